@@ -1,0 +1,18 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'KORIVANTA',
+  slug: 'korivanta',
+  scheme: 'korivanta',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/logo_kori.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  android: { package: 'id.korivanta.app', versionCode: 1 },
+  ios: { bundleIdentifier: 'id.korivanta.app', buildNumber: '1' },
+  web: { bundler: 'metro', output: 'single', name: 'KORIVANTA' },
+  plugins: ['expo-secure-store', 'expo-font', '@react-native-community/datetimepicker'],
+};
+
+export default config;

@@ -1,0 +1,39 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const DEV = 'http://127.0.0.1:8787';
+
+/** Texts that must never reach the console: every password a test types, and session tokens. */
+export type SecretWatch = { add(secret: string): void };
+
+type Fixtures = { secrets: SecretWatch };
+
+// Journeys fail on any page error and on any console line carrying a secret.
+export const test = base.extend<Fixtures>({
+  secrets: [
+    async ({ page }, use) => {
+      const secrets = new Set<string>();
+      const problems: string[] = [];
+      page.on('pageerror', (err) => problems.push('page error: ' + err.message));
+      page.on('console', (msg) => {
+        const text = msg.text();
+        if (/Bearer\s+\S{8,}/.test(text)) problems.push('console carries a bearer header: ' + text.slice(0, 80));
+        for (const s of secrets) if (s && text.includes(s)) problems.push('console carries a secret');
+      });
+      await fetch(DEV + '/dev/reset', { method: 'POST' }).catch(() => undefined);
+      await use({ add: (s) => void secrets.add(s) });
+      // Tokens issued during the test are secrets too: check what the page holds now.
+      const token = await page.evaluate(() => sessionStorage.getItem('auth_token')).catch(() => null);
+      if (token) secrets.add(token);
+      expect(problems, problems.join('\n')).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Waits for the splash to hand over to the shell. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 15_000 });
+}

@@ -1,0 +1,52 @@
+// Runs every test layer (app jest, dev backend jest, browser journeys) and prints one total.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+const env = { ...process.env, ...expoEnv };
+const out = mkdtempSync(join(tmpdir(), 'kori-test-'));
+const only = process.argv[2]; // optional: app | devserver | e2e
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+let broken = false;
+
+function run(cmd, args, extraEnv = {}) {
+  console.log(`\n$ ${cmd} ${args.join(' ')}`);
+  return spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } }).status ?? 1;
+}
+
+function jestSuite(name, args) {
+  const file = join(out, name + '.json');
+  const status = run('npx', ['jest', ...args, '--json', '--outputFile', file]);
+  if (!existsSync(file)) { broken = true; totals.failed += 1; return; }
+  const r = JSON.parse(readFileSync(file, 'utf8'));
+  totals.passed += r.numPassedTests;
+  totals.failed += r.numFailedTests;
+  totals.skipped += r.numPendingTests + (r.numTodoTests ?? 0);
+  // a suite that fails to load has no failed tests but a failed run
+  if (status !== 0 && r.numFailedTests === 0) { broken = true; totals.failed += r.numRuntimeErrorTestSuites || 1; }
+}
+
+function e2eSuite() {
+  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']) !== 0) {
+    broken = true; totals.failed += 1; return;
+  }
+  const file = join(out, 'e2e.json');
+  const status = run('npx', ['playwright', 'test'], { PW_JSON_OUTPUT: file });
+  if (!existsSync(file)) { broken = true; totals.failed += 1; return; }
+  const r = JSON.parse(readFileSync(file, 'utf8'));
+  const s = r.stats ?? {};
+  totals.passed += (s.expected ?? 0) + (s.flaky ?? 0);
+  totals.failed += s.unexpected ?? 0;
+  totals.skipped += s.skipped ?? 0;
+  if (status !== 0 && !s.unexpected) { broken = true; totals.failed += 1; }
+}
+
+if (!only || only === 'app') jestSuite('app', ['--ci']);
+if (!only || only === 'devserver') jestSuite('devserver', ['--ci', '-c', 'devserver/jest.config.js']);
+if (!only || only === 'e2e') e2eSuite();
+
+console.log(`\n${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
+process.exit(totals.failed > 0 || broken ? 1 : 0);

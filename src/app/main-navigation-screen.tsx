@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenProps } from './routes';
+import { TABS, needsLogin, tabContent, type TabContent } from './shell-content';
+import { runAfterFirstFrame } from './first-frame';
+import { checkForUpdate } from './update-check';
+import { useAuth } from '../session/auth-context';
+import { useSnackBar } from '../ui/snack-bar';
+import { HomeScreen } from '../home/home-screen';
+import { DashboardScreen } from '../home/dashboard-screen';
+import { CompetitionsScreen } from '../catalog/competitions-screen';
+import { AllExamScreen } from '../results/all-exam-screen';
+import { IdentityScreen } from '../accounts/identity-screen';
+
+const SELECTED = '#2563EB';
+const UNSELECTED = '#9E9E9E';
+
+function ProgressPage() {
+  return (
+    <View style={styles.progress}>
+      <ActivityIndicator accessibilityLabel="Memuat" />
+    </View>
+  );
+}
+
+function TabBody({ content, onChangeTab }: { content: TabContent; onChangeTab: (i: number) => void }) {
+  switch (content) {
+    case 'home':
+      return <HomeScreen onChangeTab={onChangeTab} />;
+    case 'competitions':
+      return <CompetitionsScreen />;
+    case 'identity':
+      return <IdentityScreen />;
+    case 'dashboard':
+      return <DashboardScreen onChangeTab={onChangeTab} />;
+    case 'allExams':
+      return <AllExamScreen />;
+    case 'progress':
+      return <ProgressPage />;
+  }
+}
+
+export function MainNavigationScreen({ navigation, route }: ScreenProps<'Main'>) {
+  const { token, user, auth } = useAuth();
+  const showSnack = useSnackBar();
+  const insets = useSafeAreaInsets();
+  const [_selectedIndex, setSelectedIndex] = useState(route.params?.initialIndex ?? 0);
+  const loginOpen = useRef(false);
+
+  const _changeTab = useCallback((index: number) => setSelectedIndex(index), []);
+
+  useEffect(() => runAfterFirstFrame(() => void checkForUpdate()), []);
+
+  // The login screen opened from the bar may close by going back (the shell is focused again)
+  // or by a stack replacement (the shell goes away): either way the session is read again.
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('focus', () => {
+      if (!loginOpen.current) return;
+      loginOpen.current = false;
+      void auth.checkLoginStatus();
+    });
+    return () => {
+      unsubscribe();
+      if (loginOpen.current) void auth.checkLoginStatus();
+    };
+  }, [navigation, auth]);
+
+  const onTabPress = (index: number) => {
+    if (needsLogin(index, token)) {
+      loginOpen.current = true;
+      navigation.navigate('Login');
+      showSnack('Silakan login terlebih dahulu.', { tone: 'warning', durationMs: 2000 });
+      return;
+    }
+    _changeTab(index);
+  };
+
+  const content = tabContent(_selectedIndex, token, user);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        {/* keyed by tab: switching tabs discards the previous tab's screen */}
+        <TabBody key={_selectedIndex + ':' + content} content={content} onChangeTab={_changeTab} />
+      </View>
+      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
+        {TABS.map((tab, index) => {
+          const selected = index === _selectedIndex;
+          return (
+            <Pressable
+              key={tab.label}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={tab.label}
+              onPress={() => onTabPress(index)}
+            >
+              <MaterialCommunityIcons name={tab.icon} size={24} color={selected ? SELECTED : UNSELECTED} />
+              <Text style={[styles.label, { fontSize: selected ? 12 : 10, color: selected ? SELECTED : UNSELECTED }]}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    paddingTop: 6,
+    ...Platform.select({
+      web: { boxShadow: '0px -5px 10px rgba(0,0,0,0.05)' },
+      default: { shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 10, shadowOffset: { width: 0, height: -5 }, elevation: 8 },
+    }),
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  label: { marginTop: 2, fontWeight: '500' },
+});

@@ -1,0 +1,88 @@
+import { useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFonts } from 'expo-font';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { AuthProvider } from '../session/auth-provider';
+import { AuthScope } from '../session/auth-context';
+import { SnackBarHost } from '../ui/snack-bar';
+import { theme } from '../ui/theme';
+import type { RootStackParamList } from './routes';
+import { LayarSplash } from './splash-screen';
+import { MainNavigationScreen } from './main-navigation-screen';
+import { DashboardScreen } from '../home/dashboard-screen';
+import { LoginScreen } from '../accounts/login-screen';
+import { RegisterScreen } from '../accounts/register-screen';
+import { VerifyEmailScreen } from '../accounts/verify-email-screen';
+import { ForgotPasswordScreen } from '../accounts/forgot-password-screen';
+import { ResetPasswordScreen } from '../accounts/reset-password-screen';
+import { IdentityScreen } from '../accounts/identity-screen';
+import { InstructionScreen } from '../exams/instruction-screen';
+import { ExamScreen } from '../exams/exam-screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const APP_TITLE = 'KORIVANTA';
+
+// Nothing is cached across screens: each screen loads its own data, pull-to-refresh reloads it.
+export function makeQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: { queries: { gcTime: 0, retry: false, refetchOnWindowFocus: false }, mutations: { retry: false } },
+  });
+}
+
+const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF', primary: theme.colors.primary } };
+
+const paperSettings = { icon: (props: React.ComponentProps<typeof MaterialCommunityIcons>) => <MaterialCommunityIcons {...props} /> };
+
+/** Providers every screen relies on; tests wrap screens in the same frame. */
+export function AppProviders({ children, auth }: { children: ReactNode; auth?: AuthProvider }) {
+  const [queryClient] = useState(makeQueryClient);
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={paperSettings as never}>
+        <QueryClientProvider client={queryClient}>
+          <AuthScope provider={auth}>
+            <SnackBarHost>{children}</SnackBarHost>
+          </AuthScope>
+        </QueryClientProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function RootStack({ initialRouteName = 'Splash' }: { initialRouteName?: keyof RootStackParamList }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+      <Stack.Screen name="Splash" component={LayarSplash} />
+      <Stack.Screen name="Main" component={MainNavigationScreen} options={{ animation: 'fade', animationDuration: 600 }} />
+      <Stack.Screen name="Dashboard" component={DashboardScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="VerifyEmail" component={VerifyEmailScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+      <Stack.Screen name="Identity" component={IdentityScreen} />
+      <Stack.Screen name="Instruction" component={InstructionScreen} />
+      <Stack.Screen name="Exam" component={ExamScreen} options={{ gestureEnabled: false }} />
+    </Stack.Navigator>
+  );
+}
+
+export function MyApp() {
+  // Icon fonts must be in place before the first icon is drawn on web; a font that fails to load
+  // leaves empty icons rather than a blank app.
+  const [fontsLoaded, fontError] = useFonts(MaterialCommunityIcons.font);
+  if (!fontsLoaded && !fontError && Platform.OS === 'web') return null;
+  return (
+    <AppProviders>
+      <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+        <RootStack />
+      </NavigationContainer>
+    </AppProviders>
+  );
+}

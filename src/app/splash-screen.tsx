@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
+import type { ScreenProps } from './routes';
+import { colors } from '../ui/theme';
+
+export const SPLASH_DELAY_MS = 3000;
+const logo = require('../../assets/logo_kori.png') as number;
+
+/** The 1.5 s entrance: fade over the first half, scale (with a slight overshoot) over the first 60 %. */
+function useEntrance() {
+  const controller = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const run = Animated.timing(controller, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [controller]);
+  const fade = controller.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1], easing: Easing.in(Easing.ease), extrapolate: 'clamp' });
+  const scale = controller.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0.5, 1, 1], easing: Easing.out(Easing.back(1.7)), extrapolate: 'clamp' });
+  return { fade, scale };
+}
+
+function Logo() {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={[styles.logoInner, styles.fallback]} accessibilityLabel="Logo KORIVANTA">
+        <MaterialCommunityIcons name="school" size={80} color={colors.purple} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={logo}
+      style={styles.logoInner}
+      contentFit="cover"
+      accessibilityLabel="Logo KORIVANTA"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function BrandText() {
+  return (
+    <Svg width={150} height={60} accessibilityLabel="VEX">
+      <Defs>
+        <SvgGradient id="vex" x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor="#8B5CF6" />
+          <Stop offset="1" stopColor="#A78BFA" />
+        </SvgGradient>
+      </Defs>
+      <SvgText x="75" y="50" fontSize="48" fontWeight="900" letterSpacing="8" textAnchor="middle" fill="url(#vex)">
+        VEX
+      </SvgText>
+    </Svg>
+  );
+}
+
+export function LayarSplash({ navigation }: ScreenProps<'Splash'>) {
+  const { fade, scale } = useEntrance();
+
+  useEffect(() => {
+    let mounted = true;
+    const timer = setTimeout(() => {
+      if (!mounted) return;
+      navigation.replace('Main', { initialIndex: 0 });
+    }, SPLASH_DELAY_MS);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, [navigation]);
+
+  return (
+    <LinearGradient
+      colors={['#FFFFFF', '#F3E8FF', '#E9D5FF', '#FFFFFF']}
+      locations={[0, 0.3, 0.7, 1]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.page}
+    >
+      <View style={{ flex: 2 }} />
+      <Animated.View style={[styles.logo, { opacity: fade, transform: [{ scale }] }]}>
+        <Logo />
+      </Animated.View>
+      <View style={{ height: 40 }} />
+      <Animated.View style={[styles.center, { opacity: fade }]}>
+        <BrandText />
+        <View style={{ height: 12 }} />
+        <View style={styles.pill}>
+          <Text style={styles.tagline}>Vexora Sains Olimpiade</Text>
+        </View>
+      </Animated.View>
+      <View style={{ flex: 2 }} />
+      <Animated.View style={[styles.center, { opacity: fade }]}>
+        <ActivityIndicator size={40} color="rgba(139, 92, 246, 0.6)" />
+        <View style={{ height: 16 }} />
+        <Text style={styles.loading}>Memuat...</Text>
+      </Animated.View>
+      <View style={{ height: 40 }} />
+      <Animated.View style={[styles.version, { opacity: fade }]}>
+        <Text style={styles.versionText}>v1.0.0</Text>
+      </Animated.View>
+      <View style={{ height: 30 }} />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  center: { alignItems: 'center' },
+  logo: {
+    width: 180,
+    height: 180,
+    borderRadius: 90,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#8B5CF6',
+    shadowOpacity: 0.35,
+    shadowRadius: 30,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 12,
+  },
+  logoInner: { width: 150, height: 150, borderRadius: 75, overflow: 'hidden' },
+  fallback: { backgroundColor: '#EDE9FE', alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: 'rgba(139, 92, 246, 0.3)',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  tagline: { fontSize: 14, fontWeight: '600', letterSpacing: 1.5, color: '#8B5CF6' },
+  loading: { fontSize: 12, letterSpacing: 2, color: '#6B7280' },
+  version: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  versionText: { fontSize: 11, color: '#6B7280' },
+});

@@ -1,0 +1,113 @@
+import fc from 'fast-check';
+import { buildInit, isSuccess, messageOf, parseIntStrict, send, sendDecoded } from '../http';
+import { TransportError } from '../errors';
+import { fakeFetch, offline } from '../../testing/fake-fetch';
+
+describe('request kinds', () => {
+  const headersOf = (init: RequestInit) => new Headers(init.headers as HeadersInit | undefined);
+
+  it.each([
+    ['json', { 'content-type': 'application/json', accept: 'application/json' }],
+    ['get', { accept: 'application/json' }],
+    ['form', { accept: 'application/json' }],
+    ['multipart', { accept: 'application/json' }],
+    ['bare', {}],
+  ] as const)('%s sends exactly its headers', (kind, expected) => {
+    const h = headersOf(buildInit({ path: '/x', kind }));
+    for (const [k, v] of Object.entries(expected)) expect(h.get(k)).toContain(v);
+    expect(h.has('authorization')).toBe(false);
+    if (kind === 'bare') expect([...h.keys()]).toEqual([]);
+  });
+
+  it.each([null, undefined, '', '   '])('never sends an empty or placeholder token (%p)', (token) => {
+    expect(headersOf(buildInit({ path: '/x', kind: 'get', token })).has('authorization')).toBe(false);
+  });
+
+  it('sends "Bearer " + token when one is held', () => {
+    expect(headersOf(buildInit({ path: '/x', kind: 'json', token: 'abc123' })).get('authorization')).toBe('Bearer abc123');
+  });
+
+  it('url-encodes form fields', async () => {
+    const f = fakeFetch(() => ({ status: 201, body: {} }));
+    await send(f.fetch, { path: '/news/3/comment', kind: 'form', body: { content: 'Halo & selamat', name: 'Ani' } });
+    expect(f.calls[0]!.url).toBe('http://localhost:8787/api/news/3/comment');
+    expect(f.calls[0]!.body).toEqual({ content: 'Halo & selamat', name: 'Ani' });
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    [{ success: true }, true],
+    [{ success: 'true' }, false],
+    [{ success: 1 }, false],
+    [{ success: false }, false],
+    [[], false],
+    [null, false],
+  ])('envelope %j counts as success: %p', (body, ok) => expect(isSuccess(body)).toBe(ok));
+
+  it.each([
+    [{ message: 'Voucher habis' }, 'Voucher habis'],
+    [{ message: null }, 'Voucher tidak valid'],
+    [{}, 'Voucher tidak valid'],
+    ['<html>', 'Voucher tidak valid'],
+  ])('message of %j', (body, text) => expect(messageOf(body, 'Voucher tidak valid')).toBe(text));
+
+  it('an HTML page is a transport failure where the body is decoded first', async () => {
+    const f = fakeFetch(() => ({ status: 500, raw: '<html><body>Server Error</body></html>' }));
+    await expect(sendDecoded(f.fetch, { path: '/login', kind: 'json' })).rejects.toMatchObject({ kind: 'decode' });
+    await expect(send(f.fetch, { path: '/login', kind: 'json' })).resolves.toMatchObject({ status: 500, json: undefined });
+  });
+
+  it('no connection is a connection failure', async () => {
+    const f = fakeFetch(() => offline());
+    await expect(send(f.fetch, { path: '/x', kind: 'get' })).rejects.toMatchObject({ kind: 'connection' });
+  });
+
+  it('gives up after the time limit and only then', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const slow = (_: string, init?: RequestInit) =>
+        new Promise<Response>((resolve) => {
+          signal = init?.signal ?? undefined;
+          setTimeout(() => resolve(new Response('[]')), 20_000);
+        });
+      const pending = send(slow, { path: '/events', kind: 'get', timeoutMs: 15_000 });
+      const outcome = pending.then(
+        () => 'answered',
+        (e: unknown) => (e instanceof TransportError ? e.kind : 'other'),
+      );
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(2);
+      await expect(outcome).resolves.toBe('timeout');
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('integer parse', () => {
+  it.each([
+    ['12', 12],
+    [' -7 ', -7],
+    ['+3', 3],
+    [5, 5],
+    ['abc', null],
+    ['1.5', null],
+    ['', null],
+    [null, null],
+    [2.5, null],
+  ])('%p → %p', (input, out) => expect(parseIntStrict(input)).toBe(out));
+
+  it('never throws on any JSON value', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (v) => {
+        const r = parseIntStrict(v);
+        expect(r === null || Number.isInteger(r)).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});

@@ -1,0 +1,174 @@
+import { settings } from './settings';
+import { TransportError } from './errors';
+
+export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
+
+/**
+ * json      JSON body, Content-Type + Accept json
+ * get       no body, Accept json
+ * bare      no headers at all
+ * form      url-encoded body, Accept json only
+ * multipart multipart body, Accept json
+ */
+export type RequestKind = 'json' | 'get' | 'bare' | 'form' | 'multipart';
+
+export type ApiRequest = {
+  method?: 'GET' | 'POST';
+  /** Path under apiBaseUrl ("/login"), or an absolute URL. */
+  path: string;
+  kind: RequestKind;
+  /** Sent as the bearer header only when non-empty. */
+  token?: string | null;
+  /** json: any JSON value; form/multipart: field map. */
+  body?: unknown;
+  query?: Record<string, string | number>;
+  timeoutMs?: number;
+  accept?: string;
+};
+
+export type ApiResponse = {
+  status: number;
+  text: string;
+  /** Decoded body, or undefined when the body is not JSON. */
+  json: unknown;
+};
+
+export function buildUrl(path: string, query?: Record<string, string | number>): string {
+  const base = /^https?:\/\//i.test(path) ? path : settings.apiBaseUrl + path;
+  if (!query) return base;
+  const qs = Object.entries(query)
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(String(v)))
+    .join('&');
+  return qs ? base + (base.includes('?') ? '&' : '?') + qs : base;
+}
+
+export function bearer(token: string | null | undefined): Record<string, string> {
+  return token && token.trim() !== '' ? { Authorization: 'Bearer ' + token } : {};
+}
+
+function formEncode(fields: Record<string, unknown>): string {
+  return Object.entries(fields)
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v == null ? '' : String(v)))
+    .join('&');
+}
+
+export function buildInit(req: ApiRequest): RequestInit {
+  const method = req.method ?? (req.kind === 'get' || req.kind === 'bare' ? 'GET' : 'POST');
+  const auth = bearer(req.token);
+  switch (req.kind) {
+    case 'bare':
+      return { method };
+    case 'get':
+      return { method, headers: { Accept: req.accept ?? 'application/json', ...auth } };
+    case 'json':
+      return {
+        method,
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...auth },
+        body: JSON.stringify(req.body ?? {}),
+      };
+    case 'form':
+      return {
+        method,
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+          Accept: 'application/json',
+          ...auth,
+        },
+        body: formEncode((req.body ?? {}) as Record<string, unknown>),
+      };
+    case 'multipart': {
+      const data = new FormData();
+      for (const [k, v] of Object.entries((req.body ?? {}) as Record<string, unknown>)) {
+        data.append(k, v == null ? '' : String(v));
+      }
+      return { method, headers: { Accept: 'application/json', ...auth }, body: data };
+    }
+  }
+}
+
+function classify(error: unknown): TransportError {
+  if (error instanceof TransportError) return error;
+  const name = error instanceof Error ? error.name : '';
+  const message = error instanceof Error ? error.message : String(error);
+  if (name === 'AbortError' || name === 'TimeoutError') return new TransportError('timeout', 'TimeoutException: ' + message);
+  // fetch rejects with a TypeError when no connection could be opened or the host did not resolve
+  // ("Failed to fetch" in browsers, "Network request failed" in React Native, "fetch failed" in Node).
+  if (error instanceof TypeError) return new TransportError('connection', 'SocketException: ' + message);
+  return new TransportError('other', message);
+}
+
+/**
+ * Sends one request. Resolves with the status and body whatever the status; rejects with a
+ * TransportError when no answer arrived (or the time limit passed). Never logs anything.
+ */
+export async function send(fetchFn: FetchFn, req: ApiRequest): Promise<ApiResponse> {
+  const url = buildUrl(req.path, req.query);
+  const init = buildInit(req);
+  const controller = req.timeoutMs !== undefined ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const pending = (async () => {
+      const res = await fetchFn(url, controller ? { ...init, signal: controller.signal } : init);
+      const text = await res.text();
+      return { status: res.status, text, json: tryParse(text) };
+    })();
+    if (!controller) return await pending;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new TransportError('timeout', 'TimeoutException after ' + req.timeoutMs + ' ms'));
+      }, req.timeoutMs);
+    });
+    return await Promise.race([pending, expired]);
+  } catch (error) {
+    throw classify(error);
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+export function tryParse(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Like send, but a body that is not JSON takes the transport-failure path. */
+export async function sendDecoded(fetchFn: FetchFn, req: ApiRequest): Promise<ApiResponse & { json: unknown }> {
+  const res = await send(fetchFn, req);
+  if (res.json === undefined) throw new TransportError('decode', 'FormatException: body is not JSON');
+  return res;
+}
+
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Only the JSON value true counts as success. */
+export function isSuccess(body: unknown): boolean {
+  return isRecord(body) && body.success === true;
+}
+
+export function dataOf(body: unknown): unknown {
+  return isRecord(body) ? body.data : undefined;
+}
+
+/** The body's "message" when present and not null, else the fallback. */
+export function messageOf(body: unknown, fallback: string): string {
+  if (isRecord(body) && body.message !== undefined && body.message !== null) {
+    return typeof body.message === 'string' ? body.message : JSON.stringify(body.message);
+  }
+  return fallback;
+}
+
+/** Optionally signed decimal integer, surrounding white space ignored; anything else is null. */
+export function parseIntStrict(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value !== 'string') return value == null ? null : parseIntStrict(String(value));
+  const m = /^\s*([+-]?\d+)\s*$/.exec(value);
+  if (!m) return null;
+  const n = Number(m[1]);
+  return Number.isSafeInteger(n) ? n : null;
+}

@@ -1,0 +1,41 @@
+// Every deployment value of the app is read here and nowhere else. Unset, each one points at the
+// local development backend so a plain build runs against the demo.
+const env = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+
+const stripSlash = (url: string): string => url.replace(/\/+$/, '');
+
+const devHost = 'http://localhost:8787';
+
+export const settings = {
+  apiBaseUrl: stripSlash(env(process.env.EXPO_PUBLIC_API_BASE_URL, `${devHost}/api`)),
+  regionsApiBaseUrl: stripSlash(env(process.env.EXPO_PUBLIC_REGIONS_API_BASE_URL, `${devHost}/regions`)),
+  paymentPageBaseUrl: env(process.env.EXPO_PUBLIC_PAYMENT_PAGE_BASE_URL, `${devHost}/snap/v2/vtweb/`),
+  publicSiteBaseUrl: env(process.env.EXPO_PUBLIC_PUBLIC_SITE_BASE_URL, `${devHost}/`),
+  whatsAppChatBaseUrl: env(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_BASE_URL, `${devHost}/wa/`),
+  adminWhatsAppNumber: env(process.env.EXPO_PUBLIC_ADMIN_WHATSAPP_NUMBER, '6280000000001'),
+  withdrawalWhatsAppNumber: env(process.env.EXPO_PUBLIC_WITHDRAWAL_WHATSAPP_NUMBER, '6280000000002'),
+  supportEmail: env(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'halo@korivanta.test'),
+  supportPhone: env(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+62 800-0000-0001'),
+  officeAddress: env(
+    process.env.EXPO_PUBLIC_OFFICE_ADDRESS,
+    'Jl. Contoh Raya No. 1\nKota Contoh, Indonesia',
+  ),
+  // Google sign-in. With no client id for the platform the app uses the development backend's
+  // stand-in account chooser instead of Google.
+  googleWebClientId: env(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+  googleIosClientId: env(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
+  googleDevChooserUrl: env(process.env.EXPO_PUBLIC_GOOGLE_DEV_CHOOSER_URL, `${devHost}/dev/google/chooser`),
+  googleDevClientId: env(process.env.EXPO_PUBLIC_GOOGLE_DEV_CLIENT_ID, 'korivanta-dev-client'),
+} as const;
+
+export type Settings = typeof settings;
+
+/** Host name of the backend (finish detection of the payment page compares against it). */
+export function apiHost(): string {
+  try {
+    return new URL(settings.apiBaseUrl).host;
+  } catch {
+    return '';
+  }
+}

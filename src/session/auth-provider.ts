@@ -1,0 +1,315 @@
+import { sendDecoded, isRecord, isSuccess, messageOf, type FetchFn } from '../backend/http';
+import { TransportError } from '../backend/errors';
+import { forgetSecret, registerSecret } from '../backend/log';
+import type { SecureStorage } from '../platform/secure-storage';
+import type { Preferences } from '../platform/preferences';
+import type { GoogleSignInClient } from '../platform/google-sign-in.types';
+import { UserModel } from './user-model';
+
+export const STORE_KEYS = {
+  token: 'auth_token',
+  name: 'user_name',
+  email: 'user_email',
+  photo: 'user_photo',
+  level: 'user_level',
+  telepon: 'user_telepon',
+  sekolah: 'user_sekolah',
+} as const;
+
+export const MSG_NO_CONNECTION = 'Periksa koneksi internet Anda.';
+export const MSG_SYSTEM_ERROR = 'Terjadi kesalahan sistem. Coba lagi.';
+
+export type AuthDeps = {
+  fetch: FetchFn;
+  secureStorage: SecureStorage;
+  preferences: Preferences;
+  googleSignIn: GoogleSignInClient;
+};
+
+export type AuthSnapshot = {
+  token: string | null;
+  user: UserModel | null;
+  isLoading: boolean;
+  message: string | null;
+  photoUrl: string | null;
+};
+
+type Listener = () => void;
+
+export class AuthProvider {
+  token: string | null = null;
+  user: UserModel | null = null;
+  isLoading = false;
+  message: string | null = null;
+  photoUrl: string | null = null;
+  readonly googleSignIn: GoogleSignInClient;
+
+  private readonly deps: AuthDeps;
+  private readonly listeners = new Set<Listener>();
+  private snapshot: AuthSnapshot;
+  // The stores are written in the background after a sign-in reports success; a sign-out waits
+  // for those writes so it always has the last word on what is stored.
+  private pendingWrites: Promise<void> = Promise.resolve();
+
+  constructor(deps: AuthDeps) {
+    this.deps = deps;
+    this.googleSignIn = deps.googleSignIn;
+    this.snapshot = this.takeSnapshot();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): AuthSnapshot => this.snapshot;
+
+  private takeSnapshot(): AuthSnapshot {
+    return { token: this.token, user: this.user, isLoading: this.isLoading, message: this.message, photoUrl: this.photoUrl };
+  }
+
+  notifyListeners(): void {
+    this.snapshot = this.takeSnapshot();
+    for (const l of [...this.listeners]) l();
+  }
+
+  private setToken(token: string | null): void {
+    if (this.token && this.token !== token) forgetSecret(this.token);
+    this.token = token;
+    registerSecret(token);
+  }
+
+  async checkLoginStatus(): Promise<void> {
+    const { secureStorage, preferences } = this.deps;
+    const token = await secureStorage.getItem(STORE_KEYS.token);
+    if (!token) return;
+    this.setToken(token);
+    const name = await preferences.getItem(STORE_KEYS.name);
+    const email = await preferences.getItem(STORE_KEYS.email);
+    const level = await preferences.getItem(STORE_KEYS.level);
+    const telepon = await preferences.getItem(STORE_KEYS.telepon);
+    const sekolah = await preferences.getItem(STORE_KEYS.sekolah);
+    this.photoUrl = await preferences.getItem(STORE_KEYS.photo);
+    if (name !== null) {
+      this.user = new UserModel({ id: 0, name, email: email ?? '', telepon, sekolah, level, completionPercentage: 0 });
+    }
+    this.notifyListeners();
+  }
+
+  private post(path: string, body: Record<string, unknown>) {
+    return sendDecoded(this.deps.fetch, { path, kind: 'json', body });
+  }
+
+  private begin(clearMessage: boolean): void {
+    this.isLoading = true;
+    if (clearMessage) this.message = null;
+    this.notifyListeners();
+  }
+
+  private fail(message: string): false {
+    this.message = message;
+    this.isLoading = false;
+    this.notifyListeners();
+    return false;
+  }
+
+  async login(email: string, password: string): Promise<boolean> {
+    this.begin(true);
+    try {
+      const res = await this.post('/login', { email, password });
+      if (res.status === 200) {
+        this.startSave(res.json);
+        return true;
+      }
+      return this.fail(messageOf(res.json, 'Login Gagal'));
+    } catch (error) {
+      return this.fail(this._handleNetworkError(error));
+    }
+  }
+
+  async loginWithGoogle({ referralCode }: { referralCode?: string } = {}): Promise<boolean> {
+    this.begin(true);
+    try {
+      const account = await this.googleSignIn.signIn();
+      if (!account) {
+        this.isLoading = false;
+        this.notifyListeners();
+        return false;
+      }
+      const res = await this.post('/google-login', {
+        email: account.email,
+        displayName: account.displayName,
+        uid: account.id,
+        photoURL: account.photoUrl,
+        referral_code: referralCode ?? '',
+        id_token: account.idToken,
+      });
+      if (res.status === 200 && isSuccess(res.json)) {
+        this.photoUrl = account.photoUrl;
+        this.startSave(res.json);
+        return true;
+      }
+      this.message = messageOf(res.json, 'Gagal login dengan Google');
+      await this.googleSignIn.signOut();
+    } catch (error) {
+      this.message = this._handleNetworkError(error);
+      try {
+        await this.googleSignIn.signOut();
+      } catch {
+        // the sign-out only resets the account choice; nothing to report
+      }
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    return false;
+  }
+
+  async register(
+    name: string,
+    email: string,
+    password: string,
+    passwordConfirmation: string,
+    referralCode: string,
+  ): Promise<boolean> {
+    this.begin(false);
+    try {
+      const res = await this.post('/register', {
+        name,
+        email,
+        password,
+        password_confirmation: passwordConfirmation,
+        referral_code: referralCode,
+      });
+      if (res.status === 201 || res.status === 200) {
+        this.isLoading = false;
+        this.notifyListeners();
+        return true;
+      }
+      return this.fail(messageOf(res.json, 'Registrasi Gagal'));
+    } catch (error) {
+      return this.fail(this._handleNetworkError(error));
+    }
+  }
+
+  async verifyOtp(email: string, otp: string): Promise<boolean> {
+    this.begin(false);
+    try {
+      const res = await this.post('/verify-otp', { email, otp });
+      if (res.status === 200) {
+        this.startSave(res.json);
+        return true;
+      }
+      return this.fail(messageOf(res.json, 'OTP Salah'));
+    } catch (error) {
+      return this.fail(this._handleNetworkError(error));
+    }
+  }
+
+  async forgotPassword(email: string): Promise<boolean> {
+    this.begin(true);
+    try {
+      const res = await this.post('/forgot-password', { email });
+      if (res.status === 200) {
+        this.isLoading = false;
+        this.notifyListeners();
+        return true;
+      }
+      return this.fail(messageOf(res.json, 'Error ' + res.status + ': Gagal mengirim OTP.'));
+    } catch (error) {
+      return this.fail(this._handleNetworkError(error));
+    }
+  }
+
+  async resetPassword(email: string, otp: string, password: string, passwordConfirmation: string): Promise<boolean> {
+    this.begin(false);
+    try {
+      const res = await this.post('/reset-password', {
+        email,
+        otp,
+        password,
+        password_confirmation: passwordConfirmation,
+      });
+      if (res.status === 200) {
+        this.isLoading = false;
+        this.notifyListeners();
+        return true;
+      }
+      return this.fail(messageOf(res.json, 'Gagal Reset Password'));
+    } catch (error) {
+      return this.fail(this._handleNetworkError(error));
+    }
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.googleSignIn.signOut();
+    } catch {
+      // ignored: the session ends either way
+    }
+    this.setToken(null);
+    this.user = null;
+    this.photoUrl = null;
+    // Writes of a sign-in that just finished must land before the wipe, not after it.
+    const pending = this.pendingWrites;
+    await pending.catch(() => undefined);
+    await Promise.all([this.deps.preferences.clear(), this.deps.secureStorage.deleteItem(STORE_KEYS.token)]);
+    this.notifyListeners();
+  }
+
+  async updateUserProfileLocal(level: string, name: string, sekolah: string, telepon: string): Promise<void> {
+    const old = this.user;
+    if (old) {
+      this.user = new UserModel({ id: old.id, email: old.email, photoUrl: old.photoUrl, name, telepon, sekolah, level, completionPercentage: 0 });
+    }
+    const p = this.deps.preferences;
+    await p.setItem(STORE_KEYS.name, name);
+    await p.setItem(STORE_KEYS.sekolah, sekolah);
+    await p.setItem(STORE_KEYS.telepon, telepon);
+    await p.setItem(STORE_KEYS.level, level);
+    this.notifyListeners();
+  }
+
+  private startSave(body: unknown): void {
+    const run = this._saveUserData(body);
+    this.pendingWrites = this.pendingWrites.then(() => run).catch(() => undefined);
+  }
+
+  async _saveUserData(body: unknown): Promise<void> {
+    const b = isRecord(body) ? body : {};
+    const data = isRecord(b.data) ? b.data : undefined;
+    const rawToken = data !== undefined ? data.token : b.token;
+    const token = typeof rawToken === 'string' && rawToken !== '' ? rawToken : null;
+    try {
+      if (token) {
+        this.setToken(token);
+        const userJson = data?.user;
+        if (isRecord(userJson)) {
+          this.user = UserModel.fromJson(userJson);
+          if (typeof userJson.photoURL === 'string') this.photoUrl = userJson.photoURL;
+        }
+        const { secureStorage, preferences } = this.deps;
+        await secureStorage.setItem(STORE_KEYS.token, token);
+        if (this.photoUrl) await preferences.setItem(STORE_KEYS.photo, this.photoUrl);
+        const user = this.user;
+        if (user) {
+          await preferences.setItem(STORE_KEYS.name, user.name);
+          await preferences.setItem(STORE_KEYS.email, user.email);
+          await preferences.setItem(STORE_KEYS.level, user.level ?? '');
+          if (user.telepon !== null) await preferences.setItem(STORE_KEYS.telepon, user.telepon);
+          if (user.sekolah !== null) await preferences.setItem(STORE_KEYS.sekolah, user.sekolah);
+        }
+      }
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  _handleNetworkError(error: unknown): string {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    if (error instanceof TransportError && error.kind === 'connection') return MSG_NO_CONNECTION;
+    if (text.includes('SocketException') || text.includes('Failed host lookup')) return MSG_NO_CONNECTION;
+    return MSG_SYSTEM_ERROR;
+  }
+}
+
