@@ -1,15 +1,9 @@
-import { useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import type { AuthProvider } from '../session/auth-provider';
-import { AuthScope } from '../session/auth-context';
-import { SnackBarHost } from '../ui/snack-bar';
+import { AppProviders } from './app-providers';
 import { theme } from '../ui/theme';
 import type { RootStackParamList } from './routes';
 import { LayarSplash } from './splash-screen';
@@ -28,32 +22,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const APP_TITLE = 'KORIVANTA';
 
-// Nothing is cached across screens: each screen loads its own data, pull-to-refresh reloads it.
-export function makeQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: { queries: { gcTime: 0, retry: false, refetchOnWindowFocus: false }, mutations: { retry: false } },
-  });
-}
-
 const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF', primary: theme.colors.primary } };
-
-const paperSettings = { icon: (props: React.ComponentProps<typeof MaterialCommunityIcons>) => <MaterialCommunityIcons {...props} /> };
-
-/** Providers every screen relies on; tests wrap screens in the same frame. */
-export function AppProviders({ children, auth }: { children: ReactNode; auth?: AuthProvider }) {
-  const [queryClient] = useState(makeQueryClient);
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings as never}>
-        <QueryClientProvider client={queryClient}>
-          <AuthScope provider={auth}>
-            <SnackBarHost>{children}</SnackBarHost>
-          </AuthScope>
-        </QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
 
 export function RootStack({ initialRouteName = 'Splash' }: { initialRouteName?: keyof RootStackParamList }) {
   return (

@@ -1,0 +1,126 @@
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AppProviders } from '../app-providers';
+import { MainNavigationScreen } from '../main-navigation-screen';
+import { LayarSplash } from '../splash-screen';
+import type { RootStackParamList } from '../routes';
+import { AuthProvider } from '../../session/auth-provider';
+import { memoryStore } from '../../platform/preferences';
+import { fakeFetch } from '../../testing/fake-fetch';
+
+jest.mock('../../accounts/identity-screen', () => {
+  const { Text: T } = require('react-native');
+  return { IdentityScreen: () => <T>Lengkapi Profil (stub)</T> };
+}, { virtual: true });
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function LoginStub({ navigation }: { navigation: { goBack(): void } }) {
+  return (
+    <Text onPress={() => navigation.goBack()} accessibilityRole="button">
+      Login stub
+    </Text>
+  );
+}
+
+function renderApp(opts: { secure?: Record<string, string>; prefs?: Record<string, string>; initial?: 'Splash' | 'Main'; index?: number } = {}) {
+  const secure = memoryStore(opts.secure);
+  const auth = new AuthProvider({
+    fetch: fakeFetch(() => ({ status: 500 })).fetch,
+    secureStorage: secure,
+    preferences: memoryStore(opts.prefs),
+    googleSignIn: { signIn: async () => null, signOut: async () => undefined },
+  });
+  const check = jest.spyOn(auth, 'checkLoginStatus');
+  render(
+    <AppProviders auth={auth}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={opts.initial ?? 'Main'} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Splash" component={LayarSplash} />
+          <Stack.Screen name="Main" component={MainNavigationScreen} initialParams={{ initialIndex: opts.index ?? 0 }} />
+          <Stack.Screen name="Login" component={LoginStub as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+  return { auth, check };
+}
+
+const selectedTab = () => screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('splash', () => {
+  it('shows its texts and hands over to the shell on "Beranda" after 3 s', async () => {
+    renderApp({ initial: 'Splash' });
+    for (const t of ['Vexora Sains Olimpiade', 'Memuat...', 'v1.0.0']) expect(screen.getByText(t)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(2900));
+    expect(screen.queryByRole('tab')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(selectedTab()).toBe('Beranda');
+    expect(screen.queryByText('Memuat...')).toBeNull();
+  });
+
+  it('a missing logo shows the school-icon fallback', async () => {
+    renderApp({ initial: 'Splash' });
+    const logo = screen.getByLabelText('Logo KORIVANTA');
+    await act(async () => logo.props.onError?.({ nativeEvent: { error: 'missing' } }));
+    expect(screen.getByLabelText('Logo KORIVANTA')).toBeTruthy();
+    expect(screen.UNSAFE_queryByProps({ name: 'school' })).toBeTruthy();
+  });
+
+  it('a splash removed before 3 s does nothing', async () => {
+    renderApp({ initial: 'Splash' });
+    screen.unmount();
+    await act(async () => jest.advanceTimersByTime(5000));
+  });
+});
+
+describe('shell', () => {
+  it('signed out, "Dashboard" opens the login screen with the message and keeps the tab', async () => {
+    const { check } = renderApp();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' })));
+    expect(screen.getByText('Silakan login terlebih dahulu.')).toBeTruthy();
+    expect(screen.getByText('Login stub')).toBeTruthy();
+    check.mockClear();
+    await act(async () => fireEvent.press(screen.getByText('Login stub')));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(selectedTab()).toBe('Beranda');
+  });
+
+  it.each([
+    ['no user stored', { user_telepon: '0812' }, 'Lengkapi Profil (stub)'],
+    ['sekolah empty', { user_name: 'Ani', user_telepon: '0812', user_sekolah: '' }, 'Lengkapi Profil (stub)'],
+    ['sekolah one space', { user_name: 'Ani', user_telepon: '0812', user_sekolah: ' ' }, 'Dashboard'],
+  ])('signed in, %s: tab 2 shows %s', async (_n, prefs, text) => {
+    const { auth } = renderApp({ secure: { auth_token: 'tok-abc' }, prefs: prefs as Record<string, string>, index: 2 });
+    await act(async () => auth.checkLoginStatus());
+    if (text === 'Dashboard') expect(screen.getAllByText('Dashboard').length).toBeGreaterThan(1);
+    else expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('opened on tab 2 while signed out shows the progress page until the session is restored', async () => {
+    const { auth } = renderApp({ secure: { auth_token: 'tok-abc' }, prefs: { user_name: 'A', user_telepon: '1', user_sekolah: 'S' }, index: 2 });
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    await act(async () => auth.checkLoginStatus());
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    await act(async () => auth.logout());
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+  });
+
+  it('tab taps switch the body; signed-in personal tabs open directly', async () => {
+    const { auth } = renderApp({ secure: { auth_token: 'tok-abc' }, prefs: { user_name: 'A', user_telepon: '1', user_sekolah: 'S' } });
+    await act(async () => auth.checkLoginStatus());
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Pengumuman' })));
+    expect(selectedTab()).toBe('Pengumuman');
+    expect(screen.queryByText('Silakan login terlebih dahulu.')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Kompetisi' })));
+    expect(selectedTab()).toBe('Kompetisi');
+  });
+});
