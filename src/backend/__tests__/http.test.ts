@@ -111,3 +111,18 @@ describe('integer parse', () => {
     );
   });
 });
+
+describe('envelope reader', () => {
+  it('judges any JSON value without throwing', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.string(), (body, fallback) => {
+        const ok = isSuccess(body);
+        const msg = messageOf(body, fallback);
+        expect(typeof ok).toBe('boolean');
+        expect(typeof msg).toBe('string');
+        if (ok) expect((body as { success: unknown }).success).toBe(true);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+});
