@@ -166,7 +166,8 @@ export function messageOf(body: unknown, fallback: string): string {
 /** Optionally signed decimal integer, surrounding white space ignored; anything else is null. */
 export function parseIntStrict(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  if (typeof value !== 'string') return value == null ? null : parseIntStrict(String(value));
+  // Objects and lists never read as a decimal integer; converting them to text could even throw.
+  if (typeof value !== 'string') return null;
   const m = /^\s*([+-]?\d+)\s*$/.exec(value);
   if (!m) return null;
   const n = Number(m[1]);

@@ -8,8 +8,7 @@ function optText(value: unknown): string | null {
 }
 
 function intOrZero(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  return parseIntStrict(typeof value === 'string' ? value : String(value)) ?? 0;
+  return parseIntStrict(value) ?? 0;
 }
 
 export type UserFields = {
