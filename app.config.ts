@@ -12,7 +12,7 @@ const config: ExpoConfig = {
   android: { package: 'id.korivanta.app', versionCode: 1 },
   ios: { bundleIdentifier: 'id.korivanta.app', buildNumber: '1' },
   web: { bundler: 'metro', output: 'single', name: 'KORIVANTA' },
-  plugins: ['expo-secure-store', 'expo-font', '@react-native-community/datetimepicker'],
+  plugins: ['expo-image', 'expo-secure-store', 'expo-sharing', '@react-native-community/datetimepicker', 'expo-status-bar', 'expo-web-browser', 'expo-font'],
 };
 
 export default config;

@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput as NativeInput, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+import { useAuth } from '../session/auth-context';
+import { useSnackBar } from '../ui/snack-bar';
+import { LoadingDialog } from '../ui/loading-dialog';
+import { resetToShell, type ScreenProps } from '../app/routes';
+import { checkOtp } from './account-rules';
+import { resendOtp } from './resend-otp';
+import { familyStyles, FadeIn, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
+
+const MIN_DIALOG_MS = 2500;
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function VerifyEmailScreen({ navigation, route }: ScreenProps<'VerifyEmail'>) {
+  const { email } = route.params;
+  const { auth, isLoading } = useAuth();
+  const showSnack = useSnackBar();
+  const mounted = useMounted();
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const _handleVerify = async () => {
+    const refusal = checkOtp(code);
+    if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
+    setLoading(true);
+    // The dialog stays at least 2.5 s even when the backend answers at once.
+    const [ok] = await Promise.all([auth.verifyOtp(email, code), pause(MIN_DIALOG_MS)]);
+    if (!mounted.current) return;
+    setLoading(false);
+    if (ok) return resetToShell(navigation, 0);
+    showSnack(auth.message || 'Gagal Verifikasi', { tone: 'error' });
+  };
+
+  const _handleResend = async () => {
+    const failure = await resendOtp(email);
+    if (!mounted.current) return;
+    if (failure === null) showSnack('Kode OTP telah dikirim ulang', { tone: 'success' });
+    else showSnack(failure, { tone: 'error' });
+  };
+
+  return (
+    <SignInBackground>
+      <KeyboardAvoidingView style={familyStyles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={familyStyles.scroll} keyboardShouldPersistTaps="handled">
+          <FadeIn>
+            <View style={styles.iconCircle}>
+              <Icon source="email-open-outline" size={64} color={PURPLE} />
+            </View>
+            <Text style={familyStyles.heading}>Verifikasi Email 📧</Text>
+            <Text style={styles.sentTo}>Kode OTP telah dikirim ke:</Text>
+            <View style={styles.pill}>
+              <Text style={styles.pillText}>{email}</Text>
+            </View>
+            <View style={familyStyles.card}>
+              <Text style={styles.cardTitle}>Masukkan Kode OTP</Text>
+              <Text style={styles.cardSub}>Kode terdiri dari 6 digit angka</Text>
+              <NativeInput
+                accessibilityLabel="Kode OTP"
+                value={code}
+                onChangeText={setCode}
+                maxLength={6}
+                keyboardType="number-pad"
+                placeholder="• • • • • •"
+                placeholderTextColor="#D1D5DB"
+                textAlign="center"
+                style={[styles.code, code === '' ? styles.codeHint : null]}
+              />
+              <View style={styles.gap24}>
+                <MainButton label="Verifikasi" busy={isLoading} onPress={() => void _handleVerify()} />
+              </View>
+              <View style={styles.gap20}>
+                <Button mode="text" textColor={PURPLE} onPress={() => void _handleResend()}>
+                  Kirim Ulang Kode
+                </Button>
+              </View>
+            </View>
+            <View style={styles.infoBox}>
+              <Icon source="information-outline" size={20} color="#1E3A8A" />
+              <Text style={styles.infoText}>Tidak menerima kode? Periksa folder spam atau kirim ulang kode.</Text>
+            </View>
+          </FadeIn>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingDialog visible={loading} caption="Memverifikasi..." />
+    </SignInBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  iconCircle: {
+    alignSelf: 'center',
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: '#F3E8FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sentTo: { marginTop: 12, fontSize: 14, color: '#6B7280', textAlign: 'center' },
+  pill: {
+    marginTop: 8,
+    alignSelf: 'center',
+    backgroundColor: '#F3E8FF',
+    borderColor: PURPLE,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  pillText: { fontSize: 15, fontWeight: '600', color: PURPLE },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#111827' },
+  cardSub: { marginTop: 8, marginBottom: 24, fontSize: 13, color: '#6B7280' },
+  code: {
+    height: 64,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    borderRadius: 14,
+    backgroundColor: '#F9FAFB',
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: PURPLE,
+    letterSpacing: 8,
+  },
+  codeHint: { letterSpacing: 12 },
+  gap24: { marginTop: 24 },
+  gap20: { marginTop: 20, alignItems: 'center' },
+  infoBox: {
+    marginTop: 32,
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'center',
+    backgroundColor: '#EFF6FF',
+    borderRadius: 14,
+    padding: 14,
+  },
+  infoText: { flex: 1, fontSize: 12, color: '#1E3A8A', lineHeight: 17 },
+});
