@@ -84,6 +84,7 @@ export function MainButton({
   color = PURPLE,
   height = 56,
   spinnerSize = 24,
+  dimWhenBusy = true,
 }: {
   label: string;
   onPress: () => void;
@@ -92,6 +93,7 @@ export function MainButton({
   color?: string;
   height?: number;
   spinnerSize?: number;
+  dimWhenBusy?: boolean;
 }) {
   const off = busy || disabled;
   return (
@@ -101,7 +103,7 @@ export function MainButton({
       accessibilityState={{ disabled: off, busy }}
       disabled={off}
       onPress={onPress}
-      style={[styles.mainButton, { height, backgroundColor: color, opacity: busy ? 0.6 : 1 }]}
+      style={[styles.mainButton, { height, backgroundColor: color, opacity: busy && dimWhenBusy ? 0.6 : 1 }]}
     >
       {busy ? <ActivityIndicator size={spinnerSize} color="#FFFFFF" /> : <Text style={styles.mainLabel}>{label}</Text>}
     </Pressable>
