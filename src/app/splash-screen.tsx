@@ -53,7 +53,7 @@ function BrandText() {
           <Stop offset="1" stopColor="#A78BFA" />
         </SvgGradient>
       </Defs>
-      <SvgText x="75" y="50" fontSize="48" fontWeight="900" letterSpacing="8" textAnchor="middle" fill="url(#vex)">
+      <SvgText x="75" y="50" fontSize="48" fontWeight="900" fontFamily="sans-serif" letterSpacing="8" textAnchor="middle" fill="url(#vex)">
         VEX
       </SvgText>
     </Svg>
