@@ -1,0 +1,173 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import { DROP_MARKER, Faults, type Fault } from './faults';
+import { DEFAULT_GOOGLE_AUDIENCES } from './google';
+import { HttpError } from './http';
+import type { User } from './model';
+import { State, updateInfo } from './state';
+
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
+
+export type AppOptions = {
+  /** Clock of the server; tests pass a fixed one. */
+  now?: () => number;
+  corsOrigins?: string[];
+  googleAudiences?: string[];
+  /** Base of absolute links (pictures, payment page); otherwise taken from the request. */
+  publicUrl?: string;
+  /** Base of the payment page only, when it must differ from publicUrl. */
+  paymentUrl?: string;
+  faults?: [string, Fault][];
+  /** One line per request and the OTP "mail"; default console.log. Pass false to silence. */
+  log?: ((line: string) => void) | false;
+  /** Serve /dev/* (default true). */
+  devEndpoints?: boolean;
+};
+
+export type Bindings = { incoming?: IncomingMessage; outgoing?: ServerResponse };
+export type Env = { Bindings: Bindings; Variables: { user: User; base: string } };
+export type C = Context<Env>;
+
+export type UpdateConfig = { latestVersionCode: number; forceUpdate: boolean; releaseNotes: string; chunked: boolean };
+
+/** What the route modules share. */
+export type Ctx = {
+  state: State;
+  now: () => number;
+  faults: Faults;
+  audiences: string[];
+  log: (line: string) => void;
+  update: UpdateConfig;
+  /** Absolute base of this server for the current request, no trailing slash. */
+  base: (c: C) => string;
+  paymentBase: (c: C) => string;
+  /** Bearer middleware: 401 without a known token. */
+  bearer: MiddlewareHandler<Env>;
+  /** The signed-in user when a known token is sent, else null. */
+  optionalUser: (c: C) => User | null;
+};
+
+import { accountRoutes } from './routes/accounts';
+import { catalogRoutes } from './routes/catalog';
+import { devRoutes } from './routes/dev';
+import { examRoutes } from './routes/exams';
+import { fileRoutes } from './routes/files';
+import { infoRoutes } from './routes/info';
+import { pageRoutes } from './routes/pages';
+import { regionRoutes } from './routes/regions';
+import { resultRoutes } from './routes/results';
+
+const stripSlash = (s: string) => s.replace(/\/+$/, '');
+
+export function createApp(options: AppOptions = {}): Hono<Env> & { ctx: Ctx } {
+  const now = options.now ?? (() => Date.now());
+  const log = options.log === false ? () => {} : (options.log ?? ((line: string) => console.log(line)));
+  const faults = new Faults();
+  for (const [route, fault] of options.faults ?? []) faults.set(route, fault);
+  const state = new State(now());
+
+  const tokenUser = (c: C): User | null => {
+    const header = c.req.header('authorization') ?? '';
+    const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
+    if (!m) return null;
+    const id = state.tokens.get(m[1]!);
+    return id === undefined ? null : (state.userById(id) ?? null);
+  };
+
+  const base = (c: C): string => stripSlash(options.publicUrl ?? new URL(c.req.url).origin);
+  const ctx: Ctx = {
+    state,
+    now,
+    faults,
+    audiences: options.googleAudiences ?? DEFAULT_GOOGLE_AUDIENCES,
+    log,
+    update: { ...updateInfo, chunked: false },
+    base,
+    paymentBase: (c) => stripSlash(options.paymentUrl ?? base(c)),
+    bearer: async (c, next) => {
+      const user = tokenUser(c);
+      if (!user) return c.json({ success: false, message: 'Unauthenticated.' }, 401);
+      c.set('user', user);
+      await next();
+    },
+    optionalUser: tokenUser,
+  };
+
+  const app = new Hono<Env>();
+  const origins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
+
+  // Logged lines carry no header, query or body, so no token, password or code leaks through them.
+  app.use('*', async (c, next) => {
+    const started = performance.now();
+    await next();
+    log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+  });
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (origins.includes(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
+      exposeHeaders: ['Content-Length'],
+      maxAge: 600,
+    }),
+  );
+
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/dev/faults')) return next();
+    const fault = faults.match(c.req.method, c.req.path);
+    if (!fault) return next();
+    switch (fault.kind) {
+      case 'delay':
+        await new Promise((r) => setTimeout(r, fault.ms));
+        return next();
+      case 'html500':
+        return c.html('<!DOCTYPE html><html><body><h1>500 | Server Error</h1></body></html>', 500);
+      case 'nonjson':
+        return c.text('Layanan sedang dalam pemeliharaan.', 200);
+      case 'drop': {
+        const socket = c.env?.incoming?.socket;
+        if (socket) {
+          socket.destroy();
+          return new Response(null, { status: 204 });
+        }
+        return new Response(null, { status: 204, headers: { [DROP_MARKER]: '1' } });
+      }
+    }
+  });
+
+  app.onError((err, c) => {
+    if (err instanceof HttpError) {
+      return c.json({ success: false, message: err.message, ...(err.errors ? { errors: err.errors } : {}) }, err.status as 400);
+    }
+    log(`ERROR ${c.req.method} ${c.req.path}: ${err instanceof Error ? err.message : String(err)}`);
+    return c.json({ success: false, message: 'Terjadi kesalahan pada server.' }, 500);
+  });
+
+  app.notFound((c) => c.json({ success: false, message: 'Alamat tidak ditemukan.' }, 404));
+
+  const api = new Hono<Env>();
+  accountRoutes(api, ctx);
+  examRoutes(api, ctx);
+  catalogRoutes(api, ctx);
+  resultRoutes(api, ctx);
+  infoRoutes(api, ctx);
+  app.route('/api', api);
+  regionRoutes(app, ctx);
+  pageRoutes(app, ctx);
+  fileRoutes(app, ctx);
+  if (options.devEndpoints !== false) devRoutes(app, ctx);
+
+  // In-process callers have no socket to cut: a dropped connection surfaces as a rejected fetch,
+  // the way a real client sees it.
+  const innerFetch = app.fetch;
+  const fetch: typeof app.fetch = async (req, env, exec) => {
+    const res = await innerFetch(req, env, exec);
+    if (res.headers.get(DROP_MARKER)) throw new TypeError('fetch failed: connection dropped by dev fault');
+    return res;
+  };
+  app.fetch = fetch;
+  return Object.assign(app, { ctx });
+}

@@ -1,0 +1,41 @@
+import { serve } from '@hono/node-server';
+import { createApp, DEFAULT_CORS_ORIGINS } from './app';
+import { parseFaultList, type Fault } from './faults';
+import { DEFAULT_GOOGLE_AUDIENCES } from './google';
+
+const list = (v: string | undefined, fallback: string[]) =>
+  v && v.trim() !== '' ? v.split(',').map((s) => s.trim()).filter(Boolean) : fallback;
+
+function cliFaults(argv: string[]): [string, Fault][] {
+  const out: [string, Fault][] = [];
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]!;
+    if (arg === '--fault' && argv[i + 1]) out.push(...parseFaultList(argv[++i]!));
+    else if (arg.startsWith('--fault=')) out.push(...parseFaultList(arg.slice('--fault='.length)));
+  }
+  return out;
+}
+
+const host = process.env.DEV_HOST?.trim() || '127.0.0.1';
+const port = Number(process.env.DEV_PORT ?? 8787);
+
+const app = createApp({
+  corsOrigins: list(process.env.DEV_CORS_ORIGINS, DEFAULT_CORS_ORIGINS),
+  googleAudiences: list(process.env.DEV_GOOGLE_AUDIENCES, DEFAULT_GOOGLE_AUDIENCES),
+  publicUrl: process.env.DEV_PUBLIC_URL?.trim() || undefined,
+  paymentUrl: process.env.DEV_PAYMENT_URL?.trim() || undefined,
+  faults: [...parseFaultList(process.env.DEV_FAULTS ?? ''), ...cliFaults(process.argv.slice(2))],
+  devEndpoints: process.env.DEV_ENDPOINTS !== '0',
+});
+
+if (process.env.DEV_LATEST_VERSION_CODE) app.ctx.update.latestVersionCode = Number(process.env.DEV_LATEST_VERSION_CODE);
+if (process.env.DEV_FORCE_UPDATE === '1') app.ctx.update.forceUpdate = true;
+
+const server = serve({ fetch: app.fetch, hostname: host, port }, (info) => {
+  console.log(`KORIVANTA dev backend on http://${host}:${info.port} (API under /api)`);
+  for (const f of app.ctx.faults.list()) console.log(`fault: ${f.route} -> ${f.fault}${f.ms !== undefined ? `:${f.ms}` : ''}`);
+});
+
+const stop = () => server.close(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

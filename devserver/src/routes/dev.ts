@@ -1,0 +1,127 @@
+import type { Hono } from 'hono';
+import type { C, Ctx, Env } from '../app';
+import { normaliseRoute, parseFault } from '../faults';
+import { googleJwks, signIdToken } from '../google';
+import { Fields, fail, ok, readBody } from '../http';
+import { escapeHtml, isoSeconds, scriptJson } from '../util';
+import { abs } from '../views';
+import { page } from './pages';
+
+/** Development-only controls; everything here lives under /dev. */
+export function devRoutes(app: Hono<Env>, ctx: Ctx): void {
+  const { state } = ctx;
+
+  app.get('/dev/otp', (c) => {
+    const email = (c.req.query('email') ?? '').trim().toLowerCase();
+    if (email === '') return fail(422, 'Parameter email wajib diisi.');
+    const found = (['verify', 'reset'] as const)
+      .map((purpose) => ({ purpose, otp: state.otps.get(`${purpose}:${email}`) }))
+      .filter((x) => x.otp !== undefined)
+      .sort((a, b) => b.otp!.expiresAt - a.otp!.expiresAt)[0];
+    if (!found) return fail(404, 'Belum ada kode OTP untuk email ini.');
+    return ok(c, { email, otp: found.otp!.code, purpose: found.purpose, expires_at: isoSeconds(found.otp!.expiresAt), attempts: found.otp!.attempts }, 'OTP terbaru.');
+  });
+
+  app.get('/dev/faults', (c) => ok(c, ctx.faults.list(), 'Daftar gangguan.'));
+
+  app.post('/dev/faults', async (c) => {
+    const body = await readBody(c);
+    const f = new Fields(body);
+    const route = f.text('route', 'Rute');
+    const kind = f.text('fault', 'Jenis gangguan');
+    f.check(route === '' || /^(\*|[A-Za-z]+)\s+\/\S*$/.test(route.trim()), 'route', 'Rute harus berbentuk "METHOD /path".');
+    f.done();
+    const fault = parseFault(kind, body.ms) ?? fail(422, 'Jenis gangguan tidak dikenal (delay, html500, drop, nonjson).');
+    ctx.faults.set(route, fault);
+    return ok(c, ctx.faults.list(), `Gangguan dipasang pada ${normaliseRoute(route)}.`);
+  });
+
+  app.delete('/dev/faults', (c) => {
+    const route = c.req.query('route');
+    if (route) ctx.faults.delete(route);
+    else ctx.faults.clear();
+    return ok(c, ctx.faults.list(), 'Gangguan dihapus.');
+  });
+
+  app.post('/dev/reset', (c) => {
+    state.seed(ctx.now());
+    ctx.faults.clear();
+    return ok(c, null, 'Data pengembangan diisi ulang.');
+  });
+
+  app.post('/dev/update', async (c) => {
+    const body = await readBody(c);
+    const f = new Fields(body);
+    if (body.latest_version_code !== undefined) ctx.update.latestVersionCode = f.int('latest_version_code', 'Versi');
+    f.done();
+    if (typeof body.force_update === 'boolean') ctx.update.forceUpdate = body.force_update;
+    if (typeof body.chunked === 'boolean') ctx.update.chunked = body.chunked;
+    if (typeof body.release_notes === 'string') ctx.update.releaseNotes = body.release_notes;
+    return ok(c, ctx.update, 'Informasi pembaruan diubah.');
+  });
+
+  app.get('/dev/google/certs', (c) => c.json(googleJwks()));
+
+  const chooserParams = (c: C) => ({
+    clientId: c.req.query('client_id') ?? '',
+    redirectUri: c.req.query('redirect_uri') ?? '',
+    state: c.req.query('state') ?? '',
+    nonce: c.req.query('nonce') ?? '',
+  });
+
+  app.get('/dev/google/chooser', (c) => {
+    const p = chooserParams(c);
+    const keep = new URLSearchParams({ client_id: p.clientId, redirect_uri: p.redirectUri, state: p.state, nonce: p.nonce });
+    const buttons = state.googleAccounts.map((a) => {
+      const q = new URLSearchParams(keep);
+      q.set('account', a.sub);
+      return `<a class="btn secondary" aria-label="${escapeHtml(a.email)}" href="/dev/google/chooser/select?${escapeHtml(q.toString())}">
+<strong>${escapeHtml(a.name)}</strong><br><span class="muted">${escapeHtml(a.email)}</span></a>`;
+    }).join('\n');
+    return c.html(page('Pilih akun', `<h1>Pilih akun</h1>
+<p class="muted">untuk melanjutkan ke KORIVANTA (akun Google pengganti, server pengembangan)</p>
+${buttons}
+<a class="btn secondary" href="/dev/google/chooser/select?${escapeHtml(keep.toString())}&amp;cancel=1">Batal</a>`));
+  });
+
+  app.get('/dev/google/chooser/select', (c) => {
+    const p = chooserParams(c);
+    const cancelled = c.req.query('cancel') === '1';
+    let message: Record<string, unknown>;
+    let fragment: URLSearchParams;
+    if (cancelled) {
+      message = { type: 'google-sign-in', cancelled: true, state: p.state };
+      fragment = new URLSearchParams({ error: 'cancelled', state: p.state });
+    } else {
+      const account = state.googleAccounts.find((a) => a.sub === c.req.query('account'));
+      if (!account) return c.html(page('Akun tidak dikenal', '<h1>Akun tidak dikenal</h1>'), 404);
+      const nowSec = Math.floor(ctx.now() / 1000);
+      const idToken = signIdToken({
+        aud: p.clientId,
+        sub: account.sub,
+        email: account.email,
+        email_verified: true,
+        name: account.name,
+        picture: abs(ctx.base(c), account.picture) ?? undefined,
+        iat: nowSec,
+        exp: nowSec + 3600,
+        ...(p.nonce ? { nonce: p.nonce } : {}),
+      });
+      message = { type: 'google-sign-in', idToken, state: p.state };
+      fragment = new URLSearchParams({ id_token: idToken, state: p.state });
+    }
+    const redirect = /^(https?:|[a-z][a-z0-9+.-]*:\/\/)/i.test(p.redirectUri) && !/^javascript:/i.test(p.redirectUri)
+      ? `${p.redirectUri}#${fragment.toString()}`
+      : null;
+    return c.html(page('Masuk dengan Google', `<h1>${cancelled ? 'Dibatalkan' : 'Berhasil memilih akun'}</h1>
+<p class="muted">Anda dapat menutup jendela ini.</p>
+<script>
+(function () {
+  var message = ${scriptJson(message)};
+  var redirect = ${scriptJson(redirect)};
+  if (window.opener) { window.opener.postMessage(message, '*'); window.close(); }
+  else if (redirect) { window.location.replace(redirect); }
+})();
+</script>`));
+  });
+}

@@ -1,0 +1,132 @@
+import type { Hono } from 'hono';
+import type { C, Ctx, Env } from '../app';
+import { Fields, fail, ok, readBody } from '../http';
+import type { Registration } from '../model';
+import { isoSeconds } from '../util';
+import { questionJson, registrationJson } from '../views';
+
+const REFUSED: Record<string, string> = {
+  WAITING: 'Ujian belum dimulai.',
+  CLOSED: 'Waktu ujian sudah habis.',
+  FINISHED: 'Anda sudah menyelesaikan ujian ini.',
+  PENDING_PAYMENT: 'Selesaikan pembayaran terlebih dahulu.',
+  ERROR: 'Jadwal ujian tidak ditemukan.',
+};
+
+export function examRoutes(api: Hono<Env>, ctx: Ctx): void {
+  const { state } = ctx;
+
+  const ownRegistration = (c: C, id: number): Registration => {
+    const reg = state.registrations.find((r) => r.id === id && r.userId === c.get('user').id);
+    return reg ?? fail(404, 'Data pendaftaran ujian tidak ditemukan.');
+  };
+
+  api.get('/my-events', ctx.bearer, (c) => {
+    const now = ctx.now();
+    const list = state.registrations
+      .filter((r) => r.userId === c.get('user').id)
+      .sort((a, b) => b.id - a.id)
+      .map((r) => registrationJson(r, state, now));
+    return ok(c, list, 'Daftar ujian Anda.');
+  });
+
+  api.post('/exam/start', ctx.bearer, async (c) => {
+    const f = new Fields(await readBody(c));
+    const id = f.int('registration_id', 'ID pendaftaran');
+    f.done();
+    const reg = ownRegistration(c, id);
+    const now = ctx.now();
+    const status = state.status(reg, now);
+    if (status !== 'OPEN') return fail(403, REFUSED[status] ?? 'Ujian tidak dapat dimulai.');
+    let attempt = state.attempts.get(reg.id);
+    if (!attempt) {
+      attempt = { registrationId: reg.id, startedAt: now, drafts: new Map(), heartbeats: [], violations: 0 };
+      state.attempts.set(reg.id, attempt);
+    }
+    const subject = state.subjectById(reg.subjectId)!;
+    const base = ctx.base(c);
+    return ok(c, {
+      exam_info: {
+        duration: subject.examMinutes,
+        start_time: isoSeconds(attempt.startedAt),
+        server_time: isoSeconds(now),
+        subject_name: subject.name,
+        competition_title: state.eventById(reg.eventId)?.title,
+        total_questions: state.questions.length,
+      },
+      questions: state.questions.map((q) => questionJson(q, base)),
+      draft_answers: Object.fromEntries([...attempt.drafts].map(([k, v]) => [String(k), v])),
+    }, 'Ujian dimulai. Selamat mengerjakan!');
+  });
+
+  const liveAttempt = (c: C, id: number) => {
+    const reg = ownRegistration(c, id);
+    if (reg.finished) return fail(409, 'Ujian sudah dikumpulkan.');
+    const attempt = state.attempts.get(reg.id);
+    if (!attempt) return fail(422, 'Ujian belum dimulai.');
+    return { reg, attempt };
+  };
+
+  api.post('/save-draft-answer', ctx.bearer, async (c) => {
+    const f = new Fields(await readBody(c));
+    const regId = f.int('registration_id', 'ID pendaftaran');
+    const questionId = f.int('question_id', 'ID soal');
+    const answer = f.text('answer', 'Jawaban');
+    f.check(answer === '' || /^[A-Ea-e]$/.test(answer), 'answer', 'Jawaban harus salah satu huruf A sampai E.');
+    f.done();
+    const { attempt } = liveAttempt(c, regId);
+    if (!state.questions.some((q) => q.id === questionId)) return fail(422, 'Soal tidak ditemukan pada ujian ini.');
+    // Re-inserting keeps the order in which questions were first answered.
+    attempt.drafts.set(questionId, answer.toUpperCase());
+    return ok(c, { question_id: questionId, answer: answer.toUpperCase() }, 'Jawaban tersimpan.');
+  });
+
+  api.post('/exam/heartbeat', ctx.bearer, async (c) => {
+    const f = new Fields(await readBody(c));
+    const regId = f.int('exam_id', 'ID ujian');
+    const remaining = f.int('remaining_seconds', 'Sisa waktu');
+    const answered = f.int('answered_count', 'Jumlah terjawab');
+    const violations = f.int('violation_count', 'Jumlah pelanggaran');
+    const device = f.optText('device', 'Perangkat') ?? '';
+    f.done();
+    const { attempt } = liveAttempt(c, regId);
+    const now = ctx.now();
+    attempt.heartbeats.push({ at: now, remaining, answered, violations, device });
+    attempt.violations = Math.max(attempt.violations, violations);
+    return ok(c, { server_time: isoSeconds(now), violation_count: attempt.violations }, 'Heartbeat diterima.');
+  });
+
+  api.post('/exam/submit', ctx.bearer, async (c) => {
+    const body = await readBody(c);
+    const f = new Fields(body);
+    const regId = f.int('registration_id', 'ID pendaftaran');
+    const answers = body.answers;
+    f.check(Array.isArray(answers), 'answers', 'Jawaban harus berupa daftar.');
+    f.done();
+    const given = new Map<number, string>();
+    for (const item of answers as unknown[]) {
+      const a = new Fields(item !== null && typeof item === 'object' && !Array.isArray(item) ? (item as Record<string, unknown>) : {});
+      const qid = a.int('question_id', 'ID soal');
+      const letter = a.text('answer', 'Jawaban');
+      a.done();
+      given.set(qid, letter.trim().toUpperCase());
+    }
+    const { reg, attempt } = liveAttempt(c, regId);
+    const final = new Map([...attempt.drafts, ...given]);
+    const total = state.questions.length;
+    const correct = state.questions.filter((q) => final.get(q.id) === q.key).length;
+    const now = ctx.now();
+    const score = Math.round((correct / total) * 10000) / 100;
+    reg.finished = { score, correct, wrong: total - correct, startedAt: attempt.startedAt, finishedAt: now };
+    reg.predikat = score >= 90 ? 'Medali Emas' : score >= 75 ? 'Medali Perak' : score >= 60 ? 'Medali Perunggu' : 'Peserta';
+    state.recordFinish(reg, c.get('user'));
+    return ok(c, {
+      score,
+      correct,
+      wrong: total - correct,
+      total_questions: total,
+      answered: [...final.keys()].length,
+      rank: state.rankOf(reg),
+    }, 'Jawaban berhasil dikirim.');
+  });
+}
