@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthProvider } from '../../session/auth-provider';
 import { AuthScope } from '../../session/auth-context';
 import { memoryStore } from '../../platform/preferences';
 import type { GoogleAccount } from '../../platform/google-sign-in.types';
 import { SnackBarHost } from '../../ui/snack-bar';
-import { theme } from '../../ui/theme';
+import { colors, theme } from '../../ui/theme';
 import type { RootStackParamList, ScreenProps } from '../../app/routes';
 import { LoginScreen } from '../login-screen';
 import { RegisterScreen } from '../register-screen';
@@ -48,6 +49,8 @@ export function fakeFetch(route: Route) {
 export function makeProvider(fetchFn: (url: string, init?: RequestInit) => Promise<Response>, google?: { account: GoogleAccount | null }) {
   const secure = memoryStore();
   const prefs = memoryStore();
+  // Screens that call the backend themselves go through the global fetch.
+  globalThis.fetch = fetchFn as typeof fetch;
   const signIn = jest.fn(async () => google?.account ?? null);
   const signOut = jest.fn(async () => undefined);
   const provider = new AuthProvider({ fetch: fetchFn, secureStorage: secure, preferences: prefs, googleSignIn: { signIn, signOut } });
@@ -99,4 +102,30 @@ export function renderStack(
 /** Route names of the current stack, bottom first. */
 export function stackNames(): string[] {
   return navRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+const toneOf: Record<string, string> = {
+  [colors.success]: 'success',
+  [colors.warning]: 'warning',
+  [colors.error]: 'error',
+  '#323232': 'default',
+};
+
+/** The colour family of the snack bar showing `text`. */
+export function snackTone(text: string): string | undefined {
+  let node: ReactTestInstance | null = screen.getByText(text);
+  while (node) {
+    const bg = (StyleSheet.flatten(node.props.style) as { backgroundColor?: string } | undefined)?.backgroundColor;
+    if (bg && toneOf[bg]) return toneOf[bg];
+    node = node.parent;
+  }
+  return undefined;
+}
+
+export const typeInto = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+/** Lets pending promises and timers settle at the end of a fake-timer test. */
+export async function endFakeTimers() {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 }
