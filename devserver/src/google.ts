@@ -1,4 +1,4 @@
-import { createPublicKey, generateKeyPairSync, randomBytes, sign, verify, type KeyObject } from 'node:crypto';
+import { generateKeyPairSync, randomBytes, sign, verify, type KeyObject } from 'node:crypto';
 
 /** Issuer of the stand-in Google ID tokens; the only place it is written. */
 export const GOOGLE_ISSUER = 'https://accounts.dev-google.test';
@@ -40,7 +40,7 @@ export function signIdToken(claims: IdTokenClaims, privateKey: KeyObject = keyPa
 }
 
 export function googleJwks(): { keys: Record<string, unknown>[] } {
-  const jwk = createPublicKey(keyPair.publicKey).export({ format: 'jwk' });
+  const jwk = keyPair.publicKey.export({ format: 'jwk' });
   return { keys: [{ ...jwk, kid: KEY_ID, alg: 'RS256', use: 'sig' }] };
 }
 
