@@ -1,0 +1,156 @@
+import { TransactionService, HEARTBEAT_DEVICE } from '../transaction-service';
+import { orderedEntries } from '../exam-format';
+import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
+
+const TOKEN = 'tok-SECRET-123';
+const BASE = 'http://api.test/api';
+
+function service(answer: FakeAnswer | (() => FakeAnswer), token: string | null = TOKEN) {
+  const f = fakeFetch(() => (typeof answer === 'function' ? answer() : answer));
+  return { svc: new TransactionService({ fetch: f.fetch, readToken: async () => token, baseUrl: BASE }), calls: f.calls };
+}
+
+let logs: string[] = [];
+beforeEach(() => {
+  logs = [];
+  process.env.KORI_LOG = '1';
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+});
+afterEach(() => {
+  delete process.env.KORI_LOG;
+  jest.restoreAllMocks();
+  expect(logs.join('\n')).not.toContain(TOKEN);
+});
+
+describe('fetchMyEvents', () => {
+  const list = [{ id: 5, status: 'OPEN' }];
+  it.each<[string, FakeAnswer, unknown[]]>([
+    ['a list', { body: { success: true, data: list } }, list],
+    ['"success": false', { body: { success: false, data: list } }, []],
+    ['"success": "true"', { body: { success: 'true', data: list } }, []],
+    ['"data" null', { body: { success: true, data: null } }, []],
+    ['status 500', { status: 500, body: { success: true, data: list } }, []],
+    ['an HTML page', { raw: '<html>oops</html>' }, []],
+    ['no connection', offline(), []],
+  ])('%s', async (_name, answer, want) => {
+    const { svc, calls } = service(answer);
+    expect(await svc.fetchMyEvents()).toEqual(want);
+    expect(calls[0]).toMatchObject({ url: BASE + '/my-events', method: 'GET', headers: { authorization: 'Bearer ' + TOKEN } });
+  });
+
+  it('logs the status and body, or the failure', async () => {
+    await service({ body: { success: true, data: [] } }).svc.fetchMyEvents();
+    await service(offline()).svc.fetchMyEvents();
+    expect(logs[0]).toBe('STATUS CODE: 200');
+    expect(logs[1]).toBe('RESPONSE BODY: {"success":true,"data":[]}');
+    expect(logs[2]).toMatch(/^CATCH ERROR FETCH MY EVENTS: .*Network request failed/);
+  });
+
+  it('sends nothing without a token', async () => {
+    const { svc, calls } = service({ body: { success: true, data: list } }, null);
+    expect(await svc.fetchMyEvents()).toEqual([]);
+    expect(calls).toHaveLength(0);
+  });
+});
+
+describe('startExam', () => {
+  const unreachable = 'Exception: Gagal terhubung ke server untuk mengambil soal.';
+  it.each<[string, FakeAnswer, string]>([
+    ['refused with a message', { status: 403, body: { success: false, message: 'Ujian belum dimulai.' } }, 'Exception: Ujian belum dimulai.'],
+    ['200 with "success": false and no message', { body: { success: false } }, 'Exception: Gagal memulai ujian'],
+    ['500 with an HTML body', { status: 500, raw: '<!doctype html><h1>500</h1>' }, unreachable],
+    ['no connection', offline(), unreachable],
+    ['a "data" that is not an object', { body: { success: true, data: [1, 2] } }, unreachable],
+  ])('%s', async (_name, answer, text) => {
+    const { svc } = service(answer);
+    await expect(svc.startExam(42).catch((e: unknown) => Promise.reject(String(e)))).rejects.toBe(text);
+  });
+
+  it('fails "User belum login" without a token and sends nothing', async () => {
+    const { svc, calls } = service({ body: { success: true, data: {} } }, null);
+    await expect(svc.startExam(42).catch((e: unknown) => Promise.reject(String(e)))).rejects.toBe('Exception: User belum login');
+    expect(calls).toHaveLength(0);
+  });
+
+  it('sends the integer id and returns "data", its drafts in the order the backend wrote them', async () => {
+    const raw = '{"success":true,"data":{"questions":[{"id":1,"x":{"57":1}}],"draft_answers":{"57":"A","12":"B","3":"C"}}}';
+    const { svc, calls } = service({ raw });
+    const pkg = await svc.startExam(42);
+    expect(calls[0]).toMatchObject({ url: BASE + '/exam/start', method: 'POST', body: { registration_id: 42 } });
+    expect(calls[0]!.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', authorization: 'Bearer ' + TOKEN });
+    expect(orderedEntries(pkg.draft_answers as Record<string, unknown>)).toEqual([
+      ['57', 'A'],
+      ['12', 'B'],
+      ['3', 'C'],
+    ]);
+  });
+});
+
+describe('saveDraftAnswer', () => {
+  it('sends three JSON strings', async () => {
+    const { svc, calls } = service({ body: { success: true } });
+    await svc.saveDraftAnswer('42', '57', 'C');
+    expect(calls[0]).toMatchObject({ url: BASE + '/save-draft-answer', body: { registration_id: '42', question_id: '57', answer: 'C' } });
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['refused', { status: 422, body: { message: 'x' } }, '⚠️ Gagal save draft di server. Status: 422'],
+    ['no connection', offline(), '⚠️ Error koneksi saat save draft: '],
+  ])('%s: only logs', async (_name, answer, line) => {
+    await expect(service(answer).svc.saveDraftAnswer('42', '57', 'C')).resolves.toBeUndefined();
+    expect(logs[0]).toContain(line);
+  });
+
+  it('does nothing without a token', async () => {
+    const { svc, calls } = service({ body: {} }, null);
+    await svc.saveDraftAnswer('42', '57', 'C');
+    expect(calls).toHaveLength(0);
+  });
+});
+
+describe('sendHeartbeat', () => {
+  it.each([
+    ['42', 42, 'ID: 42'],
+    ['0', 0, 'ID: 0'],
+    ['abc', 'abc', 'ID: null'],
+  ])('registration id %p goes as %p', async (id, examId, logged) => {
+    const { svc, calls } = service({ body: { success: true } });
+    await svc.sendHeartbeat(3, id, 1200, 1);
+    const body = calls[0]!.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['exam_id', 'remaining_seconds', 'answered_count', 'violation_count', 'device']);
+    expect(body).toEqual({ exam_id: examId, remaining_seconds: 1200, answered_count: 3, violation_count: 1, device: HEARTBEAT_DEVICE });
+    expect(logs).toEqual([
+      '🚀 Mengirim Heartbeat... ' + logged + ', Dijawab: 3, Melanggar: 1',
+      '📡 Status Heartbeat: 200',
+      '📡 Response Laravel: {"success":true}',
+    ]);
+  });
+
+  it('without a token logs and sends nothing; a transport failure only logs', async () => {
+    const none = service({ body: {} }, null);
+    await none.svc.sendHeartbeat(0, '1', 10, 0);
+    await service(offline()).svc.sendHeartbeat(0, '1', 10, 0);
+    expect(none.calls).toHaveLength(0);
+    expect(logs[0]).toBe('🚨 Heartbeat Batal: Token tidak ditemukan.');
+    expect(logs.at(-1)).toMatch(/^💔 ERROR API HEARTBEAT: /);
+  });
+});
+
+describe('submitExam', () => {
+  it('sends the id as a string with the records, and returns the whole body on 200', async () => {
+    const body = { success: true, message: 'ok', data: { score: 75 } };
+    const { svc, calls } = service({ body });
+    expect(await svc.submitExam('42', [])).toEqual(body);
+    expect(calls[0]).toMatchObject({ url: BASE + '/exam/submit', body: { registration_id: '42', answers: [] } });
+  });
+
+  it.each<[string, FakeAnswer, RegExp]>([
+    ['refused with a message', { status: 409, body: { message: 'Ujian sudah dikumpulkan.' } }, /^Exception: Ujian sudah dikumpulkan\.$/],
+    ['refused without one', { status: 500, body: { success: false } }, /^Exception: Gagal mengirim jawaban$/],
+    ['a body that is not JSON', { raw: '<html></html>' }, /FormatException/],
+    ['a 200 body that is not an object', { body: [1] }, /TypeError/],
+    ['no connection', offline(), /Network request failed/],
+  ])('%s fails', async (_name, answer, text) => {
+    await expect(service(answer).svc.submitExam('42', []).catch((e: unknown) => Promise.reject(String(e)))).rejects.toMatch(text);
+  });
+});

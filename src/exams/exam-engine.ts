@@ -1,0 +1,364 @@
+// The exam room's rules, free of any UI: the screen renders its snapshots and forwards taps.
+import { isRecord, parseIntStrict } from '../backend/http';
+import { errorText } from '../backend/errors';
+import { logLine } from '../backend/log';
+import type { LifecycleSource, LifecycleState } from '../platform/app-lifecycle';
+import type { SystemUi } from '../platform/system-ui.types';
+import type { AnswerRecord, TransactionService } from './transaction-service';
+import { orderedEntries, parseIsoDateTime, questionId, textOf, type OptionLetter } from './exam-format';
+
+export type ExamTimers = {
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+};
+
+export type ExamEngineService = Pick<TransactionService, 'saveDraftAnswer' | 'sendHeartbeat' | 'submitExam'>;
+
+export type ExamNotice = { message: string; tone: 'warning' | 'error'; durationMs: number; icon: string };
+
+export type ExamResult = { score: string; correct: string; wrong: string };
+
+export type ExamConfirmation = { answered: number; total: number };
+
+export type ExamSnapshot = {
+  readonly questions: readonly unknown[];
+  readonly remainingSeconds: number;
+  readonly registrationIdText: string;
+  readonly currentIndex: number;
+  /** Question id to the chosen letter, in the order questions were first answered. */
+  readonly answers: ReadonlyMap<number, string>;
+  readonly isSubmitting: boolean;
+  readonly violationCount: number;
+  readonly inExamRoom: boolean;
+  readonly isObscured: boolean;
+  /** The "Selesaikan Ujian?" dialog while it waits for an answer. */
+  readonly confirmation: ExamConfirmation | null;
+  /** Set once a submission succeeded; the room has ended. */
+  readonly result: ExamResult | null;
+};
+
+export type ExamEngineDeps = {
+  service: ExamEngineService;
+  /** Monotonic milliseconds; keeps counting while the app's timers are suspended. */
+  clock: () => number;
+  timers: ExamTimers;
+  lifecycle: LifecycleSource;
+  systemUi: SystemUi;
+};
+
+export const COUNTDOWN_MS = 1000;
+export const HEARTBEAT_MS = 15_000;
+export const PENALTY_SECONDS = 60;
+
+export const warningText = (count: number) =>
+  'Peringatan ' + count + '/2: Dilarang keluar aplikasi!\nPelanggaran ke-3 akan memotong waktu 1 menit.';
+export const penaltyText = (count: number) => 'PELANGGARAN KE-' + count + '!\nWaktu ujian dipotong 1 Menit.';
+export const FORMAT_ERROR_TEXT = 'Gagal mengirim ujian. Format server tidak sesuai.';
+
+type Listener = () => void;
+
+export class ExamEngine {
+  private snap: ExamSnapshot = {
+    questions: [],
+    remainingSeconds: 3600,
+    registrationIdText: '0',
+    currentIndex: 0,
+    answers: new Map(),
+    isSubmitting: false,
+    violationCount: 0,
+    inExamRoom: false,
+    isObscured: false,
+    confirmation: null,
+    result: null,
+  };
+  private readonly listeners = new Set<Listener>();
+  private readonly noticeListeners = new Set<(n: ExamNotice) => void>();
+  private countdownTimer: unknown = null;
+  private heartbeatTimer: unknown = null;
+  /** Clock reading at which the time is up; the countdown is measured against it, not counted. */
+  private deadline = 0;
+  private stopLifecycle: (() => void) | null = null;
+  private answerConfirmationFn: ((yes: boolean) => void) | null = null;
+  private disposed = false;
+
+  constructor(
+    examData: unknown,
+    private readonly deps: ExamEngineDeps,
+  ) {
+    this.initialise(examData);
+  }
+
+  // ---- observation -------------------------------------------------------------------------
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): ExamSnapshot => this.snap;
+
+  onNotice(listener: (n: ExamNotice) => void): () => void {
+    this.noticeListeners.add(listener);
+    return () => this.noticeListeners.delete(listener);
+  }
+
+  private set(patch: Partial<ExamSnapshot>): void {
+    this.snap = { ...this.snap, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+
+  private notify(notice: ExamNotice): void {
+    for (const l of [...this.noticeListeners]) l(notice);
+  }
+
+  /** Starts observing the lifecycle; the screen calls it when it mounts. */
+  attach(): void {
+    this.disposed = false;
+    this.stopLifecycle ??= this.deps.lifecycle.subscribe((s) => this.onLifecycle(s));
+  }
+
+  /** The screen went away: nothing runs any more and the system interface is normal again. */
+  dispose(): void {
+    this.disposed = true;
+    this.stopTimers();
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    this.answerConfirmationFn?.(false);
+    this.deps.systemUi.restoreNormal();
+  }
+
+  // ---- initialisation ----------------------------------------------------------------------
+
+  private initialise(examData: unknown): void {
+    // Each step keeps what it set when a later one fails.
+    try {
+      const pkg = isRecord(examData) ? examData : {};
+      const rawInfo = pkg.exam_info;
+      if (rawInfo !== undefined && rawInfo !== null && !isRecord(rawInfo)) throw new TypeError('exam_info is not an object');
+      const info = isRecord(rawInfo) ? rawInfo : {};
+
+      const questions = pkg.questions;
+      if (questions !== undefined && questions !== null && !Array.isArray(questions)) {
+        throw new TypeError('questions is not a list');
+      }
+      this.snap = { ...this.snap, questions: Array.isArray(questions) ? questions : [] };
+
+      const minutes = info.duration !== undefined && info.duration !== null ? (parseIntStrict(textOf(info.duration)) ?? 60) : 60;
+      let remaining = minutes * 60;
+      this.snap = { ...this.snap, remainingSeconds: remaining };
+
+      if (present(info.server_time) && present(info.start_time)) {
+        const server = parseIsoDateTime(info.server_time);
+        const start = parseIsoDateTime(info.start_time);
+        if (server === null || start === null) throw new RangeError('invalid date-time in exam_info');
+        const elapsed = Math.trunc((server - start) / 1000);
+        remaining = Math.max(0, remaining - elapsed);
+        this.snap = { ...this.snap, remainingSeconds: remaining };
+      }
+
+      const regId = pkg.registration_id;
+      this.snap = { ...this.snap, registrationIdText: present(regId) ? textOf(regId) : '0' };
+
+      const drafts = pkg.draft_answers;
+      if (isRecord(drafts)) {
+        const answers = new Map<number, string>();
+        for (const [key, value] of orderedEntries(drafts)) {
+          const id = parseIntStrict(key);
+          if (id !== null) answers.set(id, textOf(value));
+        }
+        this.snap = { ...this.snap, answers };
+      }
+    } catch (error) {
+      logLine('Error Parsing Data Ujian: ', String(error));
+    }
+  }
+
+  // ---- the room ----------------------------------------------------------------------------
+
+  _enterExamRoom(): void {
+    if (this.snap.inExamRoom || this.disposed) return;
+    this.set({ inExamRoom: true });
+    this.deps.systemUi.enterImmersive();
+    this._startTimer();
+    this._sendHeartbeat();
+    this.heartbeatTimer = this.deps.timers.setInterval(() => this._sendHeartbeat(), HEARTBEAT_MS);
+  }
+
+  _startTimer(): void {
+    this.deadline = this.deps.clock() + this.snap.remainingSeconds * 1000;
+    this.countdownTimer = this.deps.timers.setInterval(this.tick, COUNTDOWN_MS);
+  }
+
+  private secondsToDeadline(): number {
+    return Math.max(0, Math.round((this.deadline - this.deps.clock()) / 1000));
+  }
+
+  private readonly tick = (): void => {
+    // Zero stays on the clock for one tick; a tick that comes a second or more after the
+    // deadline (timers were suspended) submits at once.
+    if (this.snap.remainingSeconds <= 0 || this.deps.clock() - this.deadline >= COUNTDOWN_MS) {
+      this.timeUp();
+      return;
+    }
+    const remainingSeconds = this.secondsToDeadline();
+    if (remainingSeconds !== this.snap.remainingSeconds) this.set({ remainingSeconds });
+  };
+
+  private timeUp(): void {
+    this.stopCountdown();
+    if (this.snap.remainingSeconds !== 0) this.set({ remainingSeconds: 0 });
+    void this._submitExam(true);
+  }
+
+  private stopCountdown(): void {
+    if (this.countdownTimer !== null) this.deps.timers.clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
+  private stopTimers(): void {
+    this.stopCountdown();
+    if (this.heartbeatTimer !== null) this.deps.timers.clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = null;
+  }
+
+  _sendHeartbeat(): void {
+    const s = this.snap;
+    if (s.isSubmitting || s.result || this.disposed) return;
+    void this.deps.service.sendHeartbeat(s.answers.size, s.registrationIdText, s.remainingSeconds, s.violationCount);
+  }
+
+  // ---- answering and moving ----------------------------------------------------------------
+
+  /** A tap on the option row of `letter` of the question on screen; every tap saves a draft. */
+  answer(letter: OptionLetter): void {
+    const s = this.snap;
+    if (!s.inExamRoom || s.result || this.disposed) return;
+    const id = questionId(s.questions[s.currentIndex]);
+    if (id === null) return;
+    const upper = letter.toUpperCase();
+    this.set({ answers: new Map(s.answers).set(id, upper) });
+    void this.deps.service.saveDraftAnswer(s.registrationIdText, String(id), upper);
+  }
+
+  previous(): void {
+    if (this.snap.currentIndex >= 1) this.set({ currentIndex: this.snap.currentIndex - 1 });
+  }
+
+  /** Next question, or on the last one the submission with confirmation. */
+  next(): void {
+    const { currentIndex, questions } = this.snap;
+    if (currentIndex < questions.length - 1) this.set({ currentIndex: currentIndex + 1 });
+    else void this._submitExam();
+  }
+
+  jumpTo(index: number): void {
+    if (Number.isInteger(index) && index >= 0 && index < this.snap.questions.length && index !== this.snap.currentIndex) {
+      this.set({ currentIndex: index });
+    }
+  }
+
+  // ---- leaving the app ---------------------------------------------------------------------
+
+  private onLifecycle(state: LifecycleState): void {
+    if (!this.snap.inExamRoom || this.snap.result || this.disposed) return;
+    this.set({
+      isObscured: state !== 'foreground',
+      remainingSeconds: this.countdownTimer !== null ? this.secondsToDeadline() : this.snap.remainingSeconds,
+    });
+    if (state === 'background') this.violation();
+    else if (state === 'foreground' && this.countdownTimer !== null && this.deps.clock() >= this.deadline) {
+      // The time ran out while the app was away.
+      this.timeUp();
+    }
+  }
+
+  private violation(): void {
+    const count = this.snap.violationCount + 1;
+    this.set({ violationCount: count });
+    this._sendHeartbeat();
+    if (count < 3) {
+      this.notify({ message: warningText(count), tone: 'warning', durationMs: 4000, icon: 'alert' });
+      return;
+    }
+    let remainingSeconds: number;
+    if (this.countdownTimer !== null) {
+      this.deadline -= PENALTY_SECONDS * 1000;
+      remainingSeconds = this.secondsToDeadline();
+    } else {
+      remainingSeconds = Math.max(0, this.snap.remainingSeconds - PENALTY_SECONDS);
+    }
+    this.set({ remainingSeconds });
+    if (remainingSeconds <= 0) {
+      this.stopCountdown();
+      void this._submitExam(true);
+    } else {
+      this.notify({ message: penaltyText(count), tone: 'error', durationMs: 5000, icon: 'timer-off' });
+    }
+  }
+
+  // ---- submission --------------------------------------------------------------------------
+
+  /** The user's answer to "Selesaikan Ujian?"; anything but yes leaves everything as it was. */
+  answerConfirmation(yes: boolean): void {
+    this.answerConfirmationFn?.(yes);
+  }
+
+  private confirm(): Promise<boolean> {
+    const s = this.snap;
+    return new Promise<boolean>((resolve) => {
+      this.answerConfirmationFn = (yes) => {
+        this.answerConfirmationFn = null;
+        if (!this.disposed) this.set({ confirmation: null });
+        resolve(yes);
+      };
+      this.set({ confirmation: { answered: s.answers.size, total: s.questions.length } });
+    });
+  }
+
+  async _submitExam(force = false): Promise<void> {
+    if (this.snap.isSubmitting || this.snap.result || this.disposed) return;
+    if (!force) {
+      if (this.answerConfirmationFn) return;
+      const yes = await this.confirm();
+      // A forced submission may have started (or finished) while the dialog was open.
+      if (!yes || this.snap.isSubmitting || this.snap.result || this.disposed) return;
+    } else {
+      // Closing the dialog keeps a late "Ya, Kirim" from sending a second submission.
+      this.answerConfirmationFn?.(false);
+    }
+    this.set({ isSubmitting: true });
+    const records: AnswerRecord[] = [...this.snap.answers].map(([question_id, answer]) => ({ question_id, answer }));
+    try {
+      const body = await this.deps.service.submitExam(this.snap.registrationIdText, records);
+      if (this.disposed) return;
+      const data = body.data;
+      if (data === undefined || data === null) {
+        this.notify({ message: FORMAT_ERROR_TEXT, tone: 'error', durationMs: 4000, icon: 'alert-circle' });
+      } else {
+        if (!isRecord(data)) throw new TypeError('data hasil ujian bukan objek');
+        this.finish({
+          score: textOf(data.score ?? 0),
+          correct: textOf(data.correct ?? 0),
+          wrong: textOf(data.wrong ?? 0),
+        });
+      }
+    } catch (error) {
+      if (this.disposed) return;
+      this.notify({ message: 'Error: ' + errorText(error), tone: 'error', durationMs: 4000, icon: 'alert-circle' });
+    } finally {
+      if (!this.disposed) this.set({ isSubmitting: false });
+    }
+  }
+
+  /** The room ends with a successful submission: nothing may count, tick or submit after it. */
+  private finish(result: ExamResult): void {
+    this.stopTimers();
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    this.set({ result, isObscured: false });
+  }
+}
+
+function present(v: unknown): boolean {
+  return v !== undefined && v !== null;
+}

@@ -1,0 +1,81 @@
+import type { LifecycleSource, LifecycleState } from '../../platform/app-lifecycle';
+import type { ExamEngineDeps, ExamEngineService } from '../exam-engine';
+import type { AnswerRecord } from '../transaction-service';
+
+export type Heartbeat = { answered: number; id: string; remaining: number; violations: number };
+export type Submission = { id: string; answers: AnswerRecord[] };
+
+/** A lifecycle source the test drives by hand. */
+export function fakeLifecycle() {
+  const listeners = new Set<(s: LifecycleState) => void>();
+  const source: LifecycleSource = {
+    subscribe(l) {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+  };
+  return { source, emit: (s: LifecycleState) => [...listeners].forEach((l) => l(s)), count: () => listeners.size };
+}
+
+/**
+ * Everything the engine reaches outside itself. Jest's fake timers drive the intervals; the clock
+ * follows them and `suspend(ms)` moves it on without firing any timer, as a locked phone does.
+ */
+export function engineDeps(submit: (s: Submission) => Promise<Record<string, unknown>> = async () => ({
+  success: true,
+  data: { score: 80, correct: 4, wrong: 1 },
+})) {
+  let skew = 0;
+  const drafts: [string, string, string][] = [];
+  const heartbeats: Heartbeat[] = [];
+  const submissions: Submission[] = [];
+  const service: ExamEngineService = {
+    saveDraftAnswer: async (r, q, a) => void drafts.push([r, q, a]),
+    sendHeartbeat: async (answered, id, remaining, violations) => void heartbeats.push({ answered, id, remaining, violations }),
+    submitExam: (id, answers) => {
+      const s = { id, answers };
+      submissions.push(s);
+      return submit(s);
+    },
+  };
+  const lifecycle = fakeLifecycle();
+  const systemUi = { enterImmersive: jest.fn(), restoreNormal: jest.fn() };
+  const deps: ExamEngineDeps = {
+    service,
+    clock: () => Date.now() + skew,
+    timers: { setInterval: (fn, ms) => setInterval(fn, ms), clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>) },
+    lifecycle: lifecycle.source,
+    systemUi,
+  };
+  return { deps, drafts, heartbeats, submissions, lifecycle, systemUi, suspend: (ms: number) => void (skew += ms) };
+}
+
+/** A promise the test settles when it chooses. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export const q = (id: unknown, extra: Record<string, unknown> = {}) => ({
+  id,
+  question_text: 'Soal ' + String(id),
+  option_a: 'satu',
+  option_b: 'dua',
+  option_c: 'tiga',
+  option_d: 'empat',
+  ...extra,
+});
+
+export function examPackage(overrides: Record<string, unknown> = {}, info: Record<string, unknown> = {}) {
+  return {
+    exam_info: { duration: 60, ...info },
+    questions: [q(11), q(12), q(13)],
+    registration_id: 42,
+    ...overrides,
+  };
+}

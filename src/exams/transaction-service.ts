@@ -1,0 +1,151 @@
+import { send, isRecord, isSuccess, dataOf, messageOf, parseIntStrict, type FetchFn } from '../backend/http';
+import { ServiceError, TransportError } from '../backend/errors';
+import { logLine } from '../backend/log';
+import { settings } from '../backend/settings';
+import { readStoredToken } from '../session/read-stored-token';
+import { keyOrderAt, rememberKeyOrder } from './exam-format';
+
+export type AnswerRecord = { question_id: number; answer: string };
+
+/** Names the sender of every heartbeat; the backend tells the app from the web client by it. */
+export const HEARTBEAT_DEVICE = 'KORIVANTA Mobile App';
+
+const defaultFetch: FetchFn = (input, init) => fetch(input, init);
+
+export type TransactionServiceOptions = {
+  fetch?: FetchFn;
+  readToken?: () => Promise<string | null>;
+  baseUrl?: string;
+};
+
+/** The user's registrations and the requests of one exam attempt. */
+export class TransactionService {
+  readonly baseUrl: string;
+  private readonly fetchFn: FetchFn;
+  private readonly readToken: () => Promise<string | null>;
+
+  constructor(options: TransactionServiceOptions = {}) {
+    this.baseUrl = options.baseUrl ?? settings.apiBaseUrl;
+    this.fetchFn = options.fetch ?? defaultFetch;
+    this.readToken = options.readToken ?? readStoredToken;
+  }
+
+  async _getToken(): Promise<string | null> {
+    const token = await this.readToken();
+    return token && token !== '' ? token : null;
+  }
+
+  async fetchMyEvents(): Promise<unknown[]> {
+    try {
+      const token = await this._getToken();
+      if (!token) return [];
+      const res = await send(this.fetchFn, { path: this.baseUrl + '/my-events', kind: 'get', token });
+      logLine('STATUS CODE: ', String(res.status));
+      logLine('RESPONSE BODY: ', res.text);
+      const data = dataOf(res.json);
+      return res.status === 200 && isSuccess(res.json) && Array.isArray(data) ? data : [];
+    } catch (error) {
+      logLine('CATCH ERROR FETCH MY EVENTS: ', String(error));
+      return [];
+    }
+  }
+
+  /** The exam package ("exam_info", "questions", "draft_answers"). */
+  async startExam(registrationId: number): Promise<Record<string, unknown>> {
+    const token = await this._getToken();
+    if (!token) throw new ServiceError('User belum login');
+    const unreachable = 'Gagal terhubung ke server untuk mengambil soal.';
+    let res;
+    try {
+      res = await send(this.fetchFn, {
+        path: this.baseUrl + '/exam/start',
+        kind: 'json',
+        token,
+        body: { registration_id: registrationId },
+      });
+    } catch {
+      throw new ServiceError(unreachable);
+    }
+    if (!isRecord(res.json)) throw new ServiceError(unreachable);
+    if (res.status !== 200 || !isSuccess(res.json)) throw new ServiceError(messageOf(res.json, 'Gagal memulai ujian'));
+    const data = res.json.data;
+    if (!isRecord(data)) throw new ServiceError(unreachable);
+    const drafts = data.draft_answers;
+    if (isRecord(drafts)) {
+      const order = keyOrderAt(res.text, ['data', 'draft_answers']);
+      if (order) rememberKeyOrder(drafts, order);
+    }
+    return data;
+  }
+
+  /** Fire and forget: never fails, only logs. */
+  async saveDraftAnswer(registrationId: string, questionId: string, answer: string): Promise<void> {
+    try {
+      const token = await this._getToken();
+      if (!token) return;
+      const res = await send(this.fetchFn, {
+        path: this.baseUrl + '/save-draft-answer',
+        kind: 'json',
+        token,
+        body: { registration_id: registrationId, question_id: questionId, answer },
+      });
+      if (res.status !== 200) logLine('⚠️ Gagal save draft di server. Status: ', String(res.status));
+    } catch (error) {
+      logLine('⚠️ Error koneksi saat save draft: ', String(error));
+    }
+  }
+
+  /** Fire and forget: never fails, only logs. "exam_id" carries the registration id. */
+  async sendHeartbeat(
+    answeredCount: number,
+    registrationId: string,
+    remainingSeconds: number,
+    violationCount: number,
+  ): Promise<void> {
+    try {
+      const token = await this._getToken();
+      if (!token) {
+        logLine('🚨 Heartbeat Batal: Token tidak ditemukan.');
+        return;
+      }
+      const parsed = parseIntStrict(registrationId);
+      logLine(
+        '🚀 Mengirim Heartbeat... ID: ',
+        String(parsed) + ', Dijawab: ' + answeredCount + ', Melanggar: ' + violationCount,
+      );
+      const res = await send(this.fetchFn, {
+        path: this.baseUrl + '/exam/heartbeat',
+        kind: 'json',
+        token,
+        body: {
+          exam_id: parsed ?? registrationId,
+          remaining_seconds: remainingSeconds,
+          answered_count: answeredCount,
+          violation_count: violationCount,
+          device: HEARTBEAT_DEVICE,
+        },
+      });
+      logLine('📡 Status Heartbeat: ', String(res.status));
+      logLine('📡 Response Laravel: ', res.text);
+    } catch (error) {
+      logLine('💔 ERROR API HEARTBEAT: ', String(error));
+    }
+  }
+
+  /** The whole decoded body on 200; transport failures reach the caller unchanged. */
+  async submitExam(registrationId: string, answers: AnswerRecord[]): Promise<Record<string, unknown>> {
+    const token = await this._getToken();
+    const res = await send(this.fetchFn, {
+      path: this.baseUrl + '/exam/submit',
+      kind: 'json',
+      token,
+      body: { registration_id: registrationId, answers },
+    });
+    if (res.json === undefined) throw new TransportError('decode', 'FormatException: body is not JSON');
+    if (res.status === 200) {
+      if (!isRecord(res.json)) throw new TypeError('submit answer is not a JSON object');
+      return res.json;
+    }
+    throw new ServiceError(messageOf(res.json, 'Gagal mengirim jawaban'));
+  }
+}
