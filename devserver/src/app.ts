@@ -101,7 +101,8 @@ export function createApp(options: AppOptions = {}): Hono<Env> & { ctx: Ctx } {
   app.use('*', async (c, next) => {
     const started = performance.now();
     await next();
-    log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+    const dropped = c.env?.incoming?.socket?.destroyed === true || c.res.headers.has(DROP_MARKER);
+    log(`${c.req.method} ${c.req.path} ${dropped ? 'dropped' : c.res.status} ${Math.round(performance.now() - started)}ms`);
   });
 
   app.use(
