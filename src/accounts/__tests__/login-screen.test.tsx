@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakeFetch, makeProvider, renderStack, snackTone, stackNames } from './harness';
+import { fakeFetch, makeProvider, renderStack, snackTone, stackNames } from '../testing/harness';
 
 const signedIn = { status: 200, body: { success: true, data: { token: 'tok-123456', user: { id: 1, name: 'Sari', email: 's@x.id' } } } };
 

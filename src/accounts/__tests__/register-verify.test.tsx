@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { endFakeTimers, fakeFetch, makeProvider, navRef, renderStack, snackTone, stackNames, typeInto } from './harness';
+import { endFakeTimers, fakeFetch, makeProvider, navRef, renderStack, snackTone, stackNames, typeInto } from '../testing/harness';
 
 const fill = (f: Partial<Record<'Nama Lengkap' | 'Email' | 'Password' | 'Konfirmasi Password' | 'Kode Undangan', string>>) => {
   for (const [label, text] of Object.entries(f)) typeInto(label, text);

@@ -70,6 +70,7 @@ export function renderStack(
   provider: AuthProvider,
   initial: { name: keyof RootStackParamList; params?: object }[],
   extra?: ReactNode,
+  shell: (props: ScreenProps<'Main'>) => ReactNode = ShellStandIn,
 ) {
   const state = {
     index: initial.length - 1,
@@ -82,7 +83,7 @@ export function renderStack(
           <AuthScope provider={provider}>
             <NavigationContainer ref={navRef} initialState={state as never}>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="Main" component={ShellStandIn} />
+                <Stack.Screen name="Main" component={shell} />
                 <Stack.Screen name="Login" component={LoginScreen} />
                 <Stack.Screen name="Register" component={RegisterScreen} />
                 <Stack.Screen name="VerifyEmail" component={VerifyEmailScreen} />
