@@ -177,8 +177,8 @@ describe('Google sign-in', () => {
     expect(page.text).toContain('rina.google@gmail.test');
     expect(page.text).toContain('andi.google@korivanta.test');
     expect(page.text).toContain('Batal');
-    const select = page.text.match(/href="(\/dev\/google\/chooser\/select\?[^"]*account=108000000000000000002[^"]*)"/)![1]!;
-    const chosen = await call('GET', select.replace(/&amp;|&#38;/g, '&'));
+    expect(page.text).toMatch(/<button[^>]*name="account" value="108000000000000000002" aria-label="andi.google@korivanta.test"/);
+    const chosen = await call('GET', `/dev/google/chooser/select?${q}&account=108000000000000000002`);
     const message = JSON.parse(chosen.text.match(/var message = (\{.*?\});/)![1]!);
     expect(message).toMatchObject({ type: 'google-sign-in', state: 's1' });
     const claims = JSON.parse(Buffer.from(message.idToken.split('.')[1], 'base64url').toString());

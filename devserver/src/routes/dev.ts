@@ -71,17 +71,17 @@ export function devRoutes(app: Hono<Env>, ctx: Ctx): void {
 
   app.get('/dev/google/chooser', (c) => {
     const p = chooserParams(c);
-    const keep = new URLSearchParams({ client_id: p.clientId, redirect_uri: p.redirectUri, state: p.state, nonce: p.nonce });
-    const buttons = state.googleAccounts.map((a) => {
-      const q = new URLSearchParams(keep);
-      q.set('account', a.sub);
-      return `<a class="btn secondary" aria-label="${escapeHtml(a.email)}" href="/dev/google/chooser/select?${escapeHtml(q.toString())}">
-<strong>${escapeHtml(a.name)}</strong><br><span class="muted">${escapeHtml(a.email)}</span></a>`;
-    }).join('\n');
+    const hidden = Object.entries({ client_id: p.clientId, redirect_uri: p.redirectUri, state: p.state, nonce: p.nonce })
+      .map(([k, v]) => `<input type="hidden" name="${k}" value="${escapeHtml(v)}">`)
+      .join('');
+    const buttons = state.googleAccounts.map((a) => `<button class="secondary" type="submit" name="account" value="${escapeHtml(a.sub)}" aria-label="${escapeHtml(a.email)}">
+<strong>${escapeHtml(a.name)}</strong><br><span class="muted">${escapeHtml(a.email)}</span></button>`).join('\n');
     return c.html(page('Pilih akun', `<h1>Pilih akun</h1>
 <p class="muted">untuk melanjutkan ke KORIVANTA (akun Google pengganti, server pengembangan)</p>
+<form method="get" action="/dev/google/chooser/select">${hidden}
 ${buttons}
-<a class="btn secondary" href="/dev/google/chooser/select?${escapeHtml(keep.toString())}&amp;cancel=1">Batal</a>`));
+<button class="secondary" type="submit" name="cancel" value="1">Batal</button>
+</form>`));
   });
 
   app.get('/dev/google/chooser/select', (c) => {
