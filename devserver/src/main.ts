@@ -23,7 +23,9 @@ const app = createApp({
   corsOrigins: list(process.env.DEV_CORS_ORIGINS, DEFAULT_CORS_ORIGINS),
   googleAudiences: list(process.env.DEV_GOOGLE_AUDIENCES, DEFAULT_GOOGLE_AUDIENCES),
   publicUrl: process.env.DEV_PUBLIC_URL?.trim() || undefined,
-  paymentUrl: process.env.DEV_PAYMENT_URL?.trim() || undefined,
+  // The app closes the payment page once its address names the backend's host, so the stand-in
+  // gateway must live under another host name than the API (127.0.0.1 beside localhost).
+  paymentUrl: process.env.DEV_PAYMENT_URL?.trim() || (host === '127.0.0.1' ? `http://127.0.0.1:${port}` : undefined),
   faults: [...parseFaultList(process.env.DEV_FAULTS ?? ''), ...cliFaults(process.argv.slice(2))],
   devEndpoints: process.env.DEV_ENDPOINTS !== '0',
 });

@@ -10,7 +10,8 @@ const devHost = 'http://localhost:8787';
 export const settings = {
   apiBaseUrl: stripSlash(env(process.env.EXPO_PUBLIC_API_BASE_URL, `${devHost}/api`)),
   regionsApiBaseUrl: stripSlash(env(process.env.EXPO_PUBLIC_REGIONS_API_BASE_URL, `${devHost}/regions`)),
-  paymentPageBaseUrl: env(process.env.EXPO_PUBLIC_PAYMENT_PAGE_BASE_URL, `${devHost}/snap/v2/vtweb/`),
+  // The stand-in gateway answers under another host name than the API, as the real one does.
+  paymentPageBaseUrl: env(process.env.EXPO_PUBLIC_PAYMENT_PAGE_BASE_URL, 'http://127.0.0.1:8787/snap/v2/vtweb/'),
   publicSiteBaseUrl: env(process.env.EXPO_PUBLIC_PUBLIC_SITE_BASE_URL, `${devHost}/`),
   whatsAppChatBaseUrl: env(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_BASE_URL, `${devHost}/wa/`),
   adminWhatsAppNumber: env(process.env.EXPO_PUBLIC_ADMIN_WHATSAPP_NUMBER, '6280000000001'),
