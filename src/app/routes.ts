@@ -13,8 +13,8 @@ export type RootStackParamList = {
   ForgotPassword: undefined;
   ResetPassword: { email: string };
   Identity: undefined;
-  Instruction: { examPackage: Record<string, unknown> };
-  Exam: { examPackage: Record<string, unknown> };
+  Instruction: { registrationId: number; subjectName: string; competitionTitle: string };
+  Exam: { examData: Record<string, unknown>; subjectName: string };
   Dashboard: undefined;
 };
 

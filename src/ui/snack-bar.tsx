@@ -1,11 +1,12 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar, Portal, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Snackbar, Portal, Text } from 'react-native-paper';
 import { colors } from './theme';
 
 export type SnackTone = 'success' | 'warning' | 'error' | 'info';
 
-export type SnackOptions = { tone?: SnackTone; durationMs?: number; color?: string };
+/** `icon`: a MaterialCommunityIcons name drawn before the text. */
+export type SnackOptions = { tone?: SnackTone; durationMs?: number; color?: string; icon?: string };
 
 type ShowSnack = (message: string, options?: SnackOptions) => void;
 
@@ -18,7 +19,7 @@ const toneColor: Record<SnackTone, string> = {
 
 const SnackContext = createContext<ShowSnack>(() => undefined);
 
-type Current = { id: number; message: string; color: string; durationMs: number };
+type Current = { id: number; message: string; color: string; durationMs: number; icon?: string };
 
 /** The app's one message bar: green, orange or red, 4 s unless the caller names a duration. */
 export function SnackBarHost({ children }: { children: ReactNode }) {
@@ -31,6 +32,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       message,
       color: options.color ?? toneColor[options.tone ?? 'info'],
       durationMs: options.durationMs ?? 4000,
+      icon: options.icon,
     });
   }, []);
   const value = useMemo(() => show, [show]);
@@ -45,9 +47,12 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
           duration={current?.durationMs ?? 4000}
           style={[styles.bar, current ? { backgroundColor: current.color } : null]}
         >
-          <Text style={styles.text} accessibilityLiveRegion="polite">
-            {current?.message ?? ''}
-          </Text>
+          <View style={styles.row}>
+            {current?.icon ? <Icon source={current.icon} size={20} color="#FFFFFF" /> : null}
+            <Text style={styles.text} accessibilityLiveRegion="polite">
+              {current?.message ?? ''}
+            </Text>
+          </View>
         </Snackbar>
       </Portal>
     </SnackContext.Provider>
@@ -60,5 +65,6 @@ export function useSnackBar(): ShowSnack {
 
 const styles = StyleSheet.create({
   bar: { marginBottom: 16 },
-  text: { color: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  text: { color: '#FFFFFF', flexShrink: 1 },
 });

@@ -1,0 +1,47 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { FetchFn } from '../backend/http';
+import { appLifecycle, type LifecycleSource } from '../platform/app-lifecycle';
+import { systemUi } from '../platform/system-ui';
+import type { SystemUi } from '../platform/system-ui.types';
+import type { ExamEngine, ExamSnapshot, ExamTimers } from './exam-engine';
+import { TransactionService } from './transaction-service';
+
+/** What the exam screens reach outside the app: the network, the token, time, the lifecycle, the system bars. */
+export type ExamDeps = {
+  fetch?: FetchFn;
+  readToken?: () => Promise<string | null>;
+  clock: () => number;
+  timers: ExamTimers;
+  lifecycle: LifecycleSource;
+  systemUi: SystemUi;
+};
+
+export const defaultExamDeps: ExamDeps = {
+  clock: () => performance.now(),
+  timers: {
+    setInterval: (fn, ms) => setInterval(fn, ms),
+    clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+  },
+  lifecycle: appLifecycle,
+  systemUi,
+};
+
+const ExamDepsContext = createContext<ExamDeps>(defaultExamDeps);
+
+/** Tests and the bench put a fake network, clock or lifecycle under the exam screens. */
+export function ExamDepsProvider({ value, children }: { value: Partial<ExamDeps>; children: ReactNode }) {
+  return <ExamDepsContext.Provider value={{ ...defaultExamDeps, ...value }}>{children}</ExamDepsContext.Provider>;
+}
+
+export function useExamDeps(): ExamDeps {
+  return useContext(ExamDepsContext);
+}
+
+export function makeTransactionService(deps: ExamDeps): TransactionService {
+  return new TransactionService({ fetch: deps.fetch, readToken: deps.readToken });
+}
+
+/** One slice of the engine's state; the component re-renders only when that slice changes. */
+export function useExam<T>(engine: ExamEngine, select: (s: ExamSnapshot) => T): T {
+  return useSyncExternalStore(engine.subscribe, () => select(engine.getSnapshot()));
+}

@@ -1,0 +1,516 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Animated, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Icon, IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image } from 'expo-image';
+import { resetToShell, type ScreenProps } from '../app/routes';
+import { useSnackBar } from '../ui/snack-bar';
+import { colors } from '../ui/theme';
+import { ExamEngine } from './exam-engine';
+import { makeTransactionService, useExam, useExamDeps } from './exam-deps';
+import {
+  OPTION_LETTERS,
+  _formatTime,
+  optionText,
+  questionId,
+  questionImage,
+  questionText,
+  type OptionLetter,
+} from './exam-format';
+
+const PURPLE = colors.purple;
+const RED = colors.error;
+const PALE_RED = '#FFEBEE';
+const GREEN = colors.success;
+const GREY_FILL = '#F5F5F5';
+const GREY_BORDER = '#E0E0E0';
+const NAVY = '#0F172A';
+const SLATE = '#334155';
+
+/** Minutes left at which a screen reader hears the time; never every second. */
+const ANNOUNCE_AT: Record<number, string> = { 600: '10 menit', 300: '5 menit', 60: '1 menit' };
+
+/** The exam room: lobby, questions, map, dialogs; its rules live in ExamEngine. */
+export function ExamScreen({ navigation, route }: ScreenProps<'Exam'>) {
+  const { examData, subjectName } = route.params;
+  const deps = useExamDeps();
+  const [engine] = useState(
+    () =>
+      new ExamEngine(examData, {
+        service: makeTransactionService(deps),
+        clock: deps.clock,
+        timers: deps.timers,
+        lifecycle: deps.lifecycle,
+        systemUi: deps.systemUi,
+      }),
+  );
+  const snack = useSnackBar();
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    engine.attach();
+    return () => engine.dispose();
+  }, [engine]);
+
+  useEffect(
+    () => engine.onNotice((n) => snack(n.message, { tone: n.tone, durationMs: n.durationMs, icon: n.icon })),
+    [engine, snack],
+  );
+
+  const inExamRoom = useExam(engine, (s) => s.inExamRoom);
+  const hasQuestions = useExam(engine, (s) => s.questions.length > 0);
+
+  // In the room the system back gesture does nothing; leaving is by submission or "Kembali".
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: !inExamRoom });
+    return navigation.addListener('beforeRemove', (e) => {
+      const type = e.data.action.type;
+      if (engine.getSnapshot().inExamRoom && !leaving.current && (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP')) {
+        e.preventDefault();
+      }
+    });
+  }, [navigation, engine, inExamRoom]);
+
+  const close = useCallback(() => {
+    leaving.current = true;
+    if (navigation.canGoBack()) navigation.goBack();
+    else resetToShell(navigation, 0);
+  }, [navigation]);
+
+  const leaveEmptyRoom = useCallback(() => {
+    deps.systemUi.restoreNormal();
+    close();
+  }, [deps.systemUi, close]);
+
+  const goHome = useCallback(() => {
+    leaving.current = true;
+    resetToShell(navigation, 0);
+  }, [navigation]);
+
+  if (!inExamRoom) return <Lobby onEnter={() => engine._enterExamRoom()} onBack={close} />;
+  return (
+    <View style={styles.fill}>
+      {hasQuestions ? <Room engine={engine} subjectName={subjectName} /> : <EmptyRoom onBack={leaveEmptyRoom} />}
+      <SecurityCover engine={engine} />
+      <ConfirmDialog engine={engine} />
+      <ResultDialog engine={engine} onHome={goHome} />
+    </View>
+  );
+}
+
+const Lobby = memo(function Lobby({ onEnter, onBack }: { onEnter: () => void; onBack: () => void }) {
+  return (
+    <SafeAreaView style={[styles.fill, styles.lobby]}>
+      <ScrollView contentContainerStyle={styles.lobbyBody}>
+        <Icon source="shield-alert" size={96} color="#F59E0B" />
+        <Text variant="headlineSmall" style={styles.lobbyTitle} accessibilityRole="header">
+          Mode Ujian Aman Diaktifkan
+        </Text>
+        <Text style={styles.lobbyText}>
+          {
+            'Sistem mendeteksi mode keamanan aktif.\nWajib Layar Penuh (Fullscreen) untuk mengerjakan.\n\nJangan keluar dari aplikasi saat ujian berlangsung karena sistem akan mencatat sebagai pelanggaran dan memotong waktu Anda.'
+          }
+        </Text>
+        <Button mode="contained" buttonColor="#4F46E5" textColor="#FFFFFF" style={styles.lobbyButton} contentStyle={styles.lobbyButtonContent} onPress={onEnter}>
+          MASUK RUANG UJIAN
+        </Button>
+        <Button mode="text" textColor="#CBD5E1" onPress={onBack}>
+          Kembali
+        </Button>
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+const EmptyRoom = memo(function EmptyRoom({ onBack }: { onBack: () => void }) {
+  return (
+    <SafeAreaView style={[styles.fill, styles.empty]}>
+      <Icon source="alert-circle" size={80} color={RED} />
+      <Text variant="titleLarge" style={styles.emptyTitle}>
+        Data Soal Kosong
+      </Text>
+      <Text style={styles.emptyText}>Maaf, belum ada soal untuk paket ujian ini.</Text>
+      <Button mode="contained" buttonColor={PURPLE} textColor="#FFFFFF" onPress={onBack}>
+        Kembali
+      </Button>
+    </SafeAreaView>
+  );
+});
+
+function Room({ engine, subjectName }: { engine: ExamEngine; subjectName: string }) {
+  const [mapOpen, setMapOpen] = useState(false);
+  const openMap = useCallback(() => setMapOpen(true), []);
+  const closeMap = useCallback(() => setMapOpen(false), []);
+  return (
+    <LinearGradient colors={['#F5F3FF', '#FFFFFF', '#EDE9FE']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+        <Header engine={engine} subjectName={subjectName} />
+        <QuestionScroll engine={engine} />
+        <BottomBar engine={engine} onMap={openMap} />
+      </SafeAreaView>
+      {mapOpen ? <QuestionMapSheet engine={engine} onClose={closeMap} /> : null}
+    </LinearGradient>
+  );
+}
+
+const Header = memo(function Header({ engine, subjectName }: { engine: ExamEngine; subjectName: string }) {
+  const number = useExam(engine, (s) => s.currentIndex + 1);
+  return (
+    <View style={styles.header}>
+      <IconButton icon="close" iconColor={RED} accessibilityLabel="Tutup" onPress={() => void engine._submitExam()} />
+      <View style={styles.headerTitle}>
+        <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.subject}>
+          {subjectName}
+        </Text>
+        <Text style={styles.number}>{'Soal No. ' + number}</Text>
+      </View>
+      <TimerChip engine={engine} />
+    </View>
+  );
+});
+
+/** The only part of the room that follows the countdown. */
+const TimerChip = memo(function TimerChip({ engine }: { engine: ExamEngine }) {
+  const remaining = useExam(engine, (s) => s.remainingSeconds);
+  useEffect(() => {
+    const left = ANNOUNCE_AT[remaining];
+    if (left) AccessibilityInfo.announceForAccessibility('Sisa waktu ' + left);
+  }, [remaining]);
+  const low = remaining < 300;
+  const tint = low ? RED : PURPLE;
+  const text = _formatTime(remaining);
+  return (
+    <View
+      style={[styles.chip, { borderColor: tint, backgroundColor: low ? PALE_RED : 'rgba(139, 92, 246, 0.1)' }]}
+      accessible
+      accessibilityLabel={'Sisa waktu ' + text}
+    >
+      <Icon source="timer-outline" size={18} color={tint} />
+      <Text style={[styles.chipText, { color: tint }]} maxFontSizeMultiplier={1.6}>
+        {text}
+      </Text>
+    </View>
+  );
+});
+
+function QuestionScroll({ engine }: { engine: ExamEngine }) {
+  const scroll = useRef<ScrollView>(null);
+  const index = useExam(engine, (s) => s.currentIndex);
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [index]);
+  return (
+    <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.body}>
+      <QuestionBody engine={engine} />
+    </ScrollView>
+  );
+}
+
+/** Question card and option rows; memoised so that countdown ticks never reach them. */
+const QuestionBody = memo(function QuestionBody({ engine }: { engine: ExamEngine }) {
+  const question = useExam(engine, (s) => s.questions[s.currentIndex]);
+  const chosen = useExam(engine, (s) => {
+    const id = questionId(s.questions[s.currentIndex]);
+    return id === null ? undefined : s.answers.get(id);
+  });
+  const choose = useCallback((letter: OptionLetter) => engine.answer(letter), [engine]);
+  const image = questionImage(question);
+  return (
+    <View>
+      <View style={styles.card}>
+        {image ? <QuestionImage key={image} uri={image} /> : null}
+        <Text style={styles.questionText}>{questionText(question)}</Text>
+      </View>
+      <Text style={styles.caption}>Pilih Jawaban:</Text>
+      {OPTION_LETTERS.map((letter) => {
+        const text = optionText(question, letter);
+        return text === null ? null : (
+          <OptionRow key={letter} letter={letter} text={text} chosen={chosen === letter.toUpperCase()} onChoose={choose} />
+        );
+      })}
+    </View>
+  );
+});
+
+function QuestionImage({ uri }: { uri: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (state === 'failed') {
+    return (
+      <View style={styles.imageFailed}>
+        <Icon source="image-broken-variant" size={40} color="#9E9E9E" />
+        <Text style={styles.imageFailedText}>Gambar gagal dimuat</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.imageBox}>
+      <Image
+        source={{ uri }}
+        style={styles.image}
+        contentFit="contain"
+        accessibilityLabel="Gambar soal"
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={PURPLE} /> : null}
+    </View>
+  );
+}
+
+type OptionRowProps = { letter: OptionLetter; text: string; chosen: boolean; onChoose: (letter: OptionLetter) => void };
+
+const OptionRow = memo(function OptionRow({ letter, text, chosen, onChoose }: OptionRowProps) {
+  const upper = letter.toUpperCase();
+  const look = useRef(new Animated.Value(chosen ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(look, { toValue: chosen ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [chosen, look]);
+  const mix = (off: string, on: string) => look.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
+  return (
+    <Pressable
+      onPress={() => onChoose(letter)}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen, selected: chosen }}
+      accessibilityLabel={'Pilihan ' + upper + ': ' + text + (chosen ? ', dipilih' : '')}
+    >
+      <Animated.View
+        style={[
+          styles.option,
+          {
+            backgroundColor: mix('#FFFFFF', 'rgba(139, 92, 246, 0.05)'),
+            borderColor: mix(GREY_BORDER, PURPLE),
+            borderWidth: look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+          },
+        ]}
+      >
+        <Animated.View style={[styles.badge, { backgroundColor: mix(GREY_FILL, PURPLE) }]}>
+          <Animated.Text style={[styles.badgeText, { color: mix('#757575', '#FFFFFF') }]} maxFontSizeMultiplier={1.5}>
+            {upper}
+          </Animated.Text>
+        </Animated.View>
+        <Animated.Text style={[styles.optionText, { color: mix(SLATE, PURPLE) }, chosen ? styles.bold : null]}>{text}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const BottomBar = memo(function BottomBar({ engine, onMap }: { engine: ExamEngine; onMap: () => void }) {
+  const index = useExam(engine, (s) => s.currentIndex);
+  const last = useExam(engine, (s) => s.currentIndex >= s.questions.length - 1);
+  const canGoBack = index >= 1;
+  return (
+    <View style={styles.bottomBar}>
+      <Button
+        mode="outlined"
+        icon="arrow-left"
+        disabled={!canGoBack}
+        textColor={PURPLE}
+        style={[styles.navButton, { borderColor: canGoBack ? PURPLE : GREY_BORDER, backgroundColor: '#FFFFFF' }]}
+        onPress={() => engine.previous()}
+      >
+        Sebelumn...
+      </Button>
+      <IconButton icon="view-grid" iconColor={PURPLE} size={30} accessibilityLabel="Navigasi Soal" onPress={onMap} />
+      <Button
+        mode="contained"
+        icon={last ? 'check-circle' : 'arrow-right'}
+        buttonColor={last ? RED : PURPLE}
+        textColor="#FFFFFF"
+        contentStyle={styles.forward}
+        style={styles.navButton}
+        onPress={() => engine.next()}
+      >
+        {last ? 'Selesai' : 'Selanjutn...'}
+      </Button>
+    </View>
+  );
+});
+
+/** `_showQuestionMap`: five columns, the current question before answered ones. */
+function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: () => void }) {
+  const questions = useExam(engine, (s) => s.questions);
+  const answers = useExam(engine, (s) => s.answers);
+  const current = useExam(engine, (s) => s.currentIndex);
+  const jump = useCallback(
+    (i: number) => {
+      engine.jumpTo(i);
+      onClose();
+    },
+    [engine, onClose],
+  );
+  return (
+    <Portal>
+      <Modal visible onDismiss={onClose} style={styles.sheetHost} contentContainerStyle={styles.sheet}>
+        <View style={styles.handle} />
+        <Text variant="titleMedium" style={styles.sheetTitle} accessibilityRole="header">
+          Navigasi Soal
+        </Text>
+        <FlatList
+          data={questions as unknown[]}
+          numColumns={5}
+          keyExtractor={(_q, i) => String(i)}
+          initialNumToRender={40}
+          extraData={[answers, current]}
+          columnWrapperStyle={styles.gridRow}
+          renderItem={({ item, index }) => {
+            const id = questionId(item);
+            return <MapCell index={index} state={index === current ? 'current' : id !== null && answers.has(id) ? 'answered' : 'open'} onJump={jump} />;
+          }}
+        />
+      </Modal>
+    </Portal>
+  );
+}
+
+type CellState = 'current' | 'answered' | 'open';
+const CELL_WORDS: Record<CellState, string> = { current: 'soal saat ini', answered: 'sudah dijawab', open: 'belum dijawab' };
+
+const MapCell = memo(function MapCell({ index, state, onJump }: { index: number; state: CellState; onJump: (i: number) => void }) {
+  const fill = state === 'current' ? PURPLE : state === 'answered' ? GREEN : GREY_FILL;
+  return (
+    <Pressable
+      onPress={() => onJump(index)}
+      accessibilityRole="button"
+      accessibilityState={{ selected: state === 'current' }}
+      accessibilityLabel={'Soal ' + (index + 1) + ', ' + CELL_WORDS[state]}
+      style={[styles.cell, { backgroundColor: fill, borderColor: state === 'open' ? GREY_BORDER : fill }]}
+    >
+      <Text style={[styles.cellText, { color: state === 'open' ? '#212121' : '#FFFFFF' }]} maxFontSizeMultiplier={1.4}>
+        {index + 1}
+      </Text>
+    </Pressable>
+  );
+});
+
+function SecurityCover({ engine }: { engine: ExamEngine }) {
+  const obscured = useExam(engine, (s) => s.isObscured);
+  if (!obscured) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.cover]} accessibilityViewIsModal>
+      <Icon source="eye-off" size={96} color="#FF5252" />
+      <Text variant="titleLarge" style={styles.coverTitle}>
+        ⚠️ PERINGATAN KEAMANAN
+      </Text>
+      <Text style={styles.coverText}>Jangan Curang! Tolong Kerjakan Dengan Jujur, Saya Tahu Anda Curang!</Text>
+      <Text style={styles.coverSmall}>(Waktu ujian Anda terus berjalan dan akan dipotong jika terdeteksi pelanggaran)</Text>
+    </View>
+  );
+}
+
+function ConfirmDialog({ engine }: { engine: ExamEngine }) {
+  const confirmation = useExam(engine, (s) => s.confirmation);
+  const no = useCallback(() => engine.answerConfirmation(false), [engine]);
+  return (
+    <Portal>
+      <Dialog visible={confirmation !== null} onDismiss={no}>
+        <Dialog.Icon icon="help-circle" color={PURPLE} />
+        <Dialog.Title style={styles.center}>Selesaikan Ujian?</Dialog.Title>
+        <Dialog.Content>
+          <Text>
+            {'Anda telah menjawab ' +
+              (confirmation?.answered ?? 0) +
+              ' dari ' +
+              (confirmation?.total ?? 0) +
+              ' soal.\nPastikan semua jawaban sudah benar sebelum mengirim.'}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={no}>Batal</Button>
+          <Button mode="contained" buttonColor={PURPLE} onPress={() => engine.answerConfirmation(true)}>
+            Ya, Kirim
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Neither a tap outside nor the back gesture closes it: the exam is over. */
+function ResultDialog({ engine, onHome }: { engine: ExamEngine; onHome: () => void }) {
+  const result = useExam(engine, (s) => s.result);
+  return (
+    <Portal>
+      <Dialog visible={result !== null} dismissable={false} dismissableBackButton={false}>
+        <Dialog.Icon icon="check-circle" color={GREEN} size={56} />
+        <Dialog.Title style={styles.center}>Ujian Selesai! 🎉</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.center}>Kerja bagus! Jawabanmu telah berhasil dikirim ke sistem.</Text>
+          <View style={styles.scorePanel}>
+            <Text style={styles.scoreCaption}>SKOR ANDA</Text>
+            <Text style={styles.score}>{result?.score ?? ''}</Text>
+          </View>
+          <View style={styles.tiles}>
+            <View style={[styles.tile, { backgroundColor: '#E8F5E9' }]}>
+              <Text style={[styles.tileLabel, { color: GREEN }]}>Benar</Text>
+              <Text style={[styles.tileValue, { color: GREEN }]}>{result?.correct ?? ''}</Text>
+            </View>
+            <View style={[styles.tile, { backgroundColor: PALE_RED }]}>
+              <Text style={[styles.tileLabel, { color: RED }]}>Salah</Text>
+              <Text style={[styles.tileValue, { color: RED }]}>{result?.wrong ?? ''}</Text>
+            </View>
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button mode="contained" buttonColor={PURPLE} style={styles.fill} onPress={onHome}>
+            Kembali ke Beranda
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+  lobby: { backgroundColor: NAVY },
+  lobbyBody: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 16 },
+  lobbyTitle: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  lobbyText: { color: '#CBD5E1', textAlign: 'center', lineHeight: 22 },
+  lobbyButton: { alignSelf: 'stretch', borderRadius: 999, marginTop: 12 },
+  lobbyButtonContent: { paddingVertical: 8 },
+  empty: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 28, gap: 12 },
+  emptyTitle: { fontWeight: 'bold' },
+  emptyText: { color: '#616161', textAlign: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 6, backgroundColor: 'rgba(255,255,255,0.85)' },
+  headerTitle: { flex: 1, marginHorizontal: 4 },
+  subject: { fontWeight: 'bold', color: '#1E293B' },
+  number: { color: PURPLE, fontWeight: '600' },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1.5, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 6, marginRight: 8 },
+  chipText: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: 15 },
+  body: { padding: 16, paddingBottom: 32 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 12, elevation: 1 },
+  imageBox: { borderRadius: 12, overflow: 'hidden', minHeight: 160, backgroundColor: '#FAFAFA', justifyContent: 'center' },
+  image: { width: '100%', height: 200 },
+  imageFailed: { borderRadius: 12, backgroundColor: '#EEEEEE', height: 160, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  imageFailedText: { color: '#757575' },
+  questionText: { fontSize: 16, lineHeight: 24, color: '#1E293B' },
+  caption: { marginTop: 20, marginBottom: 10, fontWeight: 'bold', color: '#475569' },
+  option: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 12, marginBottom: 10, gap: 12 },
+  badge: { minWidth: 34, minHeight: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  badgeText: { fontWeight: 'bold', fontSize: 15 },
+  optionText: { flex: 1, flexShrink: 1, fontSize: 15, lineHeight: 22 },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: '#FFFFFF' },
+  navButton: { borderRadius: 12 },
+  forward: { flexDirection: 'row-reverse' },
+  sheetHost: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
+  sheet: { backgroundColor: '#FFFFFF', height: 400, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 16, paddingBottom: 16 },
+  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, backgroundColor: '#BDBDBD', marginVertical: 10 },
+  sheetTitle: { fontWeight: 'bold', marginBottom: 12 },
+  gridRow: { gap: 10, marginBottom: 10 },
+  cell: { flex: 1 / 5, aspectRatio: 1, maxWidth: '18%', borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  cellText: { fontWeight: 'bold' },
+  cover: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', padding: 28, gap: 14 },
+  coverTitle: { color: '#FF5252', fontWeight: 'bold', textAlign: 'center' },
+  coverText: { color: '#FFFFFF', textAlign: 'center', fontSize: 16 },
+  coverSmall: { color: '#9E9E9E', textAlign: 'center', fontSize: 12 },
+  scorePanel: { alignItems: 'center', marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: '#F5F3FF' },
+  scoreCaption: { color: '#64748B', fontWeight: 'bold', letterSpacing: 1 },
+  score: { fontSize: 44, fontWeight: 'bold', color: PURPLE },
+  tiles: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  tile: { flex: 1, alignItems: 'center', padding: 10, borderRadius: 12 },
+  tileLabel: { fontWeight: 'bold' },
+  tileValue: { fontSize: 22, fontWeight: 'bold' },
+});

@@ -1,0 +1,177 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Checkbox, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { errorText } from '../backend/errors';
+import type { ScreenProps } from '../app/routes';
+import { useSnackBar } from '../ui/snack-bar';
+import { makeTransactionService, useExamDeps } from './exam-deps';
+
+const INDIGO = '#4F46E5';
+const NAVY = '#0F172A';
+
+/** The last step before an exam: the rules, the honesty promise, and the start of the attempt. */
+export function InstructionScreen({ navigation, route }: ScreenProps<'Instruction'>) {
+  const { registrationId, subjectName, competitionTitle } = route.params;
+  const deps = useExamDeps();
+  const [service] = useState(() => makeTransactionService(deps));
+  const snack = useSnackBar();
+  const [isAgreed, setAgreed] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _startExam = async () => {
+    setLoading(true);
+    try {
+      const examData = await service.startExam(registrationId);
+      examData.registration_id = registrationId;
+      if (mounted.current) navigation.replace('Exam', { examData, subjectName });
+    } catch (error) {
+      if (mounted.current) snack('Gagal masuk: ' + errorText(error), { tone: 'error' });
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const flip = () => setAgreed((a) => !a);
+  const enabled = isAgreed && !isLoading;
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
+      </Appbar.Header>
+      <View style={[styles.blob, styles.blobTop]} />
+      <View style={[styles.blob, styles.blobBottom]} />
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.emojiTile}>
+          <Text style={styles.emoji}>📋</Text>
+        </View>
+        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+          Panduan & Peraturan
+        </Text>
+        <Text style={styles.subtitle}>Harap baca instruksi dengan seksama sebelum memulai.</Text>
+
+        <View style={styles.card}>
+          {_buildInfoRow('book-open-variant', 'Mapel', subjectName)}
+          <View style={styles.divider} />
+          {_buildInfoRow('timer-outline', 'Durasi', 'Sesuai Paket')}
+          <View style={styles.divider} />
+          {_buildInfoRow('shape', 'Kategori', competitionTitle)}
+        </View>
+
+        <View style={styles.notice}>
+          <Icon source="alert" size={26} color="#EA580C" />
+          <View style={styles.fill}>
+            <Text style={styles.noticeTitle}>PERHATIAN PENTING!</Text>
+            <Text style={styles.noticeText}>
+              Waktu ujian akan LANGSUNG BERJALAN begitu Anda menekan tombol Mulai. Timer tidak akan berhenti meskipun aplikasi ditutup.
+            </Text>
+          </View>
+        </View>
+
+        <Text variant="titleMedium" style={styles.heading}>
+          Peraturan Dasar
+        </Text>
+        {_buildRuleItem(1, 'Dilarang keras melakukan kecurangan atau membuka aplikasi lain.')}
+        {_buildRuleItem(2, 'Jawaban otomatis tersimpan saat Anda memilih opsi.')}
+        {_buildRuleItem(3, 'Jika waktu habis, jawaban otomatis dikirim.')}
+
+        <TouchableRipple
+          onPress={flip}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: isAgreed }}
+          accessibilityLabel="Saya siap mengerjakan ujian dengan jujur."
+          style={[styles.agree, isAgreed ? styles.agreeOn : styles.agreeOff]}
+          borderless
+        >
+          <View style={styles.agreeRow}>
+            {/* The row speaks for the box: one control for a screen reader. */}
+            <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+              <Checkbox.Android status={isAgreed ? 'checked' : 'unchecked'} color={INDIGO} onPress={flip} />
+            </View>
+            <Text style={styles.agreeText}>Saya siap mengerjakan ujian dengan jujur.</Text>
+          </View>
+        </TouchableRipple>
+
+        <TouchableRipple
+          onPress={enabled ? () => void _startExam() : undefined}
+          disabled={!enabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled, busy: isLoading }}
+          accessibilityLabel="🚀 MULAI UJIAN SEKARANG"
+          style={[styles.start, !enabled && !isLoading ? styles.startDisabled : null]}
+          borderless
+        >
+          {isLoading ? (
+            <ActivityIndicator size={20} color="#FFFFFF" />
+          ) : (
+            <Text style={styles.startText}>🚀 MULAI UJIAN SEKARANG</Text>
+          )}
+        </TouchableRipple>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function _buildInfoRow(icon: string, label: string, value: string): ReactNode {
+  return (
+    <View style={styles.infoRow}>
+      <Icon source={icon} size={22} color={INDIGO} />
+      <Text style={styles.infoLabel}>{label}</Text>
+      <View style={styles.fill} />
+      <Text style={styles.infoValue}>{value}</Text>
+    </View>
+  );
+}
+
+function _buildRuleItem(number: number, text: string): ReactNode {
+  return (
+    <View style={styles.rule}>
+      <View style={styles.ruleBadge}>
+        <Text style={styles.ruleNumber}>{number}</Text>
+      </View>
+      <Text style={styles.ruleText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, flexShrink: 1 },
+  bar: { backgroundColor: 'transparent', elevation: 0 },
+  blob: { position: 'absolute', borderRadius: 999, backgroundColor: '#EEF2FF' },
+  blobTop: { width: 260, height: 260, top: -80, right: -90 },
+  blobBottom: { width: 200, height: 200, bottom: -60, left: -70 },
+  page: { padding: 20, paddingTop: 0, gap: 14 },
+  emojiTile: { alignSelf: 'center', backgroundColor: '#EEF2FF', borderRadius: 20, padding: 16 },
+  emoji: { fontSize: 40 },
+  title: { textAlign: 'center', fontWeight: 'bold', color: NAVY },
+  subtitle: { textAlign: 'center', color: '#64748B' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingHorizontal: 16, borderWidth: 1, borderColor: '#E2E8F0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0' },
+  infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 10 },
+  infoLabel: { color: '#64748B' },
+  infoValue: { fontWeight: 'bold', color: NAVY, flexShrink: 1, textAlign: 'right' },
+  notice: { flexDirection: 'row', gap: 12, backgroundColor: '#FFF7ED', borderColor: '#FDBA74', borderWidth: 1, borderRadius: 14, padding: 14 },
+  noticeTitle: { fontWeight: 'bold', color: '#C2410C', marginBottom: 4 },
+  noticeText: { color: '#9A3412', lineHeight: 20 },
+  heading: { fontWeight: 'bold', color: NAVY, marginTop: 4 },
+  rule: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  ruleBadge: { minWidth: 26, minHeight: 26, borderRadius: 13, backgroundColor: INDIGO, alignItems: 'center', justifyContent: 'center' },
+  ruleNumber: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13 },
+  ruleText: { flex: 1, color: '#334155', lineHeight: 21 },
+  agree: { borderRadius: 14, borderWidth: 1.5, marginTop: 8 },
+  agreeOn: { borderColor: INDIGO, backgroundColor: '#EEF2FF' },
+  agreeOff: { borderColor: '#CBD5E1', backgroundColor: 'transparent' },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 4 },
+  agreeText: { flex: 1, color: NAVY, fontWeight: '600' },
+  start: { backgroundColor: NAVY, borderRadius: 14, minHeight: 54, alignItems: 'center', justifyContent: 'center', paddingVertical: 14, marginBottom: 16 },
+  startDisabled: { backgroundColor: '#94A3B8' },
+  startText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, letterSpacing: 0.5 },
+});
