@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ProfilerOnRenderCallback, type ReactNode } from 'react';
 import type { FetchFn } from '../backend/http';
 import { appLifecycle, type LifecycleSource } from '../platform/app-lifecycle';
 import { systemUi } from '../platform/system-ui';
@@ -14,6 +14,8 @@ export type ExamDeps = {
   timers: ExamTimers;
   lifecycle: LifecycleSource;
   systemUi: SystemUi;
+  /** The bench counts renders of the question body through this. */
+  profileQuestionBody?: ProfilerOnRenderCallback;
 };
 
 export const defaultExamDeps: ExamDeps = {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Profiler, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Animated, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -196,13 +196,20 @@ const TimerChip = memo(function TimerChip({ engine }: { engine: ExamEngine }) {
 
 function QuestionScroll({ engine }: { engine: ExamEngine }) {
   const scroll = useRef<ScrollView>(null);
+  const { profileQuestionBody } = useExamDeps();
   const index = useExam(engine, (s) => s.currentIndex);
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [index]);
   return (
     <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.body}>
-      <QuestionBody engine={engine} />
+      {profileQuestionBody ? (
+        <Profiler id="QuestionBody" onRender={profileQuestionBody}>
+          <QuestionBody engine={engine} />
+        </Profiler>
+      ) : (
+        <QuestionBody engine={engine} />
+      )}
     </ScrollView>
   );
 }
@@ -350,7 +357,7 @@ function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: ()
           data={questions as unknown[]}
           numColumns={5}
           keyExtractor={(_q, i) => String(i)}
-          initialNumToRender={40}
+          initialNumToRender={8}
           extraData={[answers, current]}
           columnWrapperStyle={styles.gridRow}
           renderItem={({ item, index }) => {

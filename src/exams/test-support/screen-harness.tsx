@@ -9,7 +9,7 @@ import type { RootStackParamList, ScreenProps } from '../../app/routes';
 import type { FetchFn } from '../../backend/http';
 import { SnackBarHost } from '../../ui/snack-bar';
 import { theme } from '../../ui/theme';
-import { ExamDepsProvider } from '../exam-deps';
+import { ExamDepsProvider, type ExamDeps } from '../exam-deps';
 import { ExamScreen } from '../exam-screen';
 import { InstructionScreen } from '../instruction-screen';
 import { fakeLifecycle } from './engine-harness';
@@ -30,7 +30,7 @@ export type StackEntry = { name: keyof RootStackParamList; params?: object };
  * The exam screens on a real native stack, over a fake network, the fake-timer clock, a
  * lifecycle the test drives and recorded system-bar calls.
  */
-export function renderExamStack(fetch: FetchFn, initial: StackEntry[], token: string | null = 'tok-1') {
+export function renderExamStack(fetch: FetchFn, initial: StackEntry[], token: string | null = 'tok-1', extra: Partial<ExamDeps> = {}) {
   const navRef = createNavigationContainerRef<RootStackParamList>();
   const lifecycle = fakeLifecycle();
   const systemUi = { enterImmersive: jest.fn(), restoreNormal: jest.fn() };
@@ -42,7 +42,7 @@ export function renderExamStack(fetch: FetchFn, initial: StackEntry[], token: st
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <PaperProvider theme={theme} settings={{ icon: (p) => <MaterialCommunityIcons {...(p as object as React.ComponentProps<typeof MaterialCommunityIcons>)} /> }}>
         <SnackBarHost>
-          <ExamDepsProvider value={{ fetch, readToken: async () => token, clock: () => Date.now(), lifecycle: lifecycle.source, systemUi }}>
+          <ExamDepsProvider value={{ fetch, readToken: async () => token, clock: () => Date.now(), lifecycle: lifecycle.source, systemUi, ...extra }}>
             <NavigationContainer ref={navRef} initialState={state as never}>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 <Stack.Screen name="Main" component={ShellStandIn} />
