@@ -66,7 +66,11 @@ export function ExamScreen({ navigation, route }: ScreenProps<'Exam'>) {
     navigation.setOptions({ gestureEnabled: !inExamRoom });
     return navigation.addListener('beforeRemove', (e) => {
       const type = e.data.action.type;
-      if (engine.getSnapshot().inExamRoom && !leaving.current && (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP')) {
+      if (
+        engine.getSnapshot().inExamRoom &&
+        !leaving.current &&
+        (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP')
+      ) {
         e.preventDefault();
       }
     });
@@ -112,7 +116,14 @@ const Lobby = memo(function Lobby({ onEnter, onBack }: { onEnter: () => void; on
             'Sistem mendeteksi mode keamanan aktif.\nWajib Layar Penuh (Fullscreen) untuk mengerjakan.\n\nJangan keluar dari aplikasi saat ujian berlangsung karena sistem akan mencatat sebagai pelanggaran dan memotong waktu Anda.'
           }
         </Text>
-        <Button mode="contained" buttonColor="#4F46E5" textColor="#FFFFFF" style={styles.lobbyButton} contentStyle={styles.lobbyButtonContent} onPress={onEnter}>
+        <Button
+          mode="contained"
+          buttonColor="#4F46E5"
+          textColor="#FFFFFF"
+          style={styles.lobbyButton}
+          contentStyle={styles.lobbyButtonContent}
+          onPress={onEnter}
+        >
           MASUK RUANG UJIAN
         </Button>
         <Button mode="text" textColor="#CBD5E1" onPress={onBack}>
@@ -143,7 +154,12 @@ function Room({ engine, subjectName }: { engine: ExamEngine; subjectName: string
   const openMap = useCallback(() => setMapOpen(true), []);
   const closeMap = useCallback(() => setMapOpen(false), []);
   return (
-    <LinearGradient colors={['#F5F3FF', '#FFFFFF', '#EDE9FE']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+    <LinearGradient
+      colors={['#F5F3FF', '#FFFFFF', '#EDE9FE']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.fill}
+    >
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
         <Header engine={engine} subjectName={subjectName} />
         <QuestionScroll engine={engine} />
@@ -233,7 +249,13 @@ const QuestionBody = memo(function QuestionBody({ engine }: { engine: ExamEngine
       {OPTION_LETTERS.map((letter) => {
         const text = optionText(question, letter);
         return text === null ? null : (
-          <OptionRow key={letter} letter={letter} text={text} chosen={chosen === letter.toUpperCase()} onChoose={choose} />
+          <OptionRow
+            key={letter}
+            letter={letter}
+            text={text}
+            chosen={chosen === letter.toUpperCase()}
+            onChoose={choose}
+          />
         );
       })}
     </View>
@@ -296,7 +318,9 @@ const OptionRow = memo(function OptionRow({ letter, text, chosen, onChoose }: Op
             {upper}
           </Animated.Text>
         </Animated.View>
-        <Animated.Text style={[styles.optionText, { color: mix(SLATE, PURPLE) }, chosen ? styles.bold : null]}>{text}</Animated.Text>
+        <Animated.Text style={[styles.optionText, { color: mix(SLATE, PURPLE) }, chosen ? styles.bold : null]}>
+          {text}
+        </Animated.Text>
       </Animated.View>
     </Pressable>
   );
@@ -362,7 +386,13 @@ function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: ()
           columnWrapperStyle={styles.gridRow}
           renderItem={({ item, index }) => {
             const id = questionId(item);
-            return <MapCell index={index} state={index === current ? 'current' : id !== null && answers.has(id) ? 'answered' : 'open'} onJump={jump} />;
+            return (
+              <MapCell
+                index={index}
+                state={index === current ? 'current' : id !== null && answers.has(id) ? 'answered' : 'open'}
+                onJump={jump}
+              />
+            );
           }}
         />
       </Modal>
@@ -371,9 +401,21 @@ function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: ()
 }
 
 type CellState = 'current' | 'answered' | 'open';
-const CELL_WORDS: Record<CellState, string> = { current: 'soal saat ini', answered: 'sudah dijawab', open: 'belum dijawab' };
+const CELL_WORDS: Record<CellState, string> = {
+  current: 'soal saat ini',
+  answered: 'sudah dijawab',
+  open: 'belum dijawab',
+};
 
-const MapCell = memo(function MapCell({ index, state, onJump }: { index: number; state: CellState; onJump: (i: number) => void }) {
+const MapCell = memo(function MapCell({
+  index,
+  state,
+  onJump,
+}: {
+  index: number;
+  state: CellState;
+  onJump: (i: number) => void;
+}) {
   const fill = state === 'current' ? PURPLE : state === 'answered' ? GREEN : GREY_FILL;
   return (
     <Pressable
@@ -393,15 +435,20 @@ const MapCell = memo(function MapCell({ index, state, onJump }: { index: number;
 function SecurityCover({ engine }: { engine: ExamEngine }) {
   const obscured = useExam(engine, (s) => s.isObscured);
   if (!obscured) return null;
+  // In a portal mounted last, so it also hides an open map sheet or dialog.
   return (
-    <View style={[StyleSheet.absoluteFill, styles.cover]} accessibilityViewIsModal>
-      <Icon source="eye-off" size={96} color="#FF5252" />
-      <Text variant="titleLarge" style={styles.coverTitle}>
-        ⚠️ PERINGATAN KEAMANAN
-      </Text>
-      <Text style={styles.coverText}>Jangan Curang! Tolong Kerjakan Dengan Jujur, Saya Tahu Anda Curang!</Text>
-      <Text style={styles.coverSmall}>(Waktu ujian Anda terus berjalan dan akan dipotong jika terdeteksi pelanggaran)</Text>
-    </View>
+    <Portal>
+      <View style={[StyleSheet.absoluteFill, styles.cover]} accessibilityViewIsModal>
+        <Icon source="eye-off" size={96} color="#FF5252" />
+        <Text variant="titleLarge" style={styles.coverTitle}>
+          ⚠️ PERINGATAN KEAMANAN
+        </Text>
+        <Text style={styles.coverText}>Jangan Curang! Tolong Kerjakan Dengan Jujur, Saya Tahu Anda Curang!</Text>
+        <Text style={styles.coverSmall}>
+          (Waktu ujian Anda terus berjalan dan akan dipotong jika terdeteksi pelanggaran)
+        </Text>
+      </View>
+    </Portal>
   );
 }
 
@@ -481,33 +528,97 @@ const styles = StyleSheet.create({
   empty: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 28, gap: 12 },
   emptyTitle: { fontWeight: 'bold' },
   emptyText: { color: '#616161', textAlign: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 6, backgroundColor: 'rgba(255,255,255,0.85)' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    paddingVertical: 6,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
   headerTitle: { flex: 1, marginHorizontal: 4 },
   subject: { fontWeight: 'bold', color: '#1E293B' },
   number: { color: PURPLE, fontWeight: '600' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1.5, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 6, marginRight: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1.5,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginRight: 8,
+  },
   chipText: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: 15 },
   body: { padding: 16, paddingBottom: 32 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 12, elevation: 1 },
-  imageBox: { borderRadius: 12, overflow: 'hidden', minHeight: 160, backgroundColor: '#FAFAFA', justifyContent: 'center' },
+  imageBox: {
+    borderRadius: 12,
+    overflow: 'hidden',
+    minHeight: 160,
+    backgroundColor: '#FAFAFA',
+    justifyContent: 'center',
+  },
   image: { width: '100%', height: 200 },
-  imageFailed: { borderRadius: 12, backgroundColor: '#EEEEEE', height: 160, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  imageFailed: {
+    borderRadius: 12,
+    backgroundColor: '#EEEEEE',
+    height: 160,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   imageFailedText: { color: '#757575' },
   questionText: { fontSize: 16, lineHeight: 24, color: '#1E293B' },
   caption: { marginTop: 20, marginBottom: 10, fontWeight: 'bold', color: '#475569' },
   option: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 12, marginBottom: 10, gap: 12 },
-  badge: { minWidth: 34, minHeight: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  badge: {
+    minWidth: 34,
+    minHeight: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   badgeText: { fontWeight: 'bold', fontSize: 15 },
   optionText: { flex: 1, flexShrink: 1, fontSize: 15, lineHeight: 22 },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: '#FFFFFF' },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: '#FFFFFF',
+  },
   navButton: { borderRadius: 12 },
   forward: { flexDirection: 'row-reverse' },
   sheetHost: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
-  sheet: { backgroundColor: '#FFFFFF', height: 400, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 16, paddingBottom: 16 },
-  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 3, backgroundColor: '#BDBDBD', marginVertical: 10 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    height: 400,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#BDBDBD',
+    marginVertical: 10,
+  },
   sheetTitle: { fontWeight: 'bold', marginBottom: 12 },
   gridRow: { gap: 10, marginBottom: 10 },
-  cell: { flex: 1 / 5, aspectRatio: 1, maxWidth: '18%', borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    flex: 1 / 5,
+    aspectRatio: 1,
+    maxWidth: '18%',
+    borderRadius: 10,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cellText: { fontWeight: 'bold' },
   cover: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', padding: 28, gap: 14 },
   coverTitle: { color: '#FF5252', fontWeight: 'bold', textAlign: 'center' },

@@ -184,3 +184,16 @@ it('"Batal" closes the confirmation and sends nothing', async () => {
   expect(screen.queryByText('Selesaikan Ujian?')).toBeNull();
   expect(t.posts('/exam/submit')).toHaveLength(0);
 });
+
+it('a screen reader hears the time left at 10, 5 and 1 minutes only', async () => {
+  const { AccessibilityInfo } = jest.requireActual<typeof import('react-native')>('react-native');
+  // jest-expo already mocks it; earlier tests' calls are cleared.
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+  announce.mockClear();
+  openExam(examPackage({}, { duration: 11, start_time: '2024-05-01T08:00:00', server_time: '2024-05-01T08:00:55' }));
+  await tick();
+  await press(screen.getByText('MASUK RUANG UJIAN'));
+  await tick(545_000);
+  expect(announce.mock.calls).toEqual([['Sisa waktu 10 menit'], ['Sisa waktu 5 menit'], ['Sisa waktu 1 menit']]);
+  announce.mockRestore();
+});
