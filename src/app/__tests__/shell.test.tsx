@@ -13,7 +13,7 @@ import { fakeFetch } from '../../testing/fake-fetch';
 jest.mock('../../accounts/identity-screen', () => {
   const { Text: T } = require('react-native');
   return { IdentityScreen: () => <T>Lengkapi Profil (stub)</T> };
-}, { virtual: true });
+});
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
