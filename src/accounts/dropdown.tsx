@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon, Menu } from 'react-native-paper';
+import { Button, Dialog, Icon, Portal, TouchableRipple } from 'react-native-paper';
 
 export type DropdownOption = { key: string; label: string };
 
@@ -22,41 +22,51 @@ export function Dropdown({
 }) {
   const [open, setOpen] = useState(false);
   const shown = selected !== null ? (options.find((o) => o.key === selected)?.label ?? null) : null;
+  // A dialog of options rather than an anchored menu: long region lists scroll in it on any
+  // screen size, and it behaves the same in browsers.
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={caption}
-          accessibilityState={{ disabled, expanded: open }}
-          disabled={disabled}
-          onPress={() => setOpen(true)}
-          style={[styles.field, disabled ? styles.inactive : null]}
-        >
-          <Text style={[styles.text, shown === null ? styles.prompt : null]} numberOfLines={1}>
-            {shown ?? prompt}
-          </Text>
-          <Icon source="chevron-down" size={20} color="#64748B" />
-        </Pressable>
-      }
-    >
-      <ScrollView style={styles.list}>
-        {options.map((o) => (
-          <Menu.Item
-            key={o.key}
-            title={o.label}
-            onPress={() => {
-              setOpen(false);
-              onSelect(o.key);
-            }}
-          />
-        ))}
-      </ScrollView>
-    </Menu>
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={caption}
+        accessibilityState={{ disabled, expanded: open }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={[styles.field, disabled ? styles.inactive : null]}
+      >
+        <Text style={[styles.text, shown === null ? styles.prompt : null]} numberOfLines={1}>
+          {shown ?? prompt}
+        </Text>
+        <Icon source="chevron-down" size={20} color="#64748B" />
+      </Pressable>
+      <Portal>
+        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
+          <Dialog.Title style={styles.dialogTitle}>{caption}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.area}>
+            <ScrollView style={styles.list} accessibilityRole="menu">
+              {options.map((o) => (
+                <TouchableRipple
+                  key={o.key}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={o.label}
+                  accessibilityState={{ selected: o.key === selected }}
+                  onPress={() => {
+                    setOpen(false);
+                    onSelect(o.key);
+                  }}
+                  style={styles.option}
+                >
+                  <Text style={[styles.optionText, o.key === selected ? styles.optionChosen : null]}>{o.label}</Text>
+                </TouchableRipple>
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            <Button onPress={() => setOpen(false)}>Tutup</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </>
   );
 }
 
@@ -80,7 +90,12 @@ const styles = StyleSheet.create({
   inactive: { backgroundColor: '#F1F5F9' },
   text: { flex: 1, fontSize: 15, color: '#0F172A' },
   prompt: { color: '#94A3B8' },
-  menu: { backgroundColor: '#FFFFFF' },
-  list: { maxHeight: 320 },
+  dialog: { backgroundColor: '#FFFFFF', maxHeight: '80%' },
+  dialogTitle: { fontSize: 18 },
+  area: { paddingHorizontal: 0 },
+  list: { maxHeight: 420 },
+  option: { paddingHorizontal: 24, paddingVertical: 14 },
+  optionText: { fontSize: 15, color: '#0F172A' },
+  optionChosen: { fontWeight: 'bold', color: '#8B5CF6' },
   caption: { fontSize: 14, fontWeight: 'bold', color: '#334155', marginBottom: 8 },
 });
