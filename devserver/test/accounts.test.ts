@@ -57,6 +57,21 @@ describe('registration and one-time codes', () => {
     expect((await call('GET', '/api/my-events', { token: v.json.data.token })).status).toBe(200);
   });
 
+  test('a resent code replaces the first one; verified or unknown addresses are refused', async () => {
+    const { call } = makeApp();
+    await call('POST', '/api/register', { body: newPupil });
+    const first = (await call('GET', '/dev/otp?email=raka@contoh.test')).json.data.otp;
+    const resent = await call('POST', '/api/resend-otp', { body: { email: 'raka@contoh.test' } });
+    expect(resent.status).toBe(200);
+    const second = (await call('GET', '/dev/otp?email=raka@contoh.test')).json.data.otp;
+    if (first !== second) {
+      expect((await call('POST', '/api/verify-otp', { body: { email: 'raka@contoh.test', otp: first } })).status).toBe(422);
+    }
+    expect((await call('POST', '/api/verify-otp', { body: { email: 'raka@contoh.test', otp: second } })).status).toBe(200);
+    expect((await call('POST', '/api/resend-otp', { body: { email: 'raka@contoh.test' } })).status).toBe(422);
+    expect((await call('POST', '/api/resend-otp', { body: { email: 'siapa@contoh.test' } })).status).toBe(404);
+  });
+
   test.each([
     ['e-mail already used', { ...newPupil, email: 'siswa@korivanta.test' }, 'Email sudah terdaftar.'],
     ['short password', { ...newPupil, password: 'pendek', password_confirmation: 'pendek' }, 'Password minimal 8 karakter.'],

@@ -94,6 +94,18 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
     return signedIn(c, user, 'Verifikasi berhasil.');
   });
 
+  // Not part of the backend's published index: the app's "Kirim Ulang Kode" asks for a new code here.
+  api.post('/resend-otp', async (c) => {
+    const f = new Fields(await readBody(c));
+    const email = f.text('email', 'Email');
+    f.done();
+    const user = state.userByEmail(email);
+    if (!user) return fail(404, 'Email tidak terdaftar.');
+    if (user.verified) return fail(422, 'Email ini sudah terverifikasi. Silakan login.');
+    mailOtp(user.email, 'verify');
+    return ok(c, { email: user.email }, 'Kode OTP baru telah dikirim ke email Anda.');
+  });
+
   api.post('/forgot-password', async (c) => {
     const f = new Fields(await readBody(c));
     const email = f.text('email', 'Email');
