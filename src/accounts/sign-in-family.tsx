@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { LinearGradient } from 'expo-linear-gradient';
+import { BrandGradient } from '../ui/brand';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { GoogleLogo } from './google-logo';
 import type { RootNavigation } from '../app/routes';
@@ -12,17 +12,7 @@ const nativeDriver = Platform.OS !== 'web';
 
 /** The sign-in family's diagonal background. */
 export function SignInBackground({ children }: { children: ReactNode }) {
-  return (
-    <LinearGradient
-      colors={['#FFFFFF', '#F3E8FF', '#E9D5FF', '#FFFFFF']}
-      locations={[0, 0.3, 0.7, 1]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.fill}
-    >
-      {children}
-    </LinearGradient>
-  );
+  return <BrandGradient>{children}</BrandGradient>;
 }
 
 /** Fades its content in once (800 ms, ease-out); with `slide` it also rises by a tenth of its height. */

@@ -1,15 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 import type { ScreenProps } from './routes';
-import { colors } from '../ui/theme';
+import { BrandGradient, LogoImage } from '../ui/brand';
 
 export const SPLASH_DELAY_MS = 3000;
-const logo = require('../../assets/logo_kori.png') as number;
 
 /** The 1.5 s entrance: fade over the first half, scale (with a slight overshoot) over the first 60 %. */
 function useEntrance() {
@@ -22,26 +18,6 @@ function useEntrance() {
   const fade = controller.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1], easing: Easing.in(Easing.ease), extrapolate: 'clamp' });
   const scale = controller.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0.5, 1, 1], easing: Easing.out(Easing.back(1.7)), extrapolate: 'clamp' });
   return { fade, scale };
-}
-
-function Logo() {
-  const [failed, setFailed] = useState(false);
-  if (failed) {
-    return (
-      <View style={[styles.logoInner, styles.fallback]} accessibilityLabel="Logo KORIVANTA">
-        <MaterialCommunityIcons name="school" size={80} color={colors.purple} />
-      </View>
-    );
-  }
-  return (
-    <Image
-      source={logo}
-      style={styles.logoInner}
-      contentFit="cover"
-      accessibilityLabel="Logo KORIVANTA"
-      onError={() => setFailed(true)}
-    />
-  );
 }
 
 function BrandText() {
@@ -76,16 +52,10 @@ export function LayarSplash({ navigation }: ScreenProps<'Splash'>) {
   }, [navigation]);
 
   return (
-    <LinearGradient
-      colors={['#FFFFFF', '#F3E8FF', '#E9D5FF', '#FFFFFF']}
-      locations={[0, 0.3, 0.7, 1]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.page}
-    >
+    <BrandGradient style={styles.page}>
       <View style={{ flex: 2 }} />
       <Animated.View style={[styles.logo, { opacity: fade, transform: [{ scale }] }]}>
-        <Logo />
+        <LogoImage size={150} fallbackIconSize={80} />
       </Animated.View>
       <View style={{ height: 40 }} />
       <Animated.View style={[styles.center, { opacity: fade }]}>
@@ -106,7 +76,7 @@ export function LayarSplash({ navigation }: ScreenProps<'Splash'>) {
         <Text style={styles.versionText}>v1.0.0</Text>
       </Animated.View>
       <View style={{ height: 30 }} />
-    </LinearGradient>
+    </BrandGradient>
   );
 }
 
@@ -126,8 +96,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 10 },
     elevation: 12,
   },
-  logoInner: { width: 150, height: 150, borderRadius: 75, overflow: 'hidden' },
-  fallback: { backgroundColor: '#EDE9FE', alignItems: 'center', justifyContent: 'center' },
   pill: {
     backgroundColor: '#FFFFFF',
     borderRadius: 20,
