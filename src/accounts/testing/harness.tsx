@@ -1,18 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthProvider } from '../../session/auth-provider';
-import { AuthScope } from '../../session/auth-context';
+import { renderOnStack, ShellStandIn, type StackEntry, type StackScreens } from '../../testing/render-stack';
 import { memoryStore } from '../../platform/preferences';
 import type { GoogleAccount } from '../../platform/google-sign-in.types';
-import { SnackBarHost } from '../../ui/snack-bar';
-import { colors, theme } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import type { RootStackParamList, ScreenProps } from '../../app/routes';
 import { LoginScreen } from '../login-screen';
 import { RegisterScreen } from '../register-screen';
@@ -57,47 +52,25 @@ export function makeProvider(fetchFn: (url: string, init?: RequestInit) => Promi
   return { provider, secure, prefs, signIn, signOut };
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function ShellStandIn({ route }: ScreenProps<'Main'>) {
-  return <Text>Shell tab {route.params.initialIndex}</Text>;
-}
-
 export const navRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The screens on a real native stack; `initial` lists the routes below and on top. */
 export function renderStack(
   provider: AuthProvider,
-  initial: { name: keyof RootStackParamList; params?: object }[],
+  initial: StackEntry[],
   extra?: ReactNode,
   shell: (props: ScreenProps<'Main'>) => ReactNode = ShellStandIn,
 ) {
-  const state = {
-    index: initial.length - 1,
-    routes: initial.map((r, i) => ({ key: r.name + '-' + i, name: r.name, params: r.params })),
-  };
-  return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <PaperProvider theme={theme} settings={{ icon: (p) => <MaterialCommunityIcons {...(p as object as React.ComponentProps<typeof MaterialCommunityIcons>)} /> }}>
-        <SnackBarHost>
-          <AuthScope provider={provider}>
-            <NavigationContainer ref={navRef} initialState={state as never}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen name="Main" component={shell} />
-                <Stack.Screen name="Login" component={LoginScreen} />
-                <Stack.Screen name="Register" component={RegisterScreen} />
-                <Stack.Screen name="VerifyEmail" component={VerifyEmailScreen} />
-                <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-                <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-                <Stack.Screen name="Identity" component={IdentityScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            {extra}
-          </AuthScope>
-        </SnackBarHost>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  const screens = {
+    Main: shell,
+    Login: LoginScreen,
+    Register: RegisterScreen,
+    VerifyEmail: VerifyEmailScreen,
+    ForgotPassword: ForgotPasswordScreen,
+    ResetPassword: ResetPasswordScreen,
+    Identity: IdentityScreen,
+  } as StackScreens;
+  return renderOnStack(screens, initial, { auth: provider, extra, navRef });
 }
 
 /** Route names of the current stack, bottom first. */

@@ -1,11 +1,8 @@
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AppProviders } from '../app-providers';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderOnStack, type StackScreens } from '../../testing/render-stack';
 import { MainNavigationScreen } from '../main-navigation-screen';
 import { LayarSplash } from '../splash-screen';
-import type { RootStackParamList } from '../routes';
 import { AuthProvider } from '../../session/auth-provider';
 import { memoryStore } from '../../platform/preferences';
 import { fakeFetch } from '../../testing/fake-fetch';
@@ -14,8 +11,6 @@ jest.mock('../../accounts/identity-screen', () => {
   const { Text: T } = require('react-native');
   return { IdentityScreen: () => <T>Lengkapi Profil (stub)</T> };
 });
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function LoginStub({ navigation }: { navigation: { goBack(): void } }) {
   return (
@@ -34,17 +29,8 @@ function renderApp(opts: { secure?: Record<string, string>; prefs?: Record<strin
     googleSignIn: { signIn: async () => null, signOut: async () => undefined },
   });
   const check = jest.spyOn(auth, 'checkLoginStatus');
-  render(
-    <AppProviders auth={auth}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={opts.initial ?? 'Main'} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Splash" component={LayarSplash} />
-          <Stack.Screen name="Main" component={MainNavigationScreen} initialParams={{ initialIndex: opts.index ?? 0 }} />
-          <Stack.Screen name="Login" component={LoginStub as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  const initial = opts.initial === 'Splash' ? { name: 'Splash' as const } : { name: 'Main' as const, params: { initialIndex: opts.index ?? 0 } };
+  renderOnStack({ Splash: LayarSplash, Main: MainNavigationScreen, Login: LoginStub } as StackScreens, [initial], { auth });
   return { auth, check };
 }
 
