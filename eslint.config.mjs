@@ -13,4 +13,9 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // contract tests read answers of any shape by key
+    files: ['devserver/test/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
 );
