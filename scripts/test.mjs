@@ -44,6 +44,12 @@ function e2eSuite() {
   if (status !== 0 && !s.unexpected) { broken = true; totals.failed += 1; }
 }
 
+// Type and lint errors fail the run like a failing test would.
+if (!only) {
+  for (const [cmd, args] of [['npx', ['tsc', '--noEmit', '-p', '.']], ['npx', ['eslint', '.', '--max-warnings', '0']]]) {
+    if (run(cmd, args) !== 0) { broken = true; totals.failed += 1; }
+  }
+}
 if (!only || only === 'app') jestSuite('app', ['--ci']);
 if (!only || only === 'devserver') jestSuite('devserver', ['--ci', '-c', 'devserver/jest.config.js']);
 if (!only || only === 'e2e') e2eSuite();
