@@ -3,6 +3,7 @@ import type { FetchFn } from '../backend/http';
 import { appLifecycle, type LifecycleSource } from '../platform/app-lifecycle';
 import { systemUi } from '../platform/system-ui';
 import type { SystemUi } from '../platform/system-ui.types';
+import { sleepAwareClock } from './exam-clock';
 import type { ExamEngine, ExamSnapshot, ExamTimers } from './exam-engine';
 import { TransactionService } from './transaction-service';
 
@@ -19,7 +20,7 @@ export type ExamDeps = {
 };
 
 export const defaultExamDeps: ExamDeps = {
-  clock: () => performance.now(),
+  clock: sleepAwareClock(),
   timers: {
     setInterval: (fn, ms) => setInterval(fn, ms),
     clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),

@@ -39,7 +39,7 @@ export type ExamSnapshot = {
 
 export type ExamEngineDeps = {
   service: ExamEngineService;
-  /** Monotonic milliseconds; keeps counting while the app's timers are suspended. */
+  /** Milliseconds that never run backwards and keep counting while timers are suspended or the device sleeps. */
   clock: () => number;
   timers: ExamTimers;
   lifecycle: LifecycleSource;
@@ -134,8 +134,6 @@ export class ExamEngine {
     try {
       const pkg = isRecord(examData) ? examData : {};
       const rawInfo = pkg.exam_info;
-      if (rawInfo !== undefined && rawInfo !== null && !isRecord(rawInfo)) throw new TypeError('exam_info is not an object');
-      const info = isRecord(rawInfo) ? rawInfo : {};
 
       const questions = pkg.questions;
       if (questions !== undefined && questions !== null && !Array.isArray(questions)) {
@@ -143,6 +141,9 @@ export class ExamEngine {
       }
       this.snap = { ...this.snap, questions: Array.isArray(questions) ? questions : [] };
 
+      // An "exam_info" that cannot be read fails here, after the questions are in.
+      if (rawInfo !== undefined && rawInfo !== null && !isRecord(rawInfo)) throw new TypeError('exam_info is not an object');
+      const info = isRecord(rawInfo) ? rawInfo : {};
       const minutes = info.duration !== undefined && info.duration !== null ? (parseIntStrict(textOf(info.duration)) ?? 60) : 60;
       let remaining = minutes * 60;
       this.snap = { ...this.snap, remainingSeconds: remaining };

@@ -56,8 +56,8 @@ const ISO =
 
 /**
  * Milliseconds since the epoch of an ISO 8601 date-time ("2024-05-01 08:00:00", "...T08:00:00.5Z",
- * "...+07:00"); null when it does not parse. Without a zone suffix the time is read as UTC: only
- * differences between two such times are ever used.
+ * "...+07:00"); null when it does not parse. Without a zone suffix the time is the device's local
+ * time, as ISO 8601 has it: a backend may send one time with a zone and the other without.
  */
 export function parseIsoDateTime(text: unknown): number | null {
   if (typeof text !== 'string') return null;
@@ -69,14 +69,18 @@ export function parseIsoDateTime(text: unknown): number | null {
   if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return null;
   const day = new Date(Date.UTC(y, mo - 1, d));
   if (day.getUTCDate() !== d || day.getUTCMonth() !== mo - 1) return null;
-  let offsetMin = 0;
+  const asUtc = Date.UTC(y, mo - 1, d, h, mi, s) + frac;
   const zone = m[8];
-  if (zone && zone !== 'Z' && zone !== 'z') {
-    const zm = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone);
-    if (!zm) return null;
-    offsetMin = (zm[1] === '-' ? -1 : 1) * (Number(zm[2]) * 60 + Number(zm[3] ?? '0'));
+  if (!zone) {
+    // The local offset in force at that moment; the second reading settles a daylight-saving edge.
+    const first = asUtc + new Date(asUtc).getTimezoneOffset() * 60_000;
+    return asUtc + new Date(first).getTimezoneOffset() * 60_000;
   }
-  return Date.UTC(y, mo - 1, d, h, mi, s) + frac - offsetMin * 60_000;
+  if (zone === 'Z' || zone === 'z') return asUtc;
+  const zm = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone);
+  if (!zm) return null;
+  const offsetMin = (zm[1] === '-' ? -1 : 1) * (Number(zm[2]) * 60 + Number(zm[3] ?? '0'));
+  return asUtc - offsetMin * 60_000;
 }
 
 // Decoded JSON objects iterate integer-like keys in ascending order, whatever order the backend

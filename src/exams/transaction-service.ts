@@ -42,6 +42,11 @@ export class TransactionService {
       const res = await send(this.fetchFn, { path: this.baseUrl + '/my-events', kind: 'get', token });
       logLine('STATUS CODE: ', String(res.status));
       logLine('RESPONSE BODY: ', res.text);
+      if (res.status === 200 && !isRecord(res.json)) {
+        const why = res.json === undefined ? 'FormatException: body is not JSON' : 'TypeError: body is not a JSON object';
+        logLine('CATCH ERROR FETCH MY EVENTS: ', why);
+        return [];
+      }
       const data = dataOf(res.json);
       return res.status === 200 && isSuccess(res.json) && Array.isArray(data) ? data : [];
     } catch (error) {

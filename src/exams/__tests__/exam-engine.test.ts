@@ -59,10 +59,25 @@ describe('initialisation', () => {
       { reg: '0', answers: [], questions: 3, remaining: 5400 },
     ],
     ['not an object at all', 'rusak', { reg: '0', answers: [], questions: 0, remaining: 3600 }],
+    [
+      'an "exam_info" that is not an object keeps the questions and stops there',
+      examPackage({ exam_info: 'rusak', draft_answers: { '11': 'A' } }),
+      { reg: '0', answers: [], questions: 3, remaining: 3600 },
+    ],
   ])('%s', (_name, pkg, want) => {
     const snap = setup(pkg).s();
     expect({ reg: snap.registrationIdText, answers: [...snap.answers], questions: snap.questions.length, remaining: snap.remainingSeconds }).toEqual(want);
   });
+});
+
+it('a start time without a zone is read on the device clock\'s zone, against a server time in UTC', () => {
+  jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-420);
+  try {
+    const pkg = examPackage({}, { start_time: '2024-05-01 08:00:00', server_time: '2024-05-01T01:30:00Z' });
+    expect(setup(pkg).s().remainingSeconds).toBe(1800);
+  } finally {
+    jest.restoreAllMocks();
+  }
 });
 
 describe('countdown and heartbeat', () => {

@@ -41,3 +41,16 @@ it.each<[string, string, string[], string[] | null]>([
   ['missing', '{"data":{}}', ['data', 'd'], null],
   ['malformed', '{"data":{"d":{"1":}}}', ['data', 'd'], null],
 ])('keyOrderAt: %s', (_n, text, path, keys) => expect(keyOrderAt(text, path)).toEqual(keys));
+
+describe('a time without a zone is local time', () => {
+  // A device in Jakarta (UTC+7).
+  beforeEach(() => jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-420));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['2024-05-01 08:00:00', Date.UTC(2024, 4, 1, 1, 0, 0)],
+    ['2024-05-01T08:00:00.5', Date.UTC(2024, 4, 1, 1, 0, 0, 500)],
+    ['2024-05-01T08:00:00Z', Date.UTC(2024, 4, 1, 8, 0, 0)],
+    ['2024-05-01T08:00:00+07:00', Date.UTC(2024, 4, 1, 1, 0, 0)],
+  ])('%p', (text, ms) => expect(parseIsoDateTime(text)).toBe(ms));
+});

@@ -46,6 +46,15 @@ describe('fetchMyEvents', () => {
     expect(logs[2]).toMatch(/^CATCH ERROR FETCH MY EVENTS: .*Network request failed/);
   });
 
+  it.each<[string, FakeAnswer, RegExp]>([
+    ['an HTML page with status 200', { raw: '<html>oops</html>' }, /^CATCH ERROR FETCH MY EVENTS: FormatException/],
+    ['a bare list with status 200', { body: list }, /^CATCH ERROR FETCH MY EVENTS: TypeError/],
+  ])('%s is logged as a decoding failure', async (_name, answer, line) => {
+    expect(await service(answer).svc.fetchMyEvents()).toEqual([]);
+    expect(logs).toHaveLength(3);
+    expect(logs[2]).toMatch(line);
+  });
+
   it('sends nothing without a token', async () => {
     const { svc, calls } = service({ body: { success: true, data: list } }, null);
     expect(await svc.fetchMyEvents()).toEqual([]);
