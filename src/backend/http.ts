@@ -23,6 +23,8 @@ export type ApiRequest = {
   body?: unknown;
   query?: Record<string, string | number>;
   timeoutMs?: number;
+  /** "head": the limit ends once the response head has arrived; the body is then read in full. */
+  timeoutCovers?: 'answer' | 'head';
   accept?: string;
 };
 
@@ -86,14 +88,26 @@ export function buildInit(req: ApiRequest): RequestInit {
   }
 }
 
+// What fetch raises when no connection could be opened or the host did not resolve: "Network
+// request failed" (React Native), "Failed to fetch" / "NetworkError when attempting to fetch
+// resource." / "Load failed" (browsers), "fetch failed" (Node). Other TypeErrors, such as a URL
+// that does not parse, are the client's own errors.
+const CONNECTION_TEXT = /network request failed|failed to fetch|networkerror|load failed|fetch failed/i;
+
+function isConnectionFailure(error: TypeError): boolean {
+  return CONNECTION_TEXT.test(error.message) && !/parse url|invalid url/i.test(error.message);
+}
+
 function classify(error: unknown): TransportError {
   if (error instanceof TransportError) return error;
   const name = error instanceof Error ? error.name : '';
   const message = error instanceof Error ? error.message : String(error);
   if (name === 'AbortError' || name === 'TimeoutError') return new TransportError('timeout', 'TimeoutException: ' + message);
-  // fetch rejects with a TypeError when no connection could be opened or the host did not resolve
-  // ("Failed to fetch" in browsers, "Network request failed" in React Native, "fetch failed" in Node).
-  if (error instanceof TypeError) return new TransportError('connection', 'SocketException: ' + message);
+  if (error instanceof TypeError) {
+    // React Native reports its own time limit with the same TypeError as a refused connection.
+    if (/timed out/i.test(message)) return new TransportError('timeout', 'TimeoutException: ' + message);
+    if (isConnectionFailure(error)) return new TransportError('connection', 'SocketException: ' + message);
+  }
   return new TransportError('other', message);
 }
 
@@ -109,6 +123,7 @@ export async function send(fetchFn: FetchFn, req: ApiRequest): Promise<ApiRespon
   try {
     const pending = (async () => {
       const res = await fetchFn(url, controller ? { ...init, signal: controller.signal } : init);
+      if (req.timeoutCovers === 'head' && timer !== undefined) clearTimeout(timer);
       const text = await res.text();
       return { status: res.status, text, json: tryParse(text) };
     })();

@@ -81,6 +81,9 @@ export class AuthProvider {
 
   async checkLoginStatus(): Promise<void> {
     const { secureStorage, preferences } = this.deps;
+    // The shell restores right after a sign-in screen closes; reading half-written stores would
+    // replace the fresh user with one that lacks its telephone or school.
+    await this.pendingWrites;
     const token = await secureStorage.getItem(STORE_KEYS.token);
     if (!token) return;
     this.setToken(token);
@@ -270,8 +273,8 @@ export class AuthProvider {
   }
 
   private startSave(body: unknown): void {
-    const run = this._saveUserData(body);
-    this.pendingWrites = this.pendingWrites.then(() => run).catch(() => undefined);
+    const run = this._saveUserData(body).catch(() => undefined);
+    this.pendingWrites = this.pendingWrites.then(() => run);
   }
 
   async _saveUserData(body: unknown): Promise<void> {

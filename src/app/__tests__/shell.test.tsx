@@ -30,8 +30,8 @@ function renderApp(opts: { secure?: Record<string, string>; prefs?: Record<strin
   });
   const check = jest.spyOn(auth, 'checkLoginStatus');
   const initial = opts.initial === 'Splash' ? { name: 'Splash' as const } : { name: 'Main' as const, params: { initialIndex: opts.index ?? 0 } };
-  renderOnStack({ Splash: LayarSplash, Main: MainNavigationScreen, Login: LoginStub } as StackScreens, [initial], { auth });
-  return { auth, check };
+  const { stackNames } = renderOnStack({ Splash: LayarSplash, Main: MainNavigationScreen, Login: LoginStub } as StackScreens, [initial], { auth });
+  return { auth, check, stackNames };
 }
 
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel;
@@ -44,13 +44,15 @@ afterEach(async () => {
 
 describe('splash', () => {
   it('shows its texts and hands over to the shell on "Beranda" after 3 s', async () => {
-    renderApp({ initial: 'Splash' });
+    const { stackNames } = renderApp({ initial: 'Splash' });
     for (const t of ['Vexora Sains Olimpiade', 'Memuat...', 'v1.0.0']) expect(screen.getByText(t)).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(2900));
     expect(screen.queryByRole('tab')).toBeNull();
     await act(async () => jest.advanceTimersByTime(200));
     expect(selectedTab()).toBe('Beranda');
     expect(screen.queryByText('Memuat...')).toBeNull();
+    // Replaced, not pushed: the back key has no splash to return to.
+    expect(stackNames()).toEqual(['Main']);
   });
 
   it('a missing logo shows the school-icon fallback', async () => {

@@ -63,6 +63,21 @@ describe('answers', () => {
     await expect(send(f.fetch, { path: '/x', kind: 'get' })).rejects.toMatchObject({ kind: 'connection' });
   });
 
+  it.each([
+    [new TypeError('Network request failed'), 'connection'],
+    [new TypeError('Failed to fetch'), 'connection'],
+    [new TypeError('NetworkError when attempting to fetch resource.'), 'connection'],
+    [new TypeError('Load failed'), 'connection'],
+    [new TypeError('fetch failed'), 'connection'],
+    [new TypeError('Network request timed out'), 'timeout'],
+    [new TypeError('Failed to parse URL from ht!tp://x/login'), 'other'],
+    [new TypeError('Invalid URL'), 'other'],
+    [new TypeError("Cannot read properties of undefined (reading 'text')"), 'other'],
+  ])('fetch raising %s is a %s failure', async (raised, kind) => {
+    const f = fakeFetch(() => raised);
+    await expect(send(f.fetch, { path: '/x', kind: 'get' })).rejects.toMatchObject({ kind });
+  });
+
   it('gives up after the time limit and only then', async () => {
     jest.useFakeTimers();
     try {
@@ -82,6 +97,34 @@ describe('answers', () => {
       await jest.advanceTimersByTimeAsync(2);
       await expect(outcome).resolves.toBe('timeout');
       expect(signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('time limit of the response head', () => {
+  // Head after 10 s, body after another 15 s.
+  const slowBody = () =>
+    new Promise<Response>((resolve) =>
+      setTimeout(
+        () => resolve({ status: 201, text: () => new Promise<string>((r) => setTimeout(() => r('{"success":true}'), 15_000)) } as unknown as Response),
+        10_000,
+      ),
+    );
+
+  it.each([
+    ['head', 'answered'],
+    ['answer', 'timeout'],
+  ] as const)('a %s limit of 15 s with a body that takes 25 s in all: %s', async (covers, outcome) => {
+    jest.useFakeTimers();
+    try {
+      const pending = send(slowBody, { path: '/checkout', kind: 'multipart', timeoutMs: 15_000, timeoutCovers: covers }).then(
+        () => 'answered',
+        (e: unknown) => (e instanceof TransportError ? e.kind : 'other'),
+      );
+      await jest.advanceTimersByTimeAsync(26_000);
+      await expect(pending).resolves.toBe(outcome);
     } finally {
       jest.useRealTimers();
     }

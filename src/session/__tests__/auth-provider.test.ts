@@ -51,6 +51,8 @@ describe('failure messages', () => {
     ['login', (a: AuthProvider) => a.login('e', 'p'), { status: 401, body: { message: 'Password salah' } }, 'Password salah'],
     ['login', (a: AuthProvider) => a.login('e', 'p'), { status: 500, raw: '<html>oops</html>' }, 'Terjadi kesalahan sistem. Coba lagi.'],
     ['login', (a: AuthProvider) => a.login('e', 'p'), offline(), 'Periksa koneksi internet Anda.'],
+    ['login', (a: AuthProvider) => a.login('e', 'p'), new TypeError('Network request timed out'), 'Terjadi kesalahan sistem. Coba lagi.'],
+    ['login', (a: AuthProvider) => a.login('e', 'p'), new TypeError('Failed to parse URL from ::/login'), 'Terjadi kesalahan sistem. Coba lagi.'],
     ['google 200 success false', (a: AuthProvider) => a.loginWithGoogle(), { status: 200, body: { success: false, message: 'Akun diblokir' } }, 'Akun diblokir'],
     ['google', (a: AuthProvider) => a.loginWithGoogle(), { status: 200, body: { success: 'true' } }, 'Gagal login dengan Google'],
     ['google', (a: AuthProvider) => a.loginWithGoogle(), offline(), 'Periksa koneksi internet Anda.'],
@@ -154,6 +156,21 @@ describe('signing in', () => {
 });
 
 describe('restoring and ending the session', () => {
+  it('a restore started right after a sign-in reads the stores only once they are written', async () => {
+    const s = setup(() => ({ status: 200, body: signInBody }));
+    const slowSet = s.prefs.setItem;
+    s.prefs.setItem = async (k, v) => {
+      await new Promise((r) => setTimeout(r, 5));
+      await slowSet(k, v);
+    };
+    await s.auth.login('e', 'p');
+    await s.auth.checkLoginStatus();
+    expect(s.auth.token).toBe('tok-123456');
+    expect(s.auth.photoUrl).toBe('http://p/b.png');
+    expect(s.auth.user).toMatchObject({ name: 'Budi', email: 'budi@x.test', telepon: '0812', level: '3' });
+  });
+
+
   it('restores a stored token without a user when no name was stored', async () => {
     const s = setup(() => ({}), { secure: { auth_token: 'stored-token' } });
     await s.auth.checkLoginStatus();
