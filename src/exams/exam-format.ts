@@ -40,9 +40,12 @@ export function questionText(question: unknown): string {
   return v === undefined || v === null ? 'Teks soal tidak muncul' : textOf(v);
 }
 
+/** The picture's address when its text form is not empty; one that does not load shows the failure box. */
 export function questionImage(question: unknown): string | null {
   const v = isRecord(question) ? question.question_image : undefined;
-  return typeof v === 'string' && v !== '' ? v : null;
+  if (v === undefined || v === null) return null;
+  const text = textOf(v);
+  return text === '' ? null : text;
 }
 
 /** A question can be answered only when its "id" is a JSON integer. */

@@ -1,4 +1,4 @@
-import { _formatTime, keyOrderAt, optionText, parseIsoDateTime, questionText } from '../exam-format';
+import { _formatTime, keyOrderAt, optionText, parseIsoDateTime, questionImage, questionText } from '../exam-format';
 
 it.each([
   [3600, '01:00:00'],
@@ -22,6 +22,15 @@ it.each<[string, Record<string, unknown>, string | null]>([
 it('question text falls back when missing', () => {
   expect([questionText({ question_text: 12 }), questionText({}), questionText(null)]).toEqual(['12', 'Teks soal tidak muncul', 'Teks soal tidak muncul']);
 });
+
+it.each<[unknown, string | null]>([
+  ['https://cdn.test/q1.png', 'https://cdn.test/q1.png'],
+  ['', null],
+  [null, null],
+  [undefined, null],
+  // Not an address, but present: the image area tries it and shows "Gambar gagal dimuat".
+  [404, '404'],
+])('question_image %p gives the image address %p', (value, uri) => expect(questionImage({ question_image: value })).toBe(uri));
 
 it.each(['2024-13-01T00:00:00', '2024-02-30 10:00:00', '2024-05-01', 'kemarin', '2024-05-01T25:00:00', '', 5])(
   'parseIsoDateTime rejects %p',

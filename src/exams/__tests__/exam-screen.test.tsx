@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fake-fetch';
 import { renderExamStack } from '../test-support/screen-harness';
@@ -31,6 +31,12 @@ it('lobby → room → answer → map → confirm → result → a new shell on 
   const t = openExam(examPackage({ draft_answers: { '13': 'a' } }));
   await tick();
   expect(screen.getByText('Mode Ujian Aman Diaktifkan')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Sistem mendeteksi mode keamanan aktif.\nWajib Layar Penuh (Fullscreen) untuk mengerjakan.\n\nJangan keluar dari aplikasi saat ujian berlangsung karena sistem akan mencatat sebagai pelanggaran dan memotong waktu Anda.',
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByText('01:00:00')).toBeNull();
   expect(screen.queryByText('Soal 11')).toBeNull();
 
   await press(screen.getByText('MASUK RUANG UJIAN'));
@@ -64,6 +70,12 @@ it('lobby → room → answer → map → confirm → result → a new shell on 
   expect(screen.queryByLabelText('Soal 1, sudah dijawab')).toBeNull();
   expect(screen.getByText('Soal No. 3')).toBeTruthy();
   expect(screen.queryByRole('radio', { checked: true })).toBeNull();
+  // Current before answered: question 3 is both, and shows purple.
+  await press(screen.getByLabelText('Navigasi Soal'));
+  const fill = (label: string) => (StyleSheet.flatten(screen.getByLabelText(label).props.style as ViewStyle) as ViewStyle).backgroundColor;
+  expect([fill('Soal 3, soal saat ini'), fill('Soal 1, sudah dijawab'), fill('Soal 2, belum dijawab')]).toEqual(['#8B5CF6', '#4CAF50', '#F5F5F5']);
+  await press(screen.getByLabelText('Soal 3, soal saat ini'));
+  expect(screen.queryByText('Navigasi Soal')).toBeNull();
 
   await press(screen.getByText('Selesai'));
   expect(screen.getByText('Selesaikan Ujian?')).toBeTruthy();
@@ -107,11 +119,13 @@ it('an exam without questions shows its page; "Kembali" restores the bars and cl
   expect(t.stackNames()).toEqual(['Dashboard']);
 });
 
-it('"Kembali" and the back gesture in the lobby close the screen', async () => {
+it.each(['"Kembali"', 'the back gesture'])('%s in the lobby closes the screen', async (way) => {
   const t = openExam(examPackage());
   await tick();
-  act(() => t.navRef.goBack());
+  if (way === 'the back gesture') act(() => t.navRef.goBack());
+  else await press(screen.getByText('Kembali'));
   expect(t.stackNames()).toEqual(['Dashboard']);
+  expect(t.posts('/exam/heartbeat')).toHaveLength(0);
 });
 
 it.each([
@@ -136,6 +150,19 @@ it('shows only the options that have a text, numbers as numbers, and no image ar
   expect(screen.getByRole('button', { name: /Sebelumn\.\.\./ })).toBeDisabled();
   expect(screen.getByText('Selesai')).toBeTruthy();
   expect(screen.queryByText('Selanjutn...')).toBeNull();
+});
+
+it('a picture shows a spinner while it loads and "Gambar gagal dimuat" when it fails', async () => {
+  openExam(examPackage({ questions: [q(5, { question_image: 'https://cdn.test/soal-5.png' })] }));
+  await tick();
+  await press(screen.getByText('MASUK RUANG UJIAN'));
+  const image = screen.getByLabelText('Gambar soal');
+  expect(JSON.stringify(image.props.source)).toContain('https://cdn.test/soal-5.png');
+  expect(screen.getByRole('progressbar')).toBeTruthy();
+  act(() => fireEvent(image, 'error', { nativeEvent: { error: 'HTTP 404' } }));
+  expect(screen.getByText('Gambar gagal dimuat')).toBeTruthy();
+  expect(screen.queryByLabelText('Gambar soal')).toBeNull();
+  expect(screen.getByText('Soal 5')).toBeTruthy();
 });
 
 it('leaving the app covers the room and warns in orange; the third departure costs a minute, in red', async () => {

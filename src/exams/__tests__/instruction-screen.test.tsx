@@ -24,12 +24,18 @@ it('shows the subject, the rules and the notice; start is enabled only while the
   const t = openInstructions({ body: { success: true, data: {} } });
   await settle();
   for (const text of [
+    '📋',
     'Panduan & Peraturan',
+    'Harap baca instruksi dengan seksama sebelum memulai.',
+    'Mapel',
     'Fisika',
+    'Durasi',
     'Sesuai Paket',
+    'Kategori',
     'Olimpiade Sains 2025',
     'PERHATIAN PENTING!',
     'Waktu ujian akan LANGSUNG BERJALAN begitu Anda menekan tombol Mulai. Timer tidak akan berhenti meskipun aplikasi ditutup.',
+    'Peraturan Dasar',
     'Dilarang keras melakukan kecurangan atau membuka aplikasi lain.',
     'Jawaban otomatis tersimpan saat Anda memilih opsi.',
     'Jika waktu habis, jawaban otomatis dikirim.',
