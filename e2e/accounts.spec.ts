@@ -51,6 +51,17 @@ test('sign in with e-mail and password; a wrong password shows the backend messa
   await expect(page.getByText('Silakan login terlebih dahulu.')).toHaveCount(0);
 });
 
+test('the e-mail is sent as typed: an address of spaces reaches the backend', async ({ page, secrets }) => {
+  secrets.add('rahasia123');
+  await openLoginFromDashboard(page);
+  await field(page, 'Email').fill('   ');
+  await field(page, 'Password').fill('rahasia123');
+  await expect(field(page, 'Email')).toHaveValue('   ');
+  await button(page, 'Masuk').click();
+  await expect(shown(page.getByText('Email wajib diisi.'))).toBeVisible();
+  await expect(page.getByText('Email dan Password wajib diisi')).toHaveCount(0);
+});
+
 test('sign up, read the code from the dev backend, and land signed in', async ({ page, secrets }) => {
   const email = 'pendaftar.baru@contoh.test';
   secrets.add('Sandi-Baru-77');

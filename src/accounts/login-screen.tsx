@@ -6,7 +6,7 @@ import { useSnackBar } from '../ui/snack-bar';
 import { LoadingDialog } from '../ui/loading-dialog';
 import { resetToShell, type ScreenProps } from '../app/routes';
 import { checkLogin } from './account-rules';
-import { familyStyles, Divider, FadeIn, FloatingLogo, GoogleButton, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
+import { EMAIL_KEYBOARD, familyStyles, Divider, FadeIn, FloatingLogo, GoogleButton, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { auth, isLoading } = useAuth();
@@ -53,7 +53,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                 placeholder="nama@contoh.com"
                 value={email}
                 onChangeText={setEmail}
-                keyboardType="email-address"
+                keyboardType={EMAIL_KEYBOARD}
                 autoCapitalize="none"
                 autoCorrect={false}
                 left={<TextInput.Icon icon="email-outline" />}

@@ -157,9 +157,14 @@ export class LatestRequest {
 
 export type SaveOutcome = { kind: 'saved' } | { kind: 'expired' };
 
+/** "success" false with no message at all: its description is the bare word. */
+class BareRefusal extends Error {}
+
 /** The failure's description as the red message shows it after "Error: ". */
 export function describeFailure(error: unknown): string {
-  if (error instanceof ServiceError) return error.message === '' ? 'Exception' : error.toString();
+  if (error instanceof BareRefusal) return 'Exception';
+  // An empty message is still a message: "Exception: ".
+  if (error instanceof ServiceError) return error.toString();
   if (error instanceof TransportError) return error.message;
   if (error instanceof Error) return error.message || error.name;
   return String(error);
@@ -178,7 +183,8 @@ export async function postProfile(fetchFn: FetchFn, token: string, body: Record<
     if (isRecord(json) && json.success === true) return { kind: 'saved' };
     // An answer that is not JSON at all gets the status wording rather than a bare "Exception".
     if (!isRecord(json)) throw new ServiceError(fallback);
-    throw new ServiceError(messageText(json.message) ?? '');
+    const message = messageText(json.message);
+    throw message === null ? new BareRefusal() : new ServiceError(message);
   }
   throw new ServiceError((isRecord(json) ? messageText(json.message) : null) ?? fallback);
 }

@@ -6,7 +6,7 @@ import { useSnackBar } from '../ui/snack-bar';
 import { LoadingDialog } from '../ui/loading-dialog';
 import { resetToShell, type ScreenProps } from '../app/routes';
 import { checkRegister } from './account-rules';
-import { familyStyles, Divider, FadeIn, FloatingLogo, GoogleButton, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
+import { EMAIL_KEYBOARD, familyStyles, Divider, FadeIn, FloatingLogo, GoogleButton, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
 
 /** One captioned field: the caption in capitals above a field with a purple icon. */
 function _buildTextField({
@@ -36,7 +36,7 @@ function _buildTextField({
           onChangeText={onChangeText}
           placeholder={hint}
           placeholderTextColor="#9CA3AF"
-          keyboardType={inputType}
+          keyboardType={inputType === 'email-address' ? EMAIL_KEYBOARD : inputType}
           secureTextEntry={isPassword}
           autoCapitalize={inputType === 'email-address' || isPassword ? 'none' : 'words'}
           autoCorrect={false}

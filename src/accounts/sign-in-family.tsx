@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { BrandGradient } from '../ui/brand';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -9,6 +9,12 @@ import type { RootNavigation } from '../app/routes';
 export const PURPLE = '#8B5CF6';
 export const DARK = '#0F172A';
 const nativeDriver = Platform.OS !== 'web';
+
+/**
+ * The e-mail keyboard on phones. A browser's e-mail input strips the spaces around its text, and
+ * the sign-in fields send the text exactly as typed, so in browsers they stay plain text inputs.
+ */
+export const EMAIL_KEYBOARD: KeyboardTypeOptions = Platform.OS === 'web' ? 'default' : 'email-address';
 
 /** The sign-in family's diagonal background. */
 export function SignInBackground({ children }: { children: ReactNode }) {

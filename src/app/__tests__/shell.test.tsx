@@ -6,6 +6,11 @@ import { LayarSplash } from '../splash-screen';
 import { AuthProvider } from '../../session/auth-provider';
 import { memoryStore } from '../../platform/preferences';
 import { fakeFetch } from '../../testing/fake-fetch';
+import { checkForUpdate } from '../update-check';
+import { resetToShell } from '../routes';
+import { snackTone } from '../../accounts/testing/harness';
+
+jest.mock('../update-check', () => ({ checkForUpdate: jest.fn(async () => undefined) }));
 
 jest.mock('../../accounts/identity-screen', () => {
   const { Text: T } = require('react-native');
@@ -30,8 +35,8 @@ function renderApp(opts: { secure?: Record<string, string>; prefs?: Record<strin
   });
   const check = jest.spyOn(auth, 'checkLoginStatus');
   const initial = opts.initial === 'Splash' ? { name: 'Splash' as const } : { name: 'Main' as const, params: { initialIndex: opts.index ?? 0 } };
-  const { stackNames } = renderOnStack({ Splash: LayarSplash, Main: MainNavigationScreen, Login: LoginStub } as StackScreens, [initial], { auth });
-  return { auth, check, stackNames };
+  const { stackNames, navRef } = renderOnStack({ Splash: LayarSplash, Main: MainNavigationScreen, Login: LoginStub } as StackScreens, [initial], { auth });
+  return { auth, check, stackNames, navRef };
 }
 
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel;
@@ -75,7 +80,13 @@ describe('shell', () => {
     const { check } = renderApp();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' })));
     expect(screen.getByText('Silakan login terlebih dahulu.')).toBeTruthy();
+    expect(snackTone('Silakan login terlebih dahulu.')).toBe('warning');
     expect(screen.getByText('Login stub')).toBeTruthy();
+    // Shown for 2 s, not the usual 4.
+    await act(async () => jest.advanceTimersByTime(1800));
+    expect(screen.getByText('Silakan login terlebih dahulu.')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Silakan login terlebih dahulu.')).toBeNull();
     check.mockClear();
     await act(async () => fireEvent.press(screen.getByText('Login stub')));
     expect(check).toHaveBeenCalledTimes(1);
@@ -100,6 +111,23 @@ describe('shell', () => {
     expect(screen.queryByLabelText('Memuat')).toBeNull();
     await act(async () => auth.logout());
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
+  });
+
+  it('every new shell starts the update check once, after its first frame', async () => {
+    const updates = jest.mocked(checkForUpdate);
+    updates.mockClear();
+    const { navRef } = renderApp();
+    expect(updates).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(updates).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Kompetisi' })));
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(updates).toHaveBeenCalledTimes(1);
+    // A purchase or a sign-in lands on a new shell: it checks again.
+    await act(async () => resetToShell(navRef, 0));
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(updates).toHaveBeenCalledTimes(2);
+    expect(selectedTab()).toBe('Beranda');
   });
 
   it('tab taps switch the body; signed-in personal tabs open directly', async () => {
