@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Icon, Portal, TouchableRipple } from 'react-native-paper';
+import { fieldBox } from '../ui/field-style';
 
 export type DropdownOption = { key: string; label: string };
 
@@ -74,19 +75,10 @@ export function Caption({ text }: { text: string }) {
   return <Text style={styles.caption}>{text}</Text>;
 }
 
-export const fieldStyles = StyleSheet.create({
-  box: {
-    height: 52,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#F8FAFC',
-  },
-});
+export const fieldStyles = StyleSheet.create({ box: fieldBox });
 
 const styles = StyleSheet.create({
-  field: { ...StyleSheet.flatten(fieldStyles.box), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  field: { ...fieldBox, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   inactive: { backgroundColor: '#F1F5F9' },
   text: { flex: 1, fontSize: 15, color: '#0F172A' },
   prompt: { color: '#94A3B8' },

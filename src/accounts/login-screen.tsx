@@ -6,7 +6,7 @@ import { useSnackBar } from '../ui/snack-bar';
 import { LoadingDialog } from '../ui/loading-dialog';
 import { resetToShell, type ScreenProps } from '../app/routes';
 import { checkLogin } from './account-rules';
-import { EMAIL_KEYBOARD, familyStyles, Divider, FadeIn, FloatingLogo, GoogleButton, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
+import { EMAIL_KEYBOARD, familyStyles, FooterLink, Divider, FadeIn, FloatingLogo, GoogleButton, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { auth, isLoading } = useAuth();
@@ -85,12 +85,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             <View style={styles.gap24}>
               <GoogleButton label="Masuk dengan Google" onPress={() => void _handleGoogleLogin()} />
             </View>
-            <View style={styles.footer}>
-              <Text style={styles.footerText}>Belum punya akun? </Text>
-              <Button mode="text" compact textColor={PURPLE} onPress={() => navigation.push('Register')}>
-                Daftar Sekarang
-              </Button>
-            </View>
+            <FooterLink question="Belum punya akun? " action="Daftar Sekarang" onPress={() => navigation.push('Register')} />
           </FadeIn>
         </ScrollView>
       </KeyboardAvoidingView>

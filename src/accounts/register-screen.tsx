@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput as NativeInput, View, type KeyboardTypeOptions } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { useAuth } from '../session/auth-context';
 import { useSnackBar } from '../ui/snack-bar';
 import { LoadingDialog } from '../ui/loading-dialog';
 import { resetToShell, type ScreenProps } from '../app/routes';
 import { checkRegister } from './account-rules';
-import { EMAIL_KEYBOARD, familyStyles, Divider, FadeIn, FloatingLogo, GoogleButton, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
+import { EMAIL_KEYBOARD, familyStyles, FooterLink, Divider, FadeIn, FloatingLogo, GoogleButton, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
 
 /** One captioned field: the caption in capitals above a field with a purple icon. */
 function _buildTextField({
@@ -139,12 +139,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
                 <GoogleButton label="Daftar dengan Google" onPress={() => void _handleGoogleLogin()} />
               </View>
             </View>
-            <View style={[familyStyles.footer, styles.gap24]}>
-              <Text style={familyStyles.footerText}>Sudah punya akun? </Text>
-              <Button mode="text" compact textColor={PURPLE} onPress={() => navigation.push('Login')}>
-                Masuk
-              </Button>
-            </View>
+            <FooterLink question="Sudah punya akun? " action="Masuk" onPress={() => navigation.push('Login')} style={styles.gap24} />
           </FadeIn>
         </ScrollView>
       </KeyboardAvoidingView>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { BrandGradient } from '../ui/brand';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { GoogleLogo } from './google-logo';
@@ -121,6 +121,18 @@ export function Divider({ word, wordStyle, style }: { word: string; wordStyle?: 
       <View style={styles.dividerLine} />
       <Text style={[styles.dividerWord, wordStyle]}>{word}</Text>
       <View style={styles.dividerLine} />
+    </View>
+  );
+}
+
+/** The line under a sign-in form that leads to its sibling screen ("Belum punya akun? Daftar Sekarang"). */
+export function FooterLink({ question, action, onPress, style }: { question: string; action: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[familyStyles.footer, style]}>
+      <Text style={familyStyles.footerText}>{question}</Text>
+      <Button mode="text" compact textColor={PURPLE} onPress={onPress}>
+        {action}
+      </Button>
     </View>
   );
 }

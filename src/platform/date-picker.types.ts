@@ -1,3 +1,4 @@
+import { fieldBox } from '../ui/field-style';
 export type DatePickerFieldProps = {
   /** Caption above the field; also its accessibility label. */
   caption: string;
@@ -16,14 +17,4 @@ export const pickerLastDay = () => {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 };
 
-export const pickerFieldStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  gap: 10,
-  height: 52,
-  paddingHorizontal: 14,
-  borderRadius: 12,
-  borderWidth: 1,
-  borderColor: '#E2E8F0',
-  backgroundColor: '#F8FAFC',
-} as const;
+export const pickerFieldStyle = { ...fieldBox, flexDirection: 'row', alignItems: 'center', gap: 10 } as const;
