@@ -52,9 +52,9 @@ export function parseFault(text: string, ms?: unknown): Fault | undefined {
 }
 
 /** "GET /api/events=delay:20000;POST /api/login=html500" as used by DEV_FAULTS and --fault. */
-export function parseFaultList(spec: string): [string, Fault][] {
+export function parseFaultList(list: string): [string, Fault][] {
   const out: [string, Fault][] = [];
-  for (const part of spec.split(';')) {
+  for (const part of list.split(';')) {
     if (part.trim() === '') continue;
     const eq = part.lastIndexOf('=');
     const fault = eq > 0 ? parseFault(part.slice(eq + 1)) : undefined;
