@@ -1,3 +1,4 @@
+import { platformFetch } from '../backend/http';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput as NativeInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
@@ -27,7 +28,6 @@ import {
   type ProfileForm,
   type RegionItem,
 } from './profile-rules';
-import { screenFetch } from './resend-otp';
 import { Caption, Dropdown, fieldStyles } from './dropdown';
 import { DARK, MainButton, PURPLE, SignInBackground, rootNavigation, useMounted } from './sign-in-family';
 
@@ -81,7 +81,7 @@ export function IdentityScreen() {
   const loadList = useCallback(
     (req: LatestRequest, url: string, apply: (list: RegionItem[]) => void, failure: string) => {
       const ticket = req.begin();
-      fetchRegionList(screenFetch, url).then(
+      fetchRegionList(platformFetch, url).then(
         (list) => {
           // An answer for a choice that has since been replaced belongs to nobody.
           if (!mounted.current || !req.isCurrent(ticket) || list === null) return;
@@ -150,7 +150,7 @@ export function IdentityScreen() {
       }
       const code = levelCode(level);
       const body = profileBody(form, { province: provinceName, regency: regencyName, district: districtName });
-      const outcome = await postProfile(screenFetch, token, body);
+      const outcome = await postProfile(platformFetch, token, body);
       if (outcome.kind === 'expired') {
         await _forceLogout('Sesi Anda telah berakhir. Mohon login ulang.');
         return;

@@ -137,17 +137,7 @@ export function FooterLink({ question, action, onPress, style }: { question: str
   );
 }
 
-/** Tracks whether the screen is still shown, for the steps that follow an await. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+export { useMounted } from '../ui/use-mounted';
 
 /** The root stack's navigation, also from a screen shown inside the shell's tabs. */
 export function rootNavigation(nav: NavigationProp<ParamListBase>): RootNavigation {

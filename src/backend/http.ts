@@ -3,6 +3,9 @@ import { TransportError } from './errors';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** The platform's fetch, looked up at call time so tests can stand in for the network. */
+export const platformFetch: FetchFn = (input, init) => globalThis.fetch(input, init);
+
 /**
  * json      JSON body, Content-Type + Accept json
  * get       no body, Accept json

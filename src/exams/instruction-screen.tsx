@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Checkbox, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { errorText } from '../backend/errors';
 import type { ScreenProps } from '../app/routes';
 import { useSnackBar } from '../ui/snack-bar';
+import { useMounted } from '../ui/use-mounted';
 import { makeTransactionService, useExamDeps } from './exam-deps';
 
 const INDIGO = '#4F46E5';
@@ -18,13 +19,7 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
   const snack = useSnackBar();
   const [isAgreed, setAgreed] = useState(false);
   const [isLoading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const _startExam = async () => {
     setLoading(true);

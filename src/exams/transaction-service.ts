@@ -1,4 +1,4 @@
-import { send, isRecord, isSuccess, dataOf, messageOf, parseIntStrict, type FetchFn } from '../backend/http';
+import { platformFetch, send, isRecord, isSuccess, dataOf, messageOf, parseIntStrict, type FetchFn } from '../backend/http';
 import { ServiceError, TransportError } from '../backend/errors';
 import { logLine } from '../backend/log';
 import { settings } from '../backend/settings';
@@ -10,7 +10,6 @@ export type AnswerRecord = { question_id: number; answer: string };
 /** Names the sender of every heartbeat; the backend tells the app from the web client by it. */
 export const HEARTBEAT_DEVICE = 'KORIVANTA Mobile App';
 
-const defaultFetch: FetchFn = (input, init) => fetch(input, init);
 
 export type TransactionServiceOptions = {
   fetch?: FetchFn;
@@ -26,7 +25,7 @@ export class TransactionService {
 
   constructor(options: TransactionServiceOptions = {}) {
     this.baseUrl = options.baseUrl ?? settings.apiBaseUrl;
-    this.fetchFn = options.fetch ?? defaultFetch;
+    this.fetchFn = options.fetch ?? platformFetch;
     this.readToken = options.readToken ?? readStoredToken;
   }
 

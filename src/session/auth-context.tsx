@@ -1,5 +1,6 @@
 import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { AuthProvider, type AuthSnapshot } from './auth-provider';
+import { platformFetch } from '../backend/http';
 import { secureStorage } from '../platform/secure-storage';
 import { preferences } from '../platform/preferences';
 import { createGoogleSignIn } from '../platform/google-sign-in';
@@ -9,7 +10,7 @@ const AuthContext = createContext<AuthProvider | null>(null);
 /** The provider for the whole run: made once, restoring the stored session straight away. */
 export function createAppAuthProvider(): AuthProvider {
   const provider = new AuthProvider({
-    fetch: (input, init) => fetch(input, init),
+    fetch: platformFetch,
     secureStorage,
     preferences,
     googleSignIn: createGoogleSignIn(),

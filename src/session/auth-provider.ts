@@ -309,10 +309,15 @@ export class AuthProvider {
   }
 
   _handleNetworkError(error: unknown): string {
-    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    if (error instanceof TransportError && error.kind === 'connection') return MSG_NO_CONNECTION;
-    if (text.includes('SocketException') || text.includes('Failed host lookup')) return MSG_NO_CONNECTION;
-    return MSG_SYSTEM_ERROR;
+    return networkErrorMessage(error);
   }
+}
+
+/** What a pupil reads when an account request got no usable answer. */
+export function networkErrorMessage(error: unknown): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  if (error instanceof TransportError && error.kind === 'connection') return MSG_NO_CONNECTION;
+  if (text.includes('SocketException') || text.includes('Failed host lookup')) return MSG_NO_CONNECTION;
+  return MSG_SYSTEM_ERROR;
 }
 

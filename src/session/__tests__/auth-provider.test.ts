@@ -25,6 +25,15 @@ const signInBody = {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** Each preference write takes a few milliseconds, as on a real device. */
+function slowPreferences(prefs: ReturnType<typeof memoryStore>) {
+  const write = prefs.setItem;
+  prefs.setItem = async (k, v) => {
+    await new Promise((r) => setTimeout(r, 5));
+    await write(k, v);
+  };
+}
+
 describe('request bodies', () => {
   it.each([
     ['login', (a: AuthProvider) => a.login('e@x.test', 'pw'), '/login', { email: 'e@x.test', password: 'pw' }],
@@ -140,11 +149,7 @@ describe('signing in', () => {
 
   it('a sign-out right after a sign-in leaves no stored session, even with slow stores', async () => {
     const s = setup(() => ({ status: 200, body: signInBody }));
-    const slowSet = s.prefs.setItem;
-    s.prefs.setItem = async (k, v) => {
-      await new Promise((r) => setTimeout(r, 5));
-      await slowSet(k, v);
-    };
+    slowPreferences(s.prefs);
     await s.auth.login('e', 'p');
     await s.auth.logout();
     expect(s.secure.data.size).toBe(0);
@@ -158,11 +163,7 @@ describe('signing in', () => {
 describe('restoring and ending the session', () => {
   it('a restore started right after a sign-in reads the stores only once they are written', async () => {
     const s = setup(() => ({ status: 200, body: signInBody }));
-    const slowSet = s.prefs.setItem;
-    s.prefs.setItem = async (k, v) => {
-      await new Promise((r) => setTimeout(r, 5));
-      await slowSet(k, v);
-    };
+    slowPreferences(s.prefs);
     await s.auth.login('e', 'p');
     await s.auth.checkLoginStatus();
     expect(s.auth.token).toBe('tok-123456');
