@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const devPort = Number(process.env.KORI_DEV_PORT ?? 8787);
+const webPort = Number(process.env.KORI_WEB_PORT ?? 8081);
 
 export default defineConfig({
   testDir: './e2e',
@@ -11,7 +13,7 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.PW_JSON_OUTPUT ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUTPUT }]] : [['list']],
   use: {
-    baseURL: 'http://localhost:8081',
+    baseURL: `http://localhost:${webPort}`,
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: chromium,
@@ -21,15 +23,15 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx devserver/src/main.ts',
-      url: 'http://127.0.0.1:8787/api/check-update',
+      command: `DEV_PORT=${devPort} DEV_CORS_ORIGINS=http://localhost:${webPort},http://127.0.0.1:${webPort} npx tsx devserver/src/main.ts`,
+      url: `http://127.0.0.1:${devPort}/api/check-update`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
       stdout: 'ignore',
     },
     {
-      command: 'node scripts/serve-web.mjs dist',
-      url: 'http://127.0.0.1:8081',
+      command: `WEB_PORT=${webPort} node scripts/serve-web.mjs dist`,
+      url: `http://127.0.0.1:${webPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const DEV = 'http://127.0.0.1:8787';
+export const DEV = `http://127.0.0.1:${process.env.KORI_DEV_PORT ?? 8787}`;
 
 /** Texts that must never reach the console: every password a test types, and session tokens. */
 export type SecretWatch = { add(secret: string): void };

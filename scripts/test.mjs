@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { backendEnv, exportSettings } from './ports.mjs';
 
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 const env = { ...process.env, ...expoEnv };
@@ -30,11 +31,11 @@ function jestSuite(name, args) {
 }
 
 function e2eSuite() {
-  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']) !== 0) {
+  if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], exportSettings()) !== 0) {
     broken = true; totals.failed += 1; return;
   }
   const file = join(out, 'e2e.json');
-  const status = run('npx', ['playwright', 'test'], { PW_JSON_OUTPUT: file });
+  const status = run('npx', ['playwright', 'test'], { PW_JSON_OUTPUT: file, ...backendEnv() });
   if (!existsSync(file)) { broken = true; totals.failed += 1; return; }
   const r = JSON.parse(readFileSync(file, 'utf8'));
   const s = r.stats ?? {};

@@ -3,9 +3,9 @@ import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextI
 import { Icon, IconButton, Text } from 'react-native-paper';
 import { useAuth } from '../session/auth-context';
 import { useSnackBar } from '../ui/snack-bar';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { checkForgot } from './account-rules';
-import { DriftingBlobs } from './drifting-blobs';
+import { DriftingBlobs } from '../ui/drifting-background';
 import { DARK, FadeIn, MainButton, useMounted } from './sign-in-family';
 
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {

@@ -2,14 +2,14 @@ import { platformFetch } from '../backend/http';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput as NativeInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { useNavigation } from '@react-navigation/native';
+import { useRootNavigation } from '../navigation/use-root-navigation';
 import { useAuth } from '../session/auth-context';
 import { readStoredToken } from '../session/read-stored-token';
 import { preferences } from '../platform/preferences';
 import { DatePickerField } from '../platform/date-picker';
 import { logLine } from '../backend/log';
 import { useSnackBar } from '../ui/snack-bar';
-import { resetToLogin, resetToShell } from '../app/routes';
+import { resetToLogin, resetToShell } from '../navigation/routes';
 import {
   CLASS_CHOICES,
   GENDER_CHOICES,
@@ -29,7 +29,7 @@ import {
   type RegionItem,
 } from './profile-rules';
 import { Caption, Dropdown, fieldStyles } from './dropdown';
-import { DARK, MainButton, PURPLE, SignInBackground, rootNavigation, useMounted } from './sign-in-family';
+import { DARK, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
 
 const GREEN = '#22C55E';
 const fixed = (choices: readonly string[]) => choices.map((c) => ({ key: c, label: c }));
@@ -37,7 +37,7 @@ const asOptions = (list: readonly RegionItem[]) => list.map((r) => ({ key: r.id,
 
 /** "Profil Saya": shown as a route and inside the shell's Dashboard tab alike. */
 export function IdentityScreen() {
-  const navigation = rootNavigation(useNavigation());
+  const navigation = useRootNavigation();
   const { auth, user } = useAuth();
   const showSnack = useSnackBar();
   const mounted = useMounted();

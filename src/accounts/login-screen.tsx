@@ -4,7 +4,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { useAuth } from '../session/auth-context';
 import { useSnackBar } from '../ui/snack-bar';
 import { LoadingDialog } from '../ui/loading-dialog';
-import { resetToShell, type ScreenProps } from '../app/routes';
+import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { checkLogin } from './account-rules';
 import { EMAIL_KEYBOARD, familyStyles, FooterLink, Divider, FadeIn, FloatingLogo, GoogleButton, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
 

@@ -3,9 +3,9 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type Keyb
 import { Icon, Text, TextInput } from 'react-native-paper';
 import { useAuth } from '../session/auth-context';
 import { useSnackBar } from '../ui/snack-bar';
-import { resetToLogin, type ScreenProps } from '../app/routes';
+import { resetToLogin, type ScreenProps } from '../navigation/routes';
 import { checkReset } from './account-rules';
-import { DriftingBlobs } from './drifting-blobs';
+import { DriftingBlobs } from '../ui/drifting-background';
 import { DARK, MainButton, useMounted } from './sign-in-family';
 
 function _buildTextField({

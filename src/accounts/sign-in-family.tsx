@@ -2,9 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { BrandGradient } from '../ui/brand';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useForthAndBack } from '../ui/drifting-background';
 import { GoogleLogo } from './google-logo';
-import type { RootNavigation } from '../app/routes';
 
 export const PURPLE = '#8B5CF6';
 export const DARK = '#0F172A';
@@ -41,23 +40,6 @@ export function FadeIn({ children, slide = false, style }: { children: ReactNode
       {children}
     </Animated.View>
   );
-}
-
-/** A value going 0 → 1 → 0 … for as long as the screen lives, `halfPeriodMs` each way. */
-export function useForthAndBack(halfPeriodMs: number): Animated.Value {
-  const value = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const ease = Easing.inOut(Easing.ease);
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(value, { toValue: 1, duration: halfPeriodMs, easing: ease, useNativeDriver: nativeDriver }),
-        Animated.timing(value, { toValue: 0, duration: halfPeriodMs, easing: ease, useNativeDriver: nativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [value, halfPeriodMs]);
-  return value;
 }
 
 /** The floating logo: a white circle with a purple glow, drifting between -8 and +8 px. */
@@ -139,12 +121,6 @@ export function FooterLink({ question, action, onPress, style }: { question: str
 
 export { useMounted } from '../ui/use-mounted';
 
-/** The root stack's navigation, also from a screen shown inside the shell's tabs. */
-export function rootNavigation(nav: NavigationProp<ParamListBase>): RootNavigation {
-  let current = nav;
-  for (let parent = current.getParent(); parent; parent = current.getParent()) current = parent;
-  return current as unknown as RootNavigation;
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -4,7 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { useAuth } from '../session/auth-context';
 import { useSnackBar } from '../ui/snack-bar';
 import { LoadingDialog } from '../ui/loading-dialog';
-import { resetToShell, type ScreenProps } from '../app/routes';
+import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { checkOtp } from './account-rules';
 import { resendOtp } from './resend-otp';
 import { familyStyles, FadeIn, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { TABS, needsLogin, tabContent, type TabContent } from './shell-content';
 import { runAfterFirstFrame } from './first-frame';
 import { checkForUpdate } from './update-check';

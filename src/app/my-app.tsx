@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { AppProviders } from './app-providers';
 import { theme } from '../ui/theme';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { LayarSplash } from './splash-screen';
 import { MainNavigationScreen } from './main-navigation-screen';
 import { DashboardScreen } from '../home/dashboard-screen';
@@ -17,6 +17,18 @@ import { ResetPasswordScreen } from '../accounts/reset-password-screen';
 import { IdentityScreen } from '../accounts/identity-screen';
 import { InstructionScreen } from '../exams/instruction-screen';
 import { ExamScreen } from '../exams/exam-screen';
+import { ResultScreen } from '../results/result-screen';
+import { RankingScreen } from '../results/ranking-screen';
+import { RiwayatUjianScreen } from '../results/riwayat-ujian-screen';
+import { SubjectScreen } from '../results/subject-screen';
+import { CertificateScreen } from '../results/certificate-screen';
+import { CompetitionIndexScreen } from '../catalog/competition-index-screen';
+import { PaymentWebview } from '../catalog/payment-webview';
+import { NewsScreen } from '../news/news-screen';
+import { NewsDetailScreen } from '../news/news-detail-screen';
+import { ReferralScreen } from '../referral/referral-screen';
+import { ContactScreen } from '../info/contact-screen';
+import { AboutScreen } from '../info/about-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -38,6 +50,25 @@ export function RootStack({ initialRouteName = 'Splash' }: { initialRouteName?: 
       <Stack.Screen name="Identity" component={IdentityScreen} />
       <Stack.Screen name="Instruction" component={InstructionScreen} />
       <Stack.Screen name="Exam" component={ExamScreen} options={{ gestureEnabled: false }} />
+      {/* results */}
+      <Stack.Screen name="Result" component={ResultScreen} />
+      <Stack.Screen name="Ranking" component={RankingScreen} />
+      <Stack.Screen name="RiwayatUjian" component={RiwayatUjianScreen} />
+      <Stack.Screen name="Subject" component={SubjectScreen} />
+      <Stack.Screen
+        name="Certificate"
+        component={CertificateScreen}
+        options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+      />
+      {/* catalog */}
+      <Stack.Screen name="CompetitionIndex" component={CompetitionIndexScreen} />
+      <Stack.Screen name="PaymentWebview" component={PaymentWebview} options={{ presentation: 'fullScreenModal', gestureEnabled: false }} />
+      {/* news, referral, info */}
+      <Stack.Screen name="News" component={NewsScreen} />
+      <Stack.Screen name="NewsDetail" component={NewsDetailScreen} />
+      <Stack.Screen name="Referral" component={ReferralScreen} />
+      <Stack.Screen name="Contact" component={ContactScreen} />
+      <Stack.Screen name="About" component={AboutScreen} />
     </Stack.Navigator>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { BrandGradient, LogoImage } from '../ui/brand';
 
 export const SPLASH_DELAY_MS = 3000;

@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Dialog, Icon, IconButton, Modal, Portal, Tex
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
-import { resetToShell, type ScreenProps } from '../app/routes';
+import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { useSnackBar } from '../ui/snack-bar';
 import { colors } from '../ui/theme';
 import { ExamEngine } from './exam-engine';

@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { AppProviders } from '../app/app-providers';
 import type { AuthProvider } from '../session/auth-provider';
-import type { RootStackParamList, ScreenProps } from '../app/routes';
+import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

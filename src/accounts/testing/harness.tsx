@@ -8,7 +8,7 @@ import { renderOnStack, ShellStandIn, type StackEntry, type StackScreens } from 
 import { memoryStore } from '../../platform/preferences';
 import type { GoogleAccount } from '../../platform/google-sign-in.types';
 import { colors } from '../../ui/theme';
-import type { RootStackParamList, ScreenProps } from '../../app/routes';
+import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { LoginScreen } from '../login-screen';
 import { RegisterScreen } from '../register-screen';
 import { VerifyEmailScreen } from '../verify-email-screen';

@@ -7,7 +7,7 @@ import { AuthProvider } from '../../session/auth-provider';
 import { memoryStore } from '../../platform/preferences';
 import { fakeFetch } from '../../testing/fake-fetch';
 import { checkForUpdate } from '../update-check';
-import { resetToShell } from '../routes';
+import { resetToShell } from '../../navigation/routes';
 import { snackTone } from '../../accounts/testing/harness';
 
 jest.mock('../update-check', () => ({ checkForUpdate: jest.fn(async () => undefined) }));

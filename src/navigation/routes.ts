@@ -1,6 +1,12 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /**
+ * The competition a subjects screen is opened for: the event record as the catalog decoded it
+ * (navigation imports no feature, so only the keys the screens read are named here).
+ */
+export type CompetitionParam = { id: number; title: string } & Record<string, unknown>;
+
+/**
  * Every screen of the root stack and its parameters. Screens open each other by these names;
  * "dashboard" is the one route also reachable by name from outside ("/dashboard").
  */
@@ -16,6 +22,22 @@ export type RootStackParamList = {
   Instruction: { registrationId: number; subjectName: string; competitionTitle: string };
   Exam: { examData: Record<string, unknown>; subjectName: string };
   Dashboard: undefined;
+  // results
+  Result: undefined;
+  Ranking: { eventId: number; eventTitle: string; subjectName: string };
+  RiwayatUjian: undefined;
+  Subject: { competition: CompetitionParam };
+  Certificate: undefined;
+  // catalog
+  CompetitionIndex: undefined;
+  /** `resultKey` names the waiter of payment-results that learns how the page closed. */
+  PaymentWebview: { url: string; resultKey: string };
+  // news, referral, info
+  News: undefined;
+  NewsDetail: { newsId: number };
+  Referral: undefined;
+  Contact: undefined;
+  About: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -33,4 +55,9 @@ export function resetToShell(navigation: Pick<RootNavigation, 'reset'>, initialI
 /** Replaces the whole stack with the login screen alone (after a password reset or a forced sign-out). */
 export function resetToLogin(navigation: Pick<RootNavigation, 'reset'>): void {
   navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+}
+
+/** Replaces the whole stack with the dashboard alone, without the shell (a home bundle purchase). */
+export function resetToDashboard(navigation: Pick<RootNavigation, 'reset'>): void {
+  navigation.reset({ index: 0, routes: [{ name: 'Dashboard' }] });
 }

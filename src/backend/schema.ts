@@ -1,0 +1,52 @@
+import { z } from 'zod';
+import { parseIntStrict } from './http';
+
+// Small reusable pieces for the backend's type rules; models compose them into zod schemas.
+
+/** Text form of any present value: strings as they are, numbers and booleans as their text. */
+export function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+/** A text field with a default: the value's text form, or `fallback` when it has none. */
+export const textOr = (fallback: string) => z.unknown().transform((v) => textOf(v) ?? fallback);
+
+/** A text field that may be absent: its text form, or null. */
+export const optionalText = z.unknown().transform((v) => textOf(v));
+
+/** Flags are true only for the JSON value true or the number 1. */
+export const flag = z.unknown().transform((v) => v === true || v === 1);
+
+/** An optionally signed decimal integer (as a number or text), else the fallback. */
+export const intOr = (fallback: number) => z.unknown().transform((v) => parseIntStrict(v) ?? fallback);
+
+/** "Must be a JSON string when present": a wrong type fails the whole record. */
+export const stringWhenPresent = z.string().nullish();
+export const stringWhenPresentOr = (fallback: string) =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? fallback);
+
+/**
+ * A list where one bad row empties the whole list: any non-list, or any row the schema
+ * refuses, gives [].
+ */
+export function listOrEmpty<T>(row: z.ZodType<T>, value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  const parsed = z.array(row).safeParse(value);
+  return parsed.success ? parsed.data : [];
+}
+
+/** A list where bad rows are skipped and good ones kept. */
+export function listSkippingBad<T>(row: z.ZodType<T>, value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  const out: T[] = [];
+  for (const item of value) {
+    const parsed = row.safeParse(item);
+    if (parsed.success) out.push(parsed.data);
+  }
+  return out;
+}

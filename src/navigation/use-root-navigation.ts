@@ -1,0 +1,17 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { RootNavigation } from './routes';
+
+/**
+ * The root stack's navigation, also from a body shown inside the shell's tabs: the shell draws
+ * its own bar, so every screen lives in the one root stack and no parent needs to be found.
+ */
+export function useRootNavigation(): RootNavigation {
+  return useNavigation<RootNavigation>();
+}
+
+/** The root of any navigation object (a nested navigator, should one ever appear). */
+export function rootOf(nav: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
+  let current = nav;
+  for (let parent = current.getParent(); parent; parent = current.getParent()) current = parent;
+  return current;
+}
