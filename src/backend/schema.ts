@@ -11,16 +11,16 @@ export function textOf(value: unknown): string | null {
 }
 
 /** A text field with a default: the value's text form, or `fallback` when it has none. */
-export const textOr = (fallback: string) => z.unknown().transform((v) => textOf(v) ?? fallback);
+export const textOr = (fallback: string) => z.unknown().optional().transform((v) => textOf(v) ?? fallback);
 
 /** A text field that may be absent: its text form, or null. */
-export const optionalText = z.unknown().transform((v) => textOf(v));
+export const optionalText = z.unknown().optional().transform((v) => textOf(v));
 
 /** Flags are true only for the JSON value true or the number 1. */
-export const flag = z.unknown().transform((v) => v === true || v === 1);
+export const flag = z.unknown().optional().transform((v) => v === true || v === 1);
 
 /** An optionally signed decimal integer (as a number or text), else the fallback. */
-export const intOr = (fallback: number) => z.unknown().transform((v) => parseIntStrict(v) ?? fallback);
+export const intOr = (fallback: number) => z.unknown().optional().transform((v) => parseIntStrict(v) ?? fallback);
 
 /** "Must be a JSON string when present": a wrong type fails the whole record. */
 export const stringWhenPresent = z.string().nullish();

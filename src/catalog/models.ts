@@ -1,0 +1,79 @@
+import { z } from 'zod';
+import { flag, listOrEmpty, stringWhenPresentOr, textOf } from '../backend/schema';
+
+// Event and subject records as the catalog, the results lists and the home screen read them.
+// A key of the wrong JSON type fails its record, and so the whole list it came in.
+
+/** A JSON integer when present; absent or null give the fallback; anything else fails. */
+const integerOr = (fallback: number) =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? fallback);
+
+/** Prices come as integers or as text with ".00" dropped; anything else is 0. */
+export function readPrice(value: unknown): number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
+  if (typeof value === 'string') {
+    const cleaned = value.replace(/\.00$/, '');
+    return /^\s*[+-]?\d+\s*$/.test(cleaned) && Number.isSafeInteger(Number(cleaned)) ? Number(cleaned) : 0;
+  }
+  return 0;
+}
+
+export const SubjectSchema = z
+  .object({
+    id: z.number().int().nullish(),
+    name: stringWhenPresentOr('Mapel'),
+    start_time: stringWhenPresentOr('-'),
+    end_time: stringWhenPresentOr('-'),
+    is_registered: flag,
+    is_ended: flag,
+    is_live: flag,
+    is_registration_closed: flag,
+    target_jenjang: z.unknown().optional().transform((v) => (textOf(v) ?? '').toUpperCase()),
+  })
+  .transform(({ id: _id, ...subject }) => subject);
+
+export type SubjectModel = z.infer<typeof SubjectSchema>;
+
+export const CompetitionSchema = z.object({
+  id: integerOr(0),
+  title: stringWhenPresentOr('Tanpa Judul'),
+  description: stringWhenPresentOr(''),
+  price: z.unknown().optional().transform(readPrice),
+  category: stringWhenPresentOr('Umum'),
+  date: stringWhenPresentOr('-'),
+  image: stringWhenPresentOr('null'),
+  participants: integerOr(0),
+  status: z.string().nullish(),
+  subjects: z
+    .array(SubjectSchema)
+    .nullish()
+    .transform((v) => v ?? []),
+}).transform(({ status: _status, ...event }) => event);
+
+export type CompetitionModel = z.infer<typeof CompetitionSchema>;
+
+export const CompetitionModel = {
+  /** Throws on a record of the wrong shape (callers turn that into an empty list). */
+  fromJson(json: unknown): CompetitionModel {
+    return CompetitionSchema.parse(json);
+  },
+  /** The whole list, or [] when any record is malformed. */
+  listFromJson(json: unknown): CompetitionModel[] {
+    return listOrEmpty(CompetitionSchema, json ?? []);
+  },
+};
+
+export const SubjectModel = {
+  fromJson(json: unknown): SubjectModel {
+    return SubjectSchema.parse(json);
+  },
+};
+
+/** "" and "null" mean the event has no picture. */
+export function hasPicture(image: string): boolean {
+  return image !== '' && image !== 'null';
+}
