@@ -4,6 +4,7 @@ import { useAuth } from '../session/auth-context';
 import { TransactionService } from '../exams/transaction-service';
 import { _fetchPromos, fetchPopupIklan } from './promo-service';
 import { useHomeDeps } from './home-deps';
+import { fetchCompetitions } from './events-request';
 
 // `generation` changes on pull-to-refresh: a new key shows the loading state again and drops
 // whatever the older request still brings back.
@@ -28,4 +29,9 @@ export function usePromos(generation: number) {
 export function usePopupIklan(instance: string, enabled: boolean) {
   const { fetch } = useHomeDeps();
   return useQuery({ queryKey: homeKeys.popup(instance), queryFn: () => fetchPopupIklan(fetch), enabled });
+}
+
+export function useCompetitions(generation: number) {
+  const { fetch, readToken } = useHomeDeps();
+  return useQuery({ queryKey: ['home', 'events', generation] as const, queryFn: async () => fetchCompetitions(fetch, await readToken()) });
 }

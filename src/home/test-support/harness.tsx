@@ -41,7 +41,7 @@ export function standIn(name: string) {
   };
 }
 
-const targets: RouteName[] = ['CompetitionIndex', 'Result', 'Certificate', 'Referral', 'RiwayatUjian', 'Instruction', 'About', 'News', 'Contact', 'Login', 'PaymentWebview'];
+const targets: RouteName[] = ['Register', 'CompetitionIndex', 'Result', 'Certificate', 'Referral', 'RiwayatUjian', 'Instruction', 'About', 'News', 'Contact', 'Login', 'PaymentWebview'];
 
 export function renderHomeStack(fetch: FetchFn, auth: AuthProvider, screens: StackScreens, initial: StackEntry[]) {
   const all: StackScreens = { Dashboard: DashboardScreen, ...Object.fromEntries(targets.map((t) => [t, standIn(t)])), ...screens };
