@@ -7,6 +7,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { TABS, needsLogin, tabContent, type TabContent } from './shell-content';
 import { runAfterFirstFrame } from './first-frame';
 import { checkForUpdate } from './update-check';
+import { UpdateDialogHost } from './update-dialog';
 import { useAuth } from '../session/auth-context';
 import { useSnackBar } from '../ui/snack-bar';
 import { HomeScreen } from '../home/home-screen';
@@ -106,6 +107,7 @@ export function MainNavigationScreen({ navigation, route }: ScreenProps<'Main'>)
           );
         })}
       </View>
+      <UpdateDialogHost />
     </View>
   );
 }

@@ -78,6 +78,7 @@ export const palette = {
   homeIndigo: tones.indigo600,
   homeViolet: tones.violet600,
   homeBlue: tones.blue600,
+  homeBlue50: tones.blue50,
   homeWinnerFrom: tones.emerald500,
   homeWinnerTo: tones.green700,
   homeGold: tones.amber400,
