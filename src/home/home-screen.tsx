@@ -191,7 +191,7 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
   const onArrow = useCallback((isSignedIn: boolean) => (isSignedIn ? onChangeTab(1) : navigation.navigate('Login')), [navigation, onChangeTab]);
 
   // The pop-up: after the first frame, its request, then one more second — and only while this
-  // home screen is still shown.
+  // home screen is still shown (not discarded by a tab switch, not covered by a screen on top).
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -200,7 +200,7 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
         const url = await fetchPopupIklan(fetch);
         if (url === null || !alive) return;
         timer = setTimeout(() => {
-          if (alive) setPopup(url);
+          if (alive && navigation.isFocused()) setPopup(url);
         }, 1000);
       })();
     });
@@ -209,7 +209,7 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [fetch]);
+  }, [fetch, navigation]);
 
   const popular = popularCompetitions(_compFuture.data);
 

@@ -137,6 +137,13 @@ describe('pop-up advertisement', () => {
     expect(screen.queryByLabelText('Tutup')).toBeNull();
   });
 
+  it('a screen opened on top during the wait keeps the pop-up away', async () => {
+    await openHome({ popup: ad }, guest);
+    fireEvent.press(screen.getByText('Ikuti Olimpiade'));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(2000)));
+    expect(screen.queryByLabelText('Tutup')).toBeNull();
+  });
+
   it('leaving the home screen during the wait shows nothing', async () => {
     await openHome({ popup: ad });
     screen.unmount();
