@@ -1,4 +1,4 @@
-import { memo, Profiler, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 import { useRootNavigation } from '../navigation/use-root-navigation';
@@ -10,7 +10,7 @@ import { canOpenLink, openLink } from '../platform/links';
 import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import { palette, tones, withAlpha } from '../ui/palette';
-import { useHomeDeps } from './home-deps';
+import { CardsProfiler, useHomeDeps } from './home-deps';
 import { STATS, STEPS, TESTIMONIALS, helpLinks, popularCompetitions, type TestiData } from './home-rules';
 import { fetchPopupIklan } from './promo-service';
 import { useCompetitions, usePromos } from './queries';
@@ -138,17 +138,6 @@ const WhatsAppButton = memo(function WhatsAppButton({ onPress }: { onPress: () =
   );
 });
 
-function CardsProfiler({ children }: { children: ReactNode }) {
-  const { profileCards } = useHomeDeps();
-  return profileCards ? (
-    <Profiler id="home-cards" onRender={profileCards}>
-      {children}
-    </Profiler>
-  ) : (
-    <>{children}</>
-  );
-}
-
 export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
   const navigation = useRootNavigation();
   const { token, user } = useAuth();
@@ -260,7 +249,7 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
           ) : popular.length === 0 ? (
             <Text style={styles.popularEmpty}>Belum ada data</Text>
           ) : (
-            <CardsProfiler>
+            <CardsProfiler id="home-cards">
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
                 {popular.map((c, i) => (
                   <PremiumEventCard key={c.id + ':' + i} signedIn={signedIn} place={i + 1} competition={c} onArrow={onArrow} />
