@@ -110,10 +110,14 @@ export function createApp(options: AppOptions = {}): Hono<Env> & { ctx: Ctx } {
   // The Host header is the caller's to write: links follow it only when it names this machine, so
   // a forged Host cannot point a download or picture at another server.
   const ownHosts = new Set((options.ownHosts ?? machineHosts()).map((h) => h.toLowerCase()));
+  for (const named of [options.publicUrl, options.paymentUrl]) {
+    if (named) ownHosts.add(new URL(named).hostname.toLowerCase());
+  }
+  const isOwnHost = (url: URL) => ownHosts.has(url.hostname.replace(/^\[|\]$/g, '').toLowerCase());
   const base = (c: C): string => {
     if (options.publicUrl) return stripSlash(options.publicUrl);
     const url = new URL(c.req.url);
-    if (ownHosts.has(url.hostname.replace(/^\[|\]$/g, '').toLowerCase())) return url.origin;
+    if (isOwnHost(url)) return url.origin;
     const port = c.env?.incoming?.socket?.localPort;
     return `http://127.0.0.1${port ? `:${port}` : ''}`;
   };
@@ -174,8 +178,10 @@ export function createApp(options: AppOptions = {}): Hono<Env> & { ctx: Ctx } {
     if (devMode === 'loopback' && !isLoopback(c.env?.incoming?.socket?.remoteAddress)) {
       return c.json({ success: false, message: 'Alamat tidak ditemukan.' }, 404);
     }
+    // A foreign Host is a page that rebound its own name to this machine.
+    const url = new URL(c.req.url);
     const origin = c.req.header('origin');
-    if (origin !== undefined && !origins.includes(origin) && origin !== new URL(c.req.url).origin) {
+    if (!isOwnHost(url) || (origin !== undefined && !origins.includes(origin) && origin !== url.origin)) {
       return c.json({ success: false, message: 'Asal permintaan tidak diizinkan.' }, 403);
     }
     await next();

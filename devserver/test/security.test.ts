@@ -140,6 +140,12 @@ const probes: [string, (app: App) => Promise<Answer>, number, string | RegExp][]
     'Asal permintaan tidak diizinkan.',
   ],
   [
+    'a page that rebound its own name to this machine calls /dev',
+    async (app) => answer(await app.app.request('http://evil.example:8787/dev/otp?email=siswa@korivanta.test', { headers: { Origin: 'http://evil.example:8787' } })),
+    403,
+    'Asal permintaan tidak diizinkan.',
+  ],
+  [
     'JSON sent as text/plain to a JSON route',
     (app) => app.call('POST', '/api/login', {
       body: '{"email":"siswa@korivanta.test","password":"rahasia123"}',
