@@ -100,6 +100,17 @@ const probes: [string, (app: App) => Promise<Answer>, number, string | RegExp][]
     'Jika email terdaftar, kode OTP untuk reset password telah dikirim ke email Anda.',
   ],
   [
+    'a guessed code for an address that has no account at /reset-password',
+    async (app) => {
+      await app.call('POST', '/api/forgot-password', { body: { email: 'tidakada@contoh.test' } });
+      return app.call('POST', '/api/reset-password', {
+        body: { email: 'tidakada@contoh.test', otp: '123456', password: 'barubanget1', password_confirmation: 'barubanget1' },
+      });
+    },
+    422,
+    'Kode OTP salah.',
+  ],
+  [
     'a token a week old',
     async (app) => {
       const token = await app.login();

@@ -140,8 +140,10 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
     const key = email.trim().toLowerCase();
     const wait = state.otpIssues.take(`reset:${key}`, ctx.now());
     if (wait > 0) return fail(429, tooManyCodes(wait));
-    const user = state.userByEmail(email);
-    if (user) ctx.log(`OTP for ${user.email}: ${state.issueOtp(user.email, 'reset', ctx.now()).code}`);
+    // An address without an account gets a code that is mailed nowhere, so /reset-password
+    // answers it exactly like a real one.
+    const code = state.issueOtp(key, 'reset', ctx.now()).code;
+    if (state.userByEmail(email)) ctx.log(`OTP for ${key}: ${code}`);
     return ok(c, { email: email.trim().toLowerCase() }, 'Jika email terdaftar, kode OTP untuk reset password telah dikirim ke email Anda.');
   });
 
@@ -154,9 +156,9 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
     f.check(password === '' || password.length >= 8, 'password', 'Password minimal 8 karakter.');
     f.check(confirmation === '' || password === confirmation, 'password_confirmation', 'Konfirmasi password tidak cocok.');
     f.done();
-    const user = state.userByEmail(email);
-    if (!user) return fail(404, 'Email tidak terdaftar.');
-    useOtp(user.email, 'reset', otp);
+    // Checked like any address, so this form cannot tell which addresses have an account either.
+    useOtp(email.trim(), 'reset', otp);
+    const user = state.userByEmail(email) ?? fail(422, 'Kode OTP salah.');
     user.password = hashPassword(password);
     user.verified = true;
     state.endSessions(user.id);
