@@ -28,6 +28,11 @@ test('a shared computer: the next pupil gets none of the last pupil\'s profile',
 
   // Pupil B, whose profile has no school and no phone yet, opens a new tab on the same browser.
   const next = await context.newPage();
+  const problems: string[] = [];
+  next.on('pageerror', (err) => problems.push('page error: ' + err.message));
+  next.on('console', (msg) => {
+    if (/Bearer\s+\S{8,}|rahasia123/.test(msg.text())) problems.push('console carries a secret');
+  });
   await signInFromDashboard(next, 'baru@korivanta.test');
   await next.getByRole('tab', { name: 'Dashboard' }).click();
   await expect(shown(next.getByText('Profil Saya'))).toBeVisible();
@@ -38,4 +43,5 @@ test('a shared computer: the next pupil gets none of the last pupil\'s profile',
   expect((await storedKeys(next)).local.filter((k) => k.startsWith('user_') || k === 'auth_token')).toEqual([]);
   const token = await next.evaluate(() => sessionStorage.getItem('auth_token'));
   if (token) secrets.add(token);
+  expect(problems).toEqual([]);
 });
