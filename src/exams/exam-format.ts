@@ -48,6 +48,11 @@ export function questionImage(question: unknown): string | null {
   return text === '' ? null : text;
 }
 
+/** Only web addresses are loaded as pictures: a data:, file: or app address shows the failure box. */
+export function isPictureAddress(uri: string): boolean {
+  return /^https?:\/\//i.test(uri.trim());
+}
+
 /** A question can be answered only when its "id" is a JSON integer. */
 export function questionId(question: unknown): number | null {
   const v = isRecord(question) ? question.id : undefined;

@@ -15,6 +15,7 @@ import {
   optionText,
   questionId,
   questionImage,
+  isPictureAddress,
   questionText,
   type OptionLetter,
 } from './exam-format';
@@ -263,7 +264,7 @@ const QuestionBody = memo(function QuestionBody({ engine }: { engine: ExamEngine
 });
 
 function QuestionImage({ uri }: { uri: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(isPictureAddress(uri) ? 'loading' : 'failed');
   if (state === 'failed') {
     return (
       <View style={styles.imageFailed}>

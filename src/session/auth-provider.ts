@@ -292,14 +292,20 @@ export class AuthProvider {
         }
         const { secureStorage, preferences } = this.deps;
         await secureStorage.setItem(STORE_KEYS.token, token);
-        if (this.photoUrl) await preferences.setItem(STORE_KEYS.photo, this.photoUrl);
+        // All six values every time: a value the new pupil lacks must not be left over from the
+        // pupil who signed in before on this device.
         const user = this.user;
-        if (user) {
-          await preferences.setItem(STORE_KEYS.name, user.name);
-          await preferences.setItem(STORE_KEYS.email, user.email);
-          await preferences.setItem(STORE_KEYS.level, user.level ?? '');
-          if (user.telepon !== null) await preferences.setItem(STORE_KEYS.telepon, user.telepon);
-          if (user.sekolah !== null) await preferences.setItem(STORE_KEYS.sekolah, user.sekolah);
+        const values: [string, string | null][] = [
+          [STORE_KEYS.photo, this.photoUrl || null],
+          [STORE_KEYS.name, user ? user.name : null],
+          [STORE_KEYS.email, user ? user.email : null],
+          [STORE_KEYS.level, user ? (user.level ?? '') : null],
+          [STORE_KEYS.telepon, user?.telepon ?? null],
+          [STORE_KEYS.sekolah, user?.sekolah ?? null],
+        ];
+        for (const [key, value] of values) {
+          if (value === null) await preferences.removeItem(key);
+          else await preferences.setItem(key, value);
         }
       }
     } finally {

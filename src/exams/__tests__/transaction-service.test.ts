@@ -3,7 +3,8 @@ import { orderedEntries } from '../exam-format';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 
 const TOKEN = 'tok-SECRET-123';
-const BASE = 'http://api.test/api';
+// The backend's own origin: the bearer goes nowhere else.
+const BASE = 'http://localhost:8787/api';
 
 function service(answer: FakeAnswer | (() => FakeAnswer), token: string | null = TOKEN) {
   const f = fakeFetch(() => (typeof answer === 'function' ? answer() : answer));
