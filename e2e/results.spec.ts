@@ -67,3 +67,53 @@ test('announcements: the search and the page bar', async ({ page, secrets }) => 
   await shown(page.getByLabel('Cari nama kompetisi')).fill('tidak ada lomba ini');
   await expect(shown(page.getByText('Data tidak ditemukan.'))).toBeVisible();
 });
+
+async function openDashboard(page: Page) {
+  await signInAsPupil(page);
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await expect(shown(page.getByText('Menu Cepat'))).toBeVisible();
+}
+
+test('the report card from the dashboard\'s "Hasil"', async ({ page, secrets }) => {
+  secrets.add('rahasia123');
+  await openDashboard(page);
+  await shown(page.getByText('Hasil', { exact: true })).click();
+  await expect(shown(page.getByText('Hasil Kompetisi Saya'))).toBeVisible();
+  await expect(shown(page.getByText('RAPOR PRESTASI'))).toBeVisible();
+  await expect(shown(page.getByText('Predikat', { exact: true })).first()).toBeVisible();
+  await expect(shown(page.getByText('PERAIH EMAS'))).toBeVisible();
+  await expect(shown(page.getByText(/^\d+\.\d{2}$/)).first()).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Kembali' })).click();
+  await expect(shown(page.getByText('Menu Cepat'))).toBeVisible();
+});
+
+test('the exam history from "Lihat Semua"', async ({ page, secrets }) => {
+  secrets.add('rahasia123');
+  await openDashboard(page);
+  await button(page, 'Lihat Semua').click();
+  await expect(shown(page.getByText('Semua Ruang Ujian Saya'))).toBeVisible();
+  await expect(shown(page.getByText('BERLANGSUNG')).first()).toBeVisible();
+  await shown(page.getByText('Belum Dimulai', { exact: true })).first().click();
+  await expect(shown(page.getByText('Ujian belum dimulai!'))).toBeVisible();
+  await shown(page.getByText('Masuk Ujian', { exact: true })).first().click();
+  await expect(shown(page.getByText('Panduan & Peraturan'))).toBeVisible();
+});
+
+test('a certificate download from "Sertifikat": the browser receives Sertifikat_<code>.pdf', async ({ page, secrets }) => {
+  secrets.add('rahasia123');
+  await openDashboard(page);
+  await shown(page.getByText('Sertifikat', { exact: true })).click();
+  await expect(shown(page.getByText('Sertifikat Saya'))).toBeVisible();
+  await expect(shown(page.getByText('Belum Terbit')).first()).toBeVisible();
+  const downloading = page.waitForEvent('download');
+  await shown(page.getByText('Download PDF')).first().click();
+  const file = await downloading;
+  expect(file.suggestedFilename()).toBe('Sertifikat_KRV-2026-000123.pdf');
+  const path = await file.path();
+  const { readFileSync } = await import('node:fs');
+  expect(readFileSync(path).subarray(0, 5).toString()).toBe('%PDF-');
+  await expect(shown(page.getByText('Sertifikat berhasil diunduh!'))).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Tutup' })).click();
+  await expect(shown(page.getByText('Sertifikat Saya'))).toHaveCount(0);
+  await expect(shown(page.getByText('Menu Cepat'))).toBeVisible();
+});
