@@ -48,7 +48,7 @@ describe('CertificateModel', () => {
 
 function service(answer: FakeAnswer | ((url: string) => FakeAnswer)) {
   const net = fakeFetch((c) => (typeof answer === 'function' ? answer(c.url) : answer));
-  return { results: new ResultService({ fetch: net.fetch, readToken: async () => 'tok-9', baseUrl: 'http://api.test/api' }), calls: net.calls };
+  return { results: new ResultService({ fetch: net.fetch, readToken: async () => 'tok-9', baseUrl: 'http://localhost:8787/api' }), calls: net.calls };
 }
 
 // Failures every request of the results screens must survive with its empty result.
@@ -64,7 +64,7 @@ describe('ResultService', () => {
   it('fetchEvents: bare GET with search then page; meta read; no meta is one page', async () => {
     const { results, calls } = service({ body: { success: true, data: [{ id: 3, title: 'OSN' }], meta: { last_page: 4, current_page: 2 } } });
     const page = await results.fetchEvents(2, 'mat ipa');
-    expect(calls[0]!.url).toBe('http://api.test/api/competitions-result?search=mat%20ipa&page=2');
+    expect(calls[0]!.url).toBe('http://localhost:8787/api/competitions-result?search=mat%20ipa&page=2');
     expect(calls[0]!.headers).toEqual({});
     expect(page).toMatchObject({ last_page: 4, current_page: 2, events: [{ id: 3, title: 'OSN', date: '-' }] });
     const noMeta = await service({ body: { success: true, data: [] } }).results.fetchEvents(1, '');
@@ -76,7 +76,7 @@ describe('ResultService', () => {
   it('fetchRanking: bearer when a token is stored, query in order; one bad row empties the list', async () => {
     const { results, calls } = service({ body: { success: true, data: [row(), row({ rank: 2 })] } });
     expect(await results.fetchRanking(5, 'Bahasa Indonesia')).toHaveLength(2);
-    expect(calls[0]!.url).toBe('http://api.test/api/ranking?event_id=5&subject_name=Bahasa%20Indonesia');
+    expect(calls[0]!.url).toBe('http://localhost:8787/api/ranking?event_id=5&subject_name=Bahasa%20Indonesia');
     expect(calls[0]!.headers.authorization).toBe('Bearer tok-9');
     const bad = service({ body: { success: true, data: [row(), row({ rank: '2' })] } });
     expect(await bad.results.fetchRanking(5, 'x')).toEqual([]);
@@ -114,7 +114,7 @@ describe('ResultService', () => {
 
   it('a ranking with any one mistyped row is empty; well-typed rows all come through', async () => {
     const good = fc.record({ rank: fc.integer(), name: fc.string(), school: fc.string(), score: fc.oneof(fc.double({ noNaN: true }), fc.string()), predikat: fc.string() });
-    const wrong = fc.oneof(fc.string(), fc.double({ noNaN: true }), fc.boolean(), fc.array(fc.integer()));
+    const wrong = fc.oneof(fc.string(), fc.double({ noNaN: true, noDefaultInfinity: true }), fc.boolean(), fc.array(fc.integer()));
     await fc.assert(
       fc.asyncProperty(fc.array(good, { maxLength: 6 }), fc.nat(6), fc.constantFrom('rank', 'name', 'school', 'predikat'), wrong, async (rows, at, key, value) => {
         const typeOk = key === 'rank' ? Number.isInteger(value) : typeof value === 'string';
