@@ -71,4 +71,10 @@ test('an announced newer build offers the update; a forced one cannot be put off
   await expect(page.getByText('Versi Baru Tersedia!')).toBeVisible({ timeout: 15_000 });
   await expect(shown(page.getByText('Download & Install Update'))).toBeVisible();
   await expect(button(page, 'Nanti Saja')).toHaveCount(0);
+  const download = page.waitForEvent('download');
+  await shown(page.getByText('Download & Install Update')).click();
+  expect((await download).suggestedFilename()).toBe('update_vex.apk');
+  // Handed over: the forced dialog stays, offering the button again.
+  await expect(shown(page.getByText('Download & Install Update'))).toBeVisible();
+  await expect(page.getByText('Versi Baru Tersedia!')).toBeVisible();
 });
