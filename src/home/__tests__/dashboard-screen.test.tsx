@@ -2,6 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeFetch, offline, type FakeAnswer, type RecordedCall } from '../../testing/fake-fetch';
 import { renderHomeStack, settle, signedInProvider, type SessionSeed } from '../test-support/harness';
 
+const mockContinuePayment = jest.fn();
+let mockReloadDashboard: () => void = () => undefined;
+jest.mock('../../catalog/continue-payment', () => ({
+  useContinuePayment: (onReload: () => void) => {
+    mockReloadDashboard = onReload;
+    return mockContinuePayment;
+  },
+}));
+
 type Routes = { events?: FakeAnswer; promos?: FakeAnswer };
 
 async function openDashboard(routes: Routes = {}, seed: SessionSeed = {}, handler?: (c: RecordedCall) => FakeAnswer | undefined) {
@@ -124,6 +133,17 @@ describe('exam list', () => {
     await openDashboard({ events: answer, promos: answer });
     expect(screen.getByText('Belum ada ujian terdaftar')).toBeTruthy();
     expect(screen.queryByText('🎁 Hadiah & Penawaran')).toBeNull();
+  });
+
+  it('"Lanjutkan Pembayaran" hands the whole item to the continue-payment flow, which reloads both lists', async () => {
+    const item = { id: 9, status: 'PENDING_PAYMENT', event_id: 4, subject_name: 'Sejarah' };
+    const t = await openDashboard({ events: events(item) });
+    fireEvent.press(screen.getByText('Lanjutkan Pembayaran'));
+    expect(mockContinuePayment).toHaveBeenCalledWith(item);
+    await act(async () => mockReloadDashboard());
+    await settle();
+    expect(t.calls.filter((c) => c.url.endsWith('/my-events'))).toHaveLength(2);
+    expect(t.calls.filter((c) => c.url.endsWith('/dashboard-promos'))).toHaveLength(2);
   });
 
   it('pull-to-refresh loads both lists again and shows the new answer', async () => {
