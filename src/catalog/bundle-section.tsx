@@ -160,7 +160,7 @@ export const BundleCard = memo(function BundleCard({ host, bundle, onBuy }: Card
       <Text style={styles.cardTitle} numberOfLines={2}>
         {b.title ?? cfg.defaultTitle}
       </Text>
-      {cfg.countdown && b.endDate !== null ? <_BundleCountdownTimer endDate={b.endDate} /> : null}
+      {cfg.countdown && b.endDate !== null ? <BundleCountdownTimer endDate={b.endDate} /> : null}
       <Text style={styles.includes}>{'MENDAPATKAN ' + b.itemsCount + ' MAPEL:'}</Text>
       <ScrollView style={styles.items} nestedScrollEnabled>
         {b.items.length === 0 ? (
@@ -211,7 +211,7 @@ export const BundleCard = memo(function BundleCard({ host, bundle, onBuy }: Card
 });
 
 /** A live countdown to `endDate`; its ticks redraw only this pill. */
-export function _BundleCountdownTimer({ endDate }: { endDate: string }) {
+export function BundleCountdownTimer({ endDate }: { endDate: string }) {
   const [end] = useState(() => parseEndDate(endDate));
   const [state, setState] = useState<{ text: string; expired: boolean }>(() =>
     end === null ? { text: 'Batas Waktu Invalid', expired: false } : { text: 'Menghitung...', expired: false },
@@ -238,6 +238,9 @@ export function _BundleCountdownTimer({ endDate }: { endDate: string }) {
     </View>
   );
 }
+
+/** The design's `_BundleCountdownTimer`. */
+export const _BundleCountdownTimer = BundleCountdownTimer;
 
 export function BundlePurchaseSheet({ host, bundle, onClose, onPay }: { host: BundleHost; bundle: BundleView; onClose: () => void; onPay: () => void }) {
   const cfg = BUNDLE_HOSTS[host];
