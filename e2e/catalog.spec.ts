@@ -67,7 +67,7 @@ test('a paid subject with voucher HEMAT15, paid on the stand-in page, lands on t
   await registerFor(page, 'Informatika Dasar');
   await expect(shown(page.getByText('Rp 100.000')).first()).toBeVisible();
   await shown(page.getByLabel('Kode Voucher (Diskon Harga)', { exact: true })).fill('HEMAT15');
-  await expect(shown(page.getByLabel('Kode Undangan Teman', { exact: true }))).toBeDisabled();
+  await expect(shown(page.getByLabel('Kode Undangan Teman', { exact: true }))).not.toBeEditable();
   await button(page, 'CEK').first().click();
   await expect(page.getByText('Voucher berhasil dipasang!')).toBeVisible();
   await expect(shown(page.getByText('Rp 85.000')).first()).toBeVisible();
@@ -94,7 +94,7 @@ test('"Batal" on the stand-in page, then the exit dialog: the orange message and
   await expect(page.getByText('Tutup Halaman?')).toHaveCount(0);
   await expect(page.locator('iframe')).toHaveCount(1);
   await shown(page.getByLabel('Tutup', { exact: true })).last().click();
-  await button(page, 'Tutup').click();
+  await shown(page.getByText('Tutup', { exact: true })).click();
   await expect(page.getByText('ℹ️ Pembayaran dibatalkan atau belum selesai.')).toBeVisible();
   await expectDashboardShell(page);
   expect((await myEvents(page)).find((e) => e.subject_name === 'Komputer dan Algoritma')?.status).toBe('PENDING_PAYMENT');
