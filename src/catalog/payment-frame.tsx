@@ -43,7 +43,7 @@ export function PaymentFrame({ url, onPageLoaded }: PaymentFrameProps) {
   const onNavigationStateChange = (nav: WebViewNavigation) => {
     const action = navigationAction(nav.url);
     if (action === 'load') return;
-    view.current?.stopLoading();
+    view.current?.stopLoading?.();
     if (action === 'handOff') leave(nav.url);
   };
 
