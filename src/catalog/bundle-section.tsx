@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -102,7 +102,8 @@ export function BundleRow({ host, bundles, signedIn }: { host: BundleHost; bundl
   const [open, setOpen] = useState<BundleView | null>(null);
   const gate = usePurchaseGate(host);
   const purchase = usePurchase(host);
-  const onBuy = (b: BundleView) => gate.run(signedIn, () => setOpen(b));
+  const { run } = gate;
+  const onBuy = useCallback((b: BundleView) => run(signedIn, () => setOpen(b)), [run, signedIn]);
 
   return (
     <View>

@@ -93,8 +93,12 @@ export function CompetitionsScreen() {
         data={pending || empty ? [] : others}
         keyExtractor={(e) => 'n' + e.id}
         ListHeaderComponent={header}
-        renderItem={({ item }) => <NewEventCard event={item} onPress={_handleEventTap} />}
-        ItemSeparatorComponent={() => <View style={{ height: 20 }} />}
+        renderItem={({ item }) => (
+          <View style={styles.panelRow}>
+            <NewEventCard event={item} onPress={_handleEventTap} />
+          </View>
+        )}
+        ItemSeparatorComponent={() => <View style={styles.panelGap} />}
         contentContainerStyle={styles.list}
         ListFooterComponent={<View style={styles.footer} />}
         refreshControl={<RefreshControl refreshing={false} onRefresh={_refreshData} colors={[palette.catalogIndigo]} tintColor={palette.catalogIndigo} />}
@@ -189,6 +193,8 @@ const styles = StyleSheet.create({
   sectionText: { fontSize: 18, fontWeight: 'bold', color: palette.text },
   rowContent: { paddingHorizontal: 20, paddingVertical: 12 },
   panel: { backgroundColor: palette.surface, borderTopLeftRadius: 28, borderTopRightRadius: 28, marginTop: 16, paddingBottom: 12 },
+  panelRow: { backgroundColor: palette.surface },
+  panelGap: { height: 20, backgroundColor: palette.surface },
   panelLead: { marginHorizontal: 20, color: palette.textMuted, fontSize: 13, marginTop: 2, marginBottom: 12 },
   popular: { width: 280, backgroundColor: palette.surface, borderRadius: 20, overflow: 'visible' },
   whiteChip: { position: 'absolute', left: 12, bottom: 12, backgroundColor: palette.surface, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
