@@ -176,6 +176,7 @@ describe('continue-payment', () => {
     return (
       <>
         <Text onPress={() => pay({ event_id: '4', subject_name: 'Sejarah' })}>Lanjutkan Pembayaran</Text>
+        <Text onPress={() => pay({ event_id: 'x', subject_name: 'Sejarah' })}>Rusak</Text>
         <Text>{'reloads ' + reloads}</Text>
         {pay.overlay}
       </>
@@ -212,5 +213,12 @@ describe('continue-payment', () => {
     });
     await act(async () => fireEvent.press(screen.getByText('Lanjutkan Pembayaran')));
     expect(await screen.findByText('Gagal: Exception: Sudah lunas')).toBeTruthy();
+  });
+
+  it('a record without an integer event id fails with a message, sending nothing', async () => {
+    const { service } = setup(async () => ({ status: 'success' }));
+    await act(async () => fireEvent.press(screen.getByText('Rusak')));
+    expect(await screen.findByText('Gagal: Exception: Data pendaftaran tidak valid.')).toBeTruthy();
+    expect(service.checkout).not.toHaveBeenCalled();
   });
 });

@@ -249,3 +249,20 @@ describe('checkout bodies', () => {
     ]);
   });
 });
+
+describe('addresses from the backend', () => {
+  it('pictures load only from web addresses', () => {
+    const { isPictureAddress } = jest.requireActual<typeof import('../event-picture')>('../event-picture');
+    expect(['https://x.test/a.png', 'http://x.test/a.png'].map(isPictureAddress)).toEqual([true, true]);
+    expect(['', 'null', 'file:///sdcard/a.png', 'javascript:alert(1)', 'data:image/png;base64,AA'].map(isPictureAddress)).toEqual([false, false, false, false, false]);
+  });
+
+  it('description links open only web, mail and phone addresses', () => {
+    const links = jest.requireActual<typeof import('../../platform/links')>('../../platform/links');
+    const open = jest.spyOn(links, 'openLink').mockResolvedValue(true);
+    const { openDescriptionLink } = jest.requireActual<typeof import('../event-detail')>('../event-detail');
+    for (const href of ['https://a.test', 'mailto:a@b.test', 'tel:0812', 'whatsapp://send?text=x', 'javascript:alert(1)', 'intent://x#Intent;end']) openDescriptionLink(href);
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://a.test', 'mailto:a@b.test', 'tel:0812']);
+    open.mockRestore();
+  });
+});
