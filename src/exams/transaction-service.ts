@@ -1,5 +1,6 @@
 import { platformFetch, send, isRecord, isSuccess, dataOf, messageOf, parseIntStrict, type FetchFn } from '../backend/http';
 import { ServiceError, TransportError } from '../backend/errors';
+import { ApiError, refusal } from '../backend/problem';
 import { logLine } from '../backend/log';
 import { settings } from '../backend/settings';
 import { readStoredToken } from '../session/read-stored-token';
@@ -152,4 +153,52 @@ export class TransactionService {
     }
     throw new ServiceError(messageOf(res.json, 'Gagal mengirim jawaban'));
   }
+
+  /**
+   * Continue-payment: reopens the payment of an unpaid registration. "success" when nothing is
+   * left to pay, else the payment page address. Fails with an ApiError carrying the text shown.
+   */
+  async checkout(eventId: number, subjectName: string): Promise<ContinuePaymentResult> {
+    const token = await this._getToken();
+    if (!token) throw refusal('User belum login');
+    let res;
+    try {
+      res = await send(this.fetchFn, {
+        path: this.baseUrl + '/checkout',
+        kind: 'multipart',
+        token,
+        body: { event_id: String(eventId), subject_name: subjectName },
+        timeoutMs: 30_000,
+        timeoutCovers: 'head',
+      });
+    } catch (error) {
+      const kind = (error as { kind?: string }).kind;
+      if (kind === 'timeout') throw new ApiError({ kind: 'timeout', message: 'Timeout: Server tidak merespons dalam 30 detik. Coba lagi.' });
+      if (kind === 'connection') throw new ApiError({ kind: 'connection', message: 'Koneksi jaringan bermasalah. Periksa internet Anda.' });
+      throw new ApiError({ kind: 'decode', message: error instanceof Error ? error.message : String(error) });
+    }
+    if (res.json === undefined) throw new ApiError({ kind: 'decode', status: res.status, message: 'FormatException: body is not JSON' });
+    logLine('Checkout Response: ', res.status + ' - ' + res.text);
+    if ((res.status === 200 || res.status === 201) && isSuccess(res.json)) {
+      const data = dataOf(res.json);
+      if (!isRecord(data)) throw new ApiError({ kind: 'decode', status: res.status, message: 'TypeError: checkout answer has no "data"' });
+      const redirectUrl = checkoutText(data.redirect_url, 'redirect_url');
+      const snapToken = checkoutText(data.snap_token, 'snap_token');
+      if (redirectUrl === null && snapToken === null) {
+        logLine('Checkout berhasil tanpa pembayaran (Gratis/Follow)');
+        return { status: 'success' };
+      }
+      return { status: 'payment', url: redirectUrl ?? settings.paymentPageBaseUrl + snapToken };
+    }
+    throw refusal(messageOf(res.json, 'Checkout gagal. Silakan periksa kembali data Anda.'), res.status);
+  }
+}
+
+export type ContinuePaymentResult = { status: 'success' } | { status: 'payment'; url: string };
+
+/** Text or none; an empty text counts as none (no page can be opened at ""). */
+function checkoutText(value: unknown, key: string): string | null {
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string') throw new ApiError({ kind: 'decode', message: `TypeError: "${key}" is not a string` });
+  return value;
 }
