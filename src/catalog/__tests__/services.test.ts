@@ -19,14 +19,14 @@ afterEach(() => {
 
 const events = (answer: FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>), token: string | null = TOKEN) => {
   const f = fakeFetch(() => (typeof answer === 'function' ? answer() : answer));
-  return { svc: new CompetitionService({ fetch: f.fetch, readToken: async () => token, baseUrl: 'http://api.test/api' }), calls: f.calls };
+  return { svc: new CompetitionService({ fetch: f.fetch, readToken: async () => token, baseUrl: 'http://localhost:8787/api' }), calls: f.calls };
 };
 
 describe('fetchCompetitions', () => {
   it('sends the bearer header only with a stored token', async () => {
     const a = events({ body: { success: true, data: [event] } });
     expect((await a.svc.fetchCompetitions()).map((e) => e.title)).toEqual(['OSN']);
-    expect(a.calls[0]).toMatchObject({ url: 'http://api.test/api/events', headers: { authorization: 'Bearer ' + TOKEN, accept: 'application/json' } });
+    expect(a.calls[0]).toMatchObject({ url: 'http://localhost:8787/api/events', headers: { authorization: 'Bearer ' + TOKEN, accept: 'application/json' } });
     const b = events({ body: { success: true, data: null } }, null);
     expect(await b.svc.fetchCompetitions()).toEqual([]);
     expect(b.calls[0]!.headers.authorization).toBeUndefined();

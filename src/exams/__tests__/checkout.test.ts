@@ -4,7 +4,7 @@ import { settings } from '../../backend/settings';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 
 const TOKEN = 'tok-SECRET-checkout';
-const BASE = 'http://api.test/api';
+const BASE = 'http://localhost:8787/api';
 
 function service(answer: FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>), token: string | null = TOKEN) {
   const f = fakeFetch(() => (typeof answer === 'function' ? answer() : answer));
