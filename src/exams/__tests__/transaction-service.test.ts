@@ -102,12 +102,15 @@ describe('saveDraftAnswer', () => {
     expect(calls[0]).toMatchObject({ url: BASE + '/save-draft-answer', body: { registration_id: '42', question_id: '57', answer: 'C' } });
   });
 
-  it.each<[string, FakeAnswer, string]>([
-    ['refused', { status: 422, body: { message: 'x' } }, '⚠️ Gagal save draft di server. Status: 422'],
-    ['no connection', offline(), '⚠️ Error koneksi saat save draft: '],
-  ])('%s: only logs', async (_name, answer, line) => {
-    await expect(service(answer).svc.saveDraftAnswer('42', '57', 'C')).resolves.toBeUndefined();
-    expect(logs[0]).toContain(line);
+  it.each<[string, FakeAnswer, string, string | undefined]>([
+    ['acknowledged with 200', { status: 200, body: { success: true } }, 'sent', undefined],
+    ['acknowledged with 201', { status: 201, body: { success: true } }, 'sent', undefined],
+    ['refused', { status: 422, body: { message: 'x' } }, 'refused', '⚠️ Gagal save draft di server. Status: 422'],
+    ['no connection', offline(), 'unreachable', '⚠️ Error koneksi saat save draft: '],
+  ])('%s: tells what became of it and only logs', async (_name, answer, outcome, line) => {
+    await expect(service(answer).svc.saveDraftAnswer('42', '57', 'C')).resolves.toBe(outcome);
+    if (line) expect(logs[0]).toContain(line);
+    else expect(logs).toEqual([]);
   });
 
   it('does nothing without a token', async () => {
