@@ -3,6 +3,7 @@
 import { z } from 'zod';
 import { isRecord, parseIntStrict } from '../backend/http';
 import { logLine } from '../backend/log';
+import { textOf } from './exam-format';
 import { journalKey, JOURNAL_PREFIX, registrationOfKey, type JournalStore } from '../platform/journal-store';
 
 export const JOURNAL_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -57,6 +58,12 @@ export function mergeAnswers(backend: ReadonlyMap<number, string>, journal: Answ
 /** Moves `id` to the end of the unsent list: its latest letter waits behind the earlier taps. */
 export function markUnsent(unsent: readonly number[], id: number): number[] {
   return [...unsent.filter((x) => x !== id), id];
+}
+
+/** The registration id as the room sends it, read from the exam package. */
+export function registrationIdTextOf(examData: unknown): string {
+  const id = isRecord(examData) ? examData.registration_id : undefined;
+  return id === undefined || id === null ? '0' : textOf(id);
 }
 
 export type JournalPort = {

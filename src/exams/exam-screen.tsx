@@ -7,7 +7,10 @@ import { Image } from 'expo-image';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { useSnackBar } from '../ui/snack-bar';
 import { colors } from '../ui/theme';
+import { useAuth } from '../session/auth-context';
+import { journalOwner } from '../platform/journal-store';
 import { ExamEngine } from './exam-engine';
+import { bindJournal, registrationIdTextOf } from './answer-journal';
 import { makeTransactionService, useExam, useExamDeps } from './exam-deps';
 import {
   OPTION_LETTERS,
@@ -35,6 +38,7 @@ const ANNOUNCE_AT: Record<number, string> = { 600: '10 menit', 300: '5 menit', 6
 export function ExamScreen({ navigation, route }: ScreenProps<'Exam'>) {
   const { examData, subjectName } = route.params;
   const deps = useExamDeps();
+  const { user } = useAuth();
   const [engine] = useState(
     () =>
       new ExamEngine(examData, {
@@ -43,6 +47,8 @@ export function ExamScreen({ navigation, route }: ScreenProps<'Exam'>) {
         timers: deps.timers,
         lifecycle: deps.lifecycle,
         systemUi: deps.systemUi,
+        // Kept per pupil: another pupil signed in on this device never sees these answers.
+        journal: bindJournal(deps.journals, journalOwner(user?.email), registrationIdTextOf(examData)),
       }),
   );
   const snack = useSnackBar();
@@ -300,6 +306,8 @@ const OptionRow = memo(function OptionRow({ letter, text, chosen, onChoose }: Op
     <Pressable
       onPress={() => onChoose(letter)}
       accessibilityRole="radio"
+      role="radio"
+      aria-checked={chosen}
       accessibilityState={{ checked: chosen, selected: chosen }}
       accessibilityLabel={'Pilihan ' + upper + ': ' + text + (chosen ? ', dipilih' : '')}
     >

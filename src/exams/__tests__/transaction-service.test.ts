@@ -166,3 +166,22 @@ describe('submitExam', () => {
     await expect(service(answer).svc.submitExam('42', []).catch((e: unknown) => Promise.reject(String(e)))).rejects.toMatch(text);
   });
 });
+
+it('a submission whose answer has not begun within 30 s fails as a time-out', async () => {
+  jest.useFakeTimers();
+  try {
+    const svc = new TransactionService({ fetch: () => new Promise<Response>(() => undefined), readToken: async () => TOKEN, baseUrl: BASE });
+    const outcome = svc.submitExam('42', []).then(
+      () => 'answered',
+      (e: unknown) => String(e),
+    );
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatch(/TimeoutException/);
+  } finally {
+    jest.useRealTimers();
+  }
+});
