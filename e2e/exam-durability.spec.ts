@@ -59,7 +59,7 @@ test('answers given while drafts cannot reach the backend survive a reload and r
     await expect(shown(page.getByText('Soal No. ' + i))).toBeVisible();
     await option(page, 'B').click();
     await expect(option(page, 'B')).toHaveAttribute('aria-checked', 'true');
-    await button(page, 'Selanjutn...').click();
+    await shown(page.getByRole('button', { name: /Selanjutn\.\.\.$/ })).click();
   }
 
   const token = await backendToken();
@@ -74,9 +74,11 @@ test('answers given while drafts cannot reach the backend survive a reload and r
   await enterRoom(page);
   await expect(option(page, 'B')).toHaveAttribute('aria-checked', 'true');
   await shown(page.getByRole('button', { name: 'Navigasi Soal' })).click();
-  for (let n = 2; n <= 5; n++) await expect(shown(page.getByLabel('Soal ' + n + ', sudah dijawab'))).toBeVisible();
-  await expect(shown(page.getByLabel('Soal 6, belum dijawab'))).toBeVisible();
-  await page.keyboard.press('Escape');
+  const cell = (name: string) => shown(page.getByRole('button', { name, exact: true }));
+  for (let n = 2; n <= 5; n++) await expect(cell('Soal ' + n + ', sudah dijawab')).toBeVisible();
+  await expect(cell('Soal 6, belum dijawab')).toBeVisible();
+  await cell('Soal 1, soal saat ini').click();
+  await expect(page.getByText('Navigasi Soal', { exact: true })).toHaveCount(0);
 
   await liftFaults();
   await expect.poll(async () => Object.values(await drafts()), { timeout: 20_000 }).toEqual(['B', 'B', 'B', 'B', 'B']);
@@ -100,7 +102,7 @@ test('a time-out while the connection is down is submitted once the connection i
   await signIn(page);
   await enterRoom(page);
   await option(page, 'A').click();
-  await button(page, 'Selanjutn...').click();
+  await shown(page.getByRole('button', { name: /Selanjutn\.\.\.$/ })).click();
   await option(page, 'C').click();
 
   await fault('POST /api/exam/submit', 'drop');
