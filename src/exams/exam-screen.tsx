@@ -244,6 +244,8 @@ const QuestionBody = memo(function QuestionBody({ engine }: { engine: ExamEngine
     return id === null ? undefined : s.answers.get(id);
   });
   const choose = useCallback((letter: OptionLetter) => engine.answer(letter), [engine]);
+  // At 0 the answers are frozen until the forced submission has them.
+  const frozen = useExam(engine, (s) => s.remainingSeconds <= 0);
   const image = questionImage(question);
   return (
     <View>
@@ -260,6 +262,7 @@ const QuestionBody = memo(function QuestionBody({ engine }: { engine: ExamEngine
             letter={letter}
             text={text}
             chosen={chosen === letter.toUpperCase()}
+            frozen={frozen}
             onChoose={choose}
           />
         );
@@ -293,9 +296,9 @@ function QuestionImage({ uri }: { uri: string }) {
   );
 }
 
-type OptionRowProps = { letter: OptionLetter; text: string; chosen: boolean; onChoose: (letter: OptionLetter) => void };
+type OptionRowProps = { letter: OptionLetter; text: string; chosen: boolean; frozen: boolean; onChoose: (letter: OptionLetter) => void };
 
-const OptionRow = memo(function OptionRow({ letter, text, chosen, onChoose }: OptionRowProps) {
+const OptionRow = memo(function OptionRow({ letter, text, chosen, frozen, onChoose }: OptionRowProps) {
   const upper = letter.toUpperCase();
   const look = useRef(new Animated.Value(chosen ? 1 : 0)).current;
   useEffect(() => {
@@ -305,9 +308,11 @@ const OptionRow = memo(function OptionRow({ letter, text, chosen, onChoose }: Op
   return (
     <Pressable
       onPress={() => onChoose(letter)}
+      disabled={frozen}
       accessibilityRole="radio"
       role="radio"
       aria-checked={chosen}
+      aria-disabled={frozen}
       accessibilityState={{ checked: chosen, selected: chosen }}
       accessibilityLabel={'Pilihan ' + upper + ': ' + text + (chosen ? ', dipilih' : '')}
     >
