@@ -1,0 +1,32 @@
+import { createElement, memo, useCallback, useId, useMemo, type MouseEvent } from 'react';
+import { purifyHtml } from './html-purify';
+import { scopedStyleSheet } from './html-rules';
+import { handOverLink, type HtmlViewProps } from './html-view.shared';
+
+export type { HtmlViewProps } from './html-view.shared';
+
+/**
+ * Web twin: the sanitised fragment goes into the page with the given styles as a style sheet
+ * scoped to this block. Link clicks never navigate the page; they go to the link handler.
+ */
+export const HtmlView = memo(function HtmlView({ html, tagsStyles, baseStyle, onLinkPress }: HtmlViewProps) {
+  const scope = 'kori-html-' + useId().replace(/[^a-zA-Z0-9]/g, '');
+  const clean = useMemo(() => ({ __html: purifyHtml(html) }), [html]);
+  const css = useMemo(() => scopedStyleSheet(scope, tagsStyles, baseStyle), [scope, tagsStyles, baseStyle]);
+  const onClick = useCallback(
+    (event: MouseEvent<HTMLDivElement>) => {
+      const target = event.target as Element | null;
+      const anchor = target && typeof target.closest === 'function' ? target.closest('a') : null;
+      if (!anchor) return;
+      event.preventDefault();
+      if (event.type === 'click') handOverLink(anchor.getAttribute('href') ?? '', onLinkPress);
+    },
+    [onLinkPress],
+  );
+  return createElement(
+    'div',
+    { style: { width: '100%' } },
+    createElement('style', null, css),
+    createElement('div', { className: scope, dangerouslySetInnerHTML: clean, onClick, onAuxClick: onClick }),
+  );
+});
