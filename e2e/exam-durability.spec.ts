@@ -24,9 +24,17 @@ async function backendToken(): Promise<string> {
   return (await api<{ token: string }>('POST', '/api/login', { email: EMAIL, password: PASSWORD })).json.data.token;
 }
 
-async function openRegistrationId(token: string): Promise<number> {
+/**
+ * A fresh free registration for a paper that is open now (60 minutes): the newest one, so it
+ * heads the dashboard's cards.
+ */
+async function openRegistration(token: string): Promise<number> {
+  const paid = await api('POST', '/api/checkout', { competition_id: 1, subject_name: 'Bahasa Inggris SMP', voucher_code: 'GRATISKAN' }, token);
+  expect(paid.status).toBe(200);
   const list = (await api<{ id: number; status: string }[]>('GET', '/api/my-events', undefined, token)).json.data;
-  return list.find((r) => r.status === 'OPEN')!.id;
+  const newest = list.filter((r) => r.status === 'OPEN').sort((a, b) => b.id - a.id)[0]!;
+  expect(list.every((r) => r.id <= newest.id)).toBe(true);
+  return newest.id;
 }
 
 async function signIn(page: Page) {
@@ -51,6 +59,9 @@ const option = (page: Page, letter: string) => shown(page.getByRole('radio', { n
 
 test('answers given while drafts cannot reach the backend survive a reload and reach it once the connection is back', async ({ page, secrets }) => {
   secrets.add(PASSWORD);
+  const token = await backendToken();
+  secrets.add(token);
+  const regId = await openRegistration(token);
   await fault('POST /api/save-draft-answer', 'drop');
   await openApp(page);
   await signIn(page);
@@ -62,9 +73,6 @@ test('answers given while drafts cannot reach the backend survive a reload and r
     await shown(page.getByRole('button', { name: /Selanjutn\.\.\.$/ })).click();
   }
 
-  const token = await backendToken();
-  secrets.add(token);
-  const regId = await openRegistrationId(token);
   const drafts = async () =>
     (await api<{ draft_answers: Record<string, string> }>('POST', '/api/exam/start', { registration_id: regId }, token)).json.data.draft_answers;
   expect(await drafts()).toEqual({});
@@ -96,7 +104,7 @@ test('a time-out while the connection is down is submitted once the connection i
   secrets.add(PASSWORD);
   const token = await backendToken();
   secrets.add(token);
-  const regId = await openRegistrationId(token);
+  const regId = await openRegistration(token);
   await page.clock.install();
   await openApp(page);
   await signIn(page);
@@ -106,8 +114,8 @@ test('a time-out while the connection is down is submitted once the connection i
   await option(page, 'C').click();
 
   await fault('POST /api/exam/submit', 'drop');
-  // The 90-minute paper runs out on the device.
-  await page.clock.fastForward('01:31:00');
+  // The 60-minute paper runs out on the device.
+  await page.clock.fastForward('01:01:00');
   await expect(shown(page.getByText(/^Error: Exception: /))).toBeVisible();
   await expect(shown(page.getByText('00:00:00'))).toBeVisible();
 
