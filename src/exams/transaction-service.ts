@@ -12,6 +12,9 @@ export type AnswerRecord = { question_id: number; answer: string };
 /** What became of one draft: acknowledged (200 or 201), answered otherwise, or no answer at all. */
 export type DraftOutcome = 'sent' | 'refused' | 'unreachable';
 
+/** A draft that has not answered by then counts as not reaching the backend. */
+export const DRAFT_TIMEOUT_MS = 15_000;
+
 /** A submission that has not answered (head of the response) by then has failed. */
 export const SUBMIT_TIMEOUT_MS = 30_000;
 
@@ -105,6 +108,9 @@ export class TransactionService {
         kind: 'json',
         token,
         body: { registration_id: registrationId, question_id: questionId, answer },
+        // Drafts go one at a time: one that never answers must not hold the others back.
+        timeoutMs: DRAFT_TIMEOUT_MS,
+        timeoutCovers: 'head',
       });
       if (res.status === 200 || res.status === 201) return 'sent';
       logLine('⚠️ Gagal save draft di server. Status: ', String(res.status));

@@ -167,20 +167,23 @@ describe('submitExam', () => {
   });
 });
 
-it('a submission whose answer has not begun within 30 s fails as a time-out', async () => {
+it.each([
+  ['a submission whose answer has not begun within 30 s fails as a time-out', (svc: TransactionService) => svc.submitExam('42', []), 30_000, /TimeoutException/],
+  ['a draft whose answer has not begun within 15 s did not reach the backend', (svc: TransactionService) => svc.saveDraftAnswer('42', '1', 'A'), 15_000, /^unreachable$/],
+])('%s', async (_n, run, limit, outcomeText) => {
   jest.useFakeTimers();
   try {
     const svc = new TransactionService({ fetch: () => new Promise<Response>(() => undefined), readToken: async () => TOKEN, baseUrl: BASE });
-    const outcome = svc.submitExam('42', []).then(
-      () => 'answered',
+    const outcome = (run(svc) as Promise<unknown>).then(
+      (v) => String(v),
       (e: unknown) => String(e),
     );
     let settled = false;
     void outcome.then(() => (settled = true));
-    await jest.advanceTimersByTimeAsync(29_999);
+    await jest.advanceTimersByTimeAsync(limit - 1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await outcome).toMatch(/TimeoutException/);
+    expect(await outcome).toMatch(outcomeText);
   } finally {
     jest.useRealTimers();
   }
