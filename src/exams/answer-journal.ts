@@ -98,7 +98,8 @@ export function bindJournal(
         return null;
       }
     },
-    save: (journal) => chain(() => store.setItem(key, JSON.stringify(journal))),
+    // Stamped with the key's registration, so a copy always matches where it is kept.
+    save: (journal) => chain(() => store.setItem(key, JSON.stringify({ ...journal, registrationId }))),
     remove: () => chain(() => store.removeItem(key)),
   };
 }
