@@ -4,9 +4,20 @@ import { ApiError, refusal } from '../backend/problem';
 import { logLine } from '../backend/log';
 import { settings } from '../backend/settings';
 import { readStoredToken } from '../session/read-stored-token';
+import { journalStore, type JournalStore } from '../platform/journal-store';
 import { keyOrderAt, rememberKeyOrder } from './exam-format';
+import { pruneJournals } from './answer-journal';
 
 export type AnswerRecord = { question_id: number; answer: string };
+
+/** What became of one draft: acknowledged (200 or 201), answered otherwise, or no answer at all. */
+export type DraftOutcome = 'sent' | 'refused' | 'unreachable';
+
+/** A draft that has not answered by then counts as not reaching the backend. */
+export const DRAFT_TIMEOUT_MS = 15_000;
+
+/** A submission that has not answered (head of the response) by then has failed. */
+export const SUBMIT_TIMEOUT_MS = 30_000;
 
 /** Names the sender of every heartbeat; the backend tells the app from the web client by it. */
 export const HEARTBEAT_DEVICE = 'KORIVANTA Mobile App';
@@ -16,6 +27,7 @@ export type TransactionServiceOptions = {
   fetch?: FetchFn;
   readToken?: () => Promise<string | null>;
   baseUrl?: string;
+  journals?: JournalStore;
 };
 
 /** The user's registrations and the requests of one exam attempt. */
@@ -23,11 +35,13 @@ export class TransactionService {
   readonly baseUrl: string;
   private readonly fetchFn: FetchFn;
   private readonly readToken: () => Promise<string | null>;
+  private readonly journals: JournalStore;
 
   constructor(options: TransactionServiceOptions = {}) {
     this.baseUrl = options.baseUrl ?? settings.apiBaseUrl;
     this.fetchFn = options.fetch ?? platformFetch;
     this.readToken = options.readToken ?? readStoredToken;
+    this.journals = options.journals ?? journalStore;
   }
 
   async _getToken(): Promise<string | null> {
@@ -48,7 +62,9 @@ export class TransactionService {
         return [];
       }
       const data = dataOf(res.json);
-      return res.status === 200 && isSuccess(res.json) && Array.isArray(data) ? data : [];
+      const list = res.status === 200 && isSuccess(res.json) && Array.isArray(data) ? data : [];
+      if (list.length > 0) void pruneJournals(this.journals, list);
+      return list;
     } catch (error) {
       logLine('CATCH ERROR FETCH MY EVENTS: ', String(error));
       return [];
@@ -83,35 +99,41 @@ export class TransactionService {
     return data;
   }
 
-  /** Fire and forget: never fails, only logs. */
-  async saveDraftAnswer(registrationId: string, questionId: string, answer: string): Promise<void> {
+  /** Never fails, only logs; tells whether the backend acknowledged the draft. */
+  async saveDraftAnswer(registrationId: string, questionId: string, answer: string): Promise<DraftOutcome> {
     try {
       const token = await this._getToken();
-      if (!token) return;
+      if (!token) return 'unreachable';
       const res = await send(this.fetchFn, {
         path: this.baseUrl + '/save-draft-answer',
         kind: 'json',
         token,
         body: { registration_id: registrationId, question_id: questionId, answer },
+        // Drafts go one at a time: one that never answers must not hold the others back.
+        timeoutMs: DRAFT_TIMEOUT_MS,
+        timeoutCovers: 'head',
       });
-      if (res.status !== 200) logLine('⚠️ Gagal save draft di server. Status: ', String(res.status));
+      if (res.status === 200 || res.status === 201) return 'sent';
+      logLine('⚠️ Gagal save draft di server. Status: ', String(res.status));
+      return 'refused';
     } catch (error) {
       logLine('⚠️ Error koneksi saat save draft: ', String(error));
+      return 'unreachable';
     }
   }
 
-  /** Fire and forget: never fails, only logs. "exam_id" carries the registration id. */
+  /** Never fails, only logs; true when the backend answered. "exam_id" carries the registration id. */
   async sendHeartbeat(
     answeredCount: number,
     registrationId: string,
     remainingSeconds: number,
     violationCount: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     try {
       const token = await this._getToken();
       if (!token) {
         logLine('🚨 Heartbeat Batal: Token tidak ditemukan.');
-        return;
+        return false;
       }
       const parsed = parseIntStrict(registrationId);
       logLine(
@@ -132,8 +154,10 @@ export class TransactionService {
       });
       logLine('📡 Status Heartbeat: ', String(res.status));
       logLine('📡 Response Laravel: ', res.text);
+      return true;
     } catch (error) {
       logLine('💔 ERROR API HEARTBEAT: ', String(error));
+      return false;
     }
   }
 
@@ -145,6 +169,9 @@ export class TransactionService {
       kind: 'json',
       token,
       body: { registration_id: registrationId, answers },
+      // Without a limit a request that never answers would keep the room submitting for ever.
+      timeoutMs: SUBMIT_TIMEOUT_MS,
+      timeoutCovers: 'head',
     });
     if (res.json === undefined) throw new TransportError('decode', 'FormatException: body is not JSON');
     if (res.status === 200) {
