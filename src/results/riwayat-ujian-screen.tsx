@@ -72,6 +72,7 @@ export function RiwayatUjianScreen({ navigation }: ScreenProps<'RiwayatUjian'>) 
           </>
         )}
       </ScrollView>
+      {_continuePayment.overlay}
     </SafeAreaView>
   );
 }

@@ -3,6 +3,7 @@ import { TransportError } from '../backend/errors';
 import { forgetSecret, registerSecret } from '../backend/log';
 import type { SecureStorage } from '../platform/secure-storage';
 import type { Preferences } from '../platform/preferences';
+import { journalStore, removeJournalsOf, type JournalStore } from '../platform/journal-store';
 import type { GoogleSignInClient } from '../platform/google-sign-in.types';
 import { UserModel } from './user-model';
 
@@ -24,6 +25,8 @@ export type AuthDeps = {
   secureStorage: SecureStorage;
   preferences: Preferences;
   googleSignIn: GoogleSignInClient;
+  /** The exam answer journals; a sign-out deletes the leaving pupil's. */
+  journals?: JournalStore;
 };
 
 export type AuthSnapshot = {
@@ -244,6 +247,7 @@ export class AuthProvider {
   }
 
   async logout(): Promise<void> {
+    const leaving = this.user?.email;
     try {
       await this.googleSignIn.signOut();
     } catch {
@@ -256,6 +260,7 @@ export class AuthProvider {
     const pending = this.pendingWrites;
     await pending.catch(() => undefined);
     await Promise.all([this.deps.preferences.clear(), this.deps.secureStorage.deleteItem(STORE_KEYS.token)]);
+    if (leaving !== undefined) await removeJournalsOf(this.deps.journals ?? journalStore, leaving).catch(() => undefined);
     this.notifyListeners();
   }
 
