@@ -57,6 +57,7 @@ it('home, 50 events, 20 bundles, 20 promotions', async () => {
   for (let i = 0; i < 4 && screen.queryAllByText('RANK').length === 0; i++) await flush();
   const firstRender = performance.now() - start;
   expect(screen.getAllByText('RANK')).toHaveLength(3);
+  expect(net.calls.filter((c) => c.url.endsWith('/bundles'))).toHaveLength(1);
   cardRenders = 0;
   // Three turns of the 1.5 s pulse (the pop-up answer carries no picture, so none opens).
   await act(async () => void (await jest.advanceTimersByTimeAsync(4500)));

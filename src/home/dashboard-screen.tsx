@@ -26,7 +26,8 @@ import {
   type StatusTone,
 } from './dashboard-rules';
 import { useMyEvents, usePromos } from './queries';
-import { CardsProfiler } from './home-deps';
+import { CardsProfiler, useHomeDeps } from './home-deps';
+import { TransactionService } from '../exams/transaction-service';
 import { PromoStrip } from './promo-section';
 import { loadPerformanceChart } from './chart-loader';
 import type { TabSwitch } from './home-screen';
@@ -360,7 +361,8 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
   const _promosFuture = usePromos(generation);
 
   const _refreshData = useCallback(() => setGeneration((g) => g + 1), []);
-  const _continuePayment = useContinuePayment(_refreshData);
+  const deps = useHomeDeps();
+  const _continuePayment = useContinuePayment(_refreshData, () => new TransactionService({ fetch: deps.fetch, readToken: deps.readToken }));
 
   const open = (route: RouteName) => navigation.navigate(route as never);
   const _showLogoutDialog = (_auth: AuthProvider) => setLogoutOpen(true);
@@ -507,6 +509,7 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
           })}
         </View>
       </ScrollView>
+      {_continuePayment.overlay}
       <LogoutDialog visible={logoutOpen} onDismiss={() => setLogoutOpen(false)} onConfirm={signOut} />
     </View>
   );

@@ -2,9 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useAuth } from '../session/auth-context';
 import { TransactionService } from '../exams/transaction-service';
+import { CompetitionService } from '../catalog/competition-service';
 import { _fetchPromos, fetchPopupIklan } from './promo-service';
 import { useHomeDeps } from './home-deps';
-import { fetchCompetitions } from './events-request';
 
 // `generation` changes on pull-to-refresh: a new key shows the loading state again and drops
 // whatever the older request still brings back.
@@ -33,5 +33,6 @@ export function usePopupIklan(instance: string, enabled: boolean) {
 
 export function useCompetitions(generation: number) {
   const { fetch, readToken } = useHomeDeps();
-  return useQuery({ queryKey: ['home', 'events', generation] as const, queryFn: async () => fetchCompetitions(fetch, await readToken()) });
+  const service = useMemo(() => new CompetitionService({ fetch, readToken }), [fetch, readToken]);
+  return useQuery({ queryKey: ['home', 'events', generation] as const, queryFn: () => service.fetchCompetitions() });
 }

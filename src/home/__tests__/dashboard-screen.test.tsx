@@ -7,7 +7,7 @@ let mockReloadDashboard: () => void = () => undefined;
 jest.mock('../../catalog/continue-payment', () => ({
   useContinuePayment: (onReload: () => void) => {
     mockReloadDashboard = onReload;
-    return mockContinuePayment;
+    return Object.assign(mockContinuePayment, { overlay: null });
   },
 }));
 

@@ -44,6 +44,8 @@ export function standIn(name: string) {
 const targets: RouteName[] = ['Register', 'CompetitionIndex', 'Result', 'Certificate', 'Referral', 'RiwayatUjian', 'Instruction', 'About', 'News', 'Contact', 'Login', 'PaymentWebview'];
 
 export function renderHomeStack(fetch: FetchFn, auth: AuthProvider, screens: StackScreens, initial: StackEntry[], extra: Partial<HomeDeps> = {}) {
+  // The catalog's bundle section goes through the platform fetch.
+  globalThis.fetch = fetch as typeof globalThis.fetch;
   const all: StackScreens = { Dashboard: DashboardScreen, ...Object.fromEntries(targets.map((t) => [t, standIn(t)])), ...screens };
   return renderOnStack(all, initial, {
     auth,
