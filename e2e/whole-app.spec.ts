@@ -28,7 +28,6 @@ async function choose(page: Page, dropdown: string, option: string) {
 }
 
 test('a new pupil registers, completes the profile, buys with a voucher, sits the exam and finds the result', async ({ page, secrets }) => {
-  test.fixme(true, 'waits for the competitions screen and its purchase flow');
   test.setTimeout(180_000);
   const email = 'juara.baru@contoh.test';
   const password = 'Sandi-Juara-42';
@@ -64,33 +63,36 @@ test('a new pupil registers, completes the profile, buys with a voucher, sits th
 
   // 2. An event with a live subject, the voucher, the stand-in payment page.
   await page.getByRole('tab', { name: 'Kompetisi' }).click();
-  await text(page, 'Olimpiade Sains Nasional SMP 2026').first().click();
-  const subject = shown(page.getByText('Matematika SMP', { exact: true })).first();
-  await expect(subject).toBeVisible();
-  await shown(page.getByRole('button', { name: 'Daftar Sekarang' })).first().click();
+  await expect(text(page, 'Raih Prestasi Bersama')).toBeVisible();
+  await button(page, 'Olimpiade Sains Nasional SMP 2026').first().click();
+  await expect(text(page, 'PILIH MATA PELAJARAN')).toBeVisible();
+  const card = text(page, 'Matematika SMP').first().locator('xpath=ancestor::*[.//*[text()="Daftar Sekarang"]][1]');
+  await card.getByText('Daftar Sekarang').click();
+  await expect(text(page, 'Rp 75.000').first()).toBeVisible();
   await field(page, 'Kode Voucher (Diskon Harga)').fill('HEMAT15');
-  await button(page, 'CEK').click();
-  await expect(text(page, /Voucher (berhasil )?dipasang!/).first()).toBeVisible();
+  await button(page, 'CEK').first().click();
+  await expect(page.getByText('Voucher berhasil dipasang!')).toBeVisible();
+  await expect(text(page, 'Rp 63.750').first()).toBeVisible();
   await button(page, 'Bayar Sekarang').click();
-  const frame = page.frameLocator('iframe').first();
+  const frame = page.frameLocator('iframe[title="Selesaikan Pembayaran"]');
   await frame.getByRole('button', { name: 'Bayar' }).click();
   await expect(page.getByText('✅ Pembayaran Berhasil! Silakan cek di Dashboard.')).toBeVisible({ timeout: 15_000 });
   await expect(text(page, 'Selamat Datang, 👋')).toBeVisible();
   await expect(text(page, 'Matematika SMP')).toBeVisible();
 
   // 3. The exam: instructions, every question answered, submitted, the score.
-  await button(page, 'Masuk Ruang Ujian').first().click();
+  await text(page, 'Masuk Ruang Ujian').first().click();
   await shown(page.getByRole('checkbox', { name: 'Saya siap mengerjakan ujian dengan jujur.' })).click();
   await button(page, '🚀 MULAI UJIAN SEKARANG').click();
   await button(page, 'MASUK RUANG UJIAN').click();
   for (let i = 0; i < 100; i++) {
-    await shown(page.getByRole('button', { name: /^Pilihan A: / })).first().click();
-    const finish = button(page, 'Selesai');
+    await shown(page.getByRole('radio', { name: /^Pilihan A:/ })).first().click();
+    const finish = shown(page.getByRole('button', { name: /Selesai$/ }));
     if (await finish.count()) {
       await finish.click();
       break;
     }
-    await button(page, 'Selanjutn...').click();
+    await shown(page.getByRole('button', { name: /Selanjutn\.\.\.$/ })).click();
   }
   await button(page, 'Ya, Kirim').click();
   await expect(text(page, 'Ujian Selesai! 🎉')).toBeVisible({ timeout: 15_000 });
@@ -100,13 +102,16 @@ test('a new pupil registers, completes the profile, buys with a voucher, sits th
 
   // 4. Results, certificates, sign-out.
   await page.getByRole('tab', { name: 'Dashboard' }).click();
-  await text(page, 'Hasil').first().click();
+  await shown(page.getByText('Hasil', { exact: true })).click();
+  await expect(text(page, 'Hasil Kompetisi Saya')).toBeVisible();
   await expect(text(page, 'Matematika SMP').first()).toBeVisible();
-  await button(page, 'Kembali').first().click();
-  await text(page, 'Sertifikat').first().click();
-  await expect(text(page, /Sertifikat/).first()).toBeVisible();
-  await button(page, 'Tutup').first().click();
-  await shown(page.getByRole('button', { name: /^Keluar/ })).last().click();
+  await button(page, 'Kembali').click();
+  await shown(page.getByText('Sertifikat', { exact: true })).click();
+  await expect(text(page, 'Sertifikat Saya')).toBeVisible();
+  await expect(text(page, 'Matematika SMP').first()).toBeVisible();
+  await button(page, 'Tutup').click();
+  await expect(text(page, 'Menu Cepat')).toBeVisible();
+  await text(page, 'Logout dari aplikasi').click();
   await button(page, 'Ya, Keluar').click();
   await expect(field(page, 'Email')).toBeVisible();
   await openApp(page);
