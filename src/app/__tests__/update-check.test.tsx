@@ -79,6 +79,37 @@ describe('check', () => {
   });
 });
 
+it('a check whose shell is gone when the answer comes opens nothing', async () => {
+  let answer: (a: Response) => void = () => undefined;
+  const deps: UpdateDeps = {
+    fetch: () => new Promise((resolve) => (answer = resolve)),
+    buildNumber: async () => '41',
+    os: 'android',
+    openLink: async () => true,
+    files: { download: async () => ({ status: 200, uri: null }), open: async () => undefined },
+  };
+  const auth = await signedInProvider();
+  render(
+    <AppProviders auth={auth}>
+      <UpdateDialogHost deps={deps} />
+    </AppProviders>,
+  );
+  const checking = checkForUpdate(deps);
+  await act(async () => undefined);
+  screen.unmount();
+  render(
+    <AppProviders auth={auth}>
+      <UpdateDialogHost deps={deps} />
+    </AppProviders>,
+  );
+  const body = { success: true, data: { latest_version_code: 42, force_update: false, download_url: 'https://x.test/a.apk', release_notes: 'Baru' } };
+  await act(async () => {
+    answer(new Response(JSON.stringify(body), { status: 200 }));
+    await checking;
+  });
+  expect(dialogShown()).toBe(false);
+});
+
 describe('download', () => {
   it('shows progress, then opens the installer with the saved file', async () => {
     const t = await setUp(announce({}));
@@ -92,7 +123,11 @@ describe('download', () => {
     expect(screen.getByText('Mendownload (0%)...')).toBeTruthy();
     await report({ received: 1, total: 8 });
     expect(screen.getByText('Mendownload (13%)...')).toBeTruthy();
+    let installerOpened: () => void = () => undefined;
+    t.open.mockImplementationOnce(() => new Promise<undefined>((resolve) => (installerOpened = () => resolve(undefined))));
     await act(async () => d.resolve({ status: 200, uri: 'file:///cache/update_vex.apk' }));
+    expect(screen.getByText('Membuka Installer...')).toBeTruthy();
+    await act(async () => installerOpened());
     expect(t.open).toHaveBeenCalledWith('file:///cache/update_vex.apk', 'application/vnd.android.package-archive');
     expect(screen.getByText('Download & Install Update')).toBeTruthy();
     expect(dialogShown()).toBe(true);
