@@ -4,6 +4,7 @@ import { Icon, IconButton, Text } from 'react-native-paper';
 import { Image } from 'expo-image';
 import type { ScreenProps } from '../navigation/routes';
 import { DriftingBackground } from '../ui/drifting-background';
+import { isPictureSource } from '../ui/html-rules';
 import { palette, tones, withAlpha } from '../ui/palette';
 import type { NewsModel } from './models';
 import { NEWS_CATEGORIES, emptyNewsMessage, newsListTitle } from './news-rules';
@@ -137,7 +138,7 @@ const _buildImage = (url: string) => <NewsPicture url={url} />;
 
 /** The card's picture: a box for "no picture", a spinner while loading, another box if it fails. */
 function NewsPicture({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(isPictureSource(url) ? 'loading' : 'failed');
   if (url === '') {
     return (
       <View style={styles.picBox} accessibilityLabel="Gambar tidak tersedia">

@@ -25,7 +25,8 @@ export const HtmlView = memo(function HtmlView({ html, tagsStyles, baseStyle, on
   );
   return createElement(
     'div',
-    { style: { width: '100%' } },
+    // Paint containment keeps even fixed-position markup inside the block.
+    { style: { width: '100%', position: 'relative', overflow: 'hidden', contain: 'paint' } },
     createElement('style', null, css),
     createElement('div', { className: scope, dangerouslySetInnerHTML: clean, onClick, onAuxClick: onClick }),
   );
