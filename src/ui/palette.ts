@@ -88,6 +88,7 @@ export const palette = {
   infoRed: tones.red600,
   infoRedSoft: tones.red50,
   infoQuoteText: tones.blue800,
+  black: tones.black,
 
   // ── exams ──
 } as const;
