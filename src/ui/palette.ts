@@ -65,6 +65,27 @@ export const palette = {
   // ── results ──
 
   // ── home and dashboard ──
+  homeRed: tones.red500,
+  homeRed50: tones.red50,
+  homeOrange: tones.orange500,
+  homeOrange50: tones.orange50,
+  homeGreen: tones.green600,
+  homeGreen50: tones.green50,
+  homeAmber: tones.amber500,
+  homeAmber50: tones.amber50,
+  homeFinishedBox: tones.grey100,
+  homeDark: tones.slate900,
+  homeIndigo: tones.indigo600,
+  homeViolet: tones.violet600,
+  homeBlue: tones.blue600,
+  homeWinnerFrom: tones.emerald500,
+  homeWinnerTo: tones.green700,
+  homeGold: tones.amber400,
+  homeSilver: tones.gray200,
+  homeBronze: tones.orange200,
+  homeWhatsApp: '#25D366',
+  homeTooltip: tones.slate800,
+  homeGrid: tones.gray200,
 
   // ── news, referral and info ──
   infoAccent: tones.indigo600,
