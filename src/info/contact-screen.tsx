@@ -93,7 +93,7 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
           </View>
           {_buildTextField('Pesan', 'Tuliskan pesan Anda...', form.message, set('message'), errors.message, 'default', 4)}
         </View>
-        <Pressable role="button" aria-disabled={sending} disabled={sending} onPress={_sendMessage} style={[styles.send, sending ? styles.sendBusy : null]}>
+        <Pressable role="button" aria-label={sending ? 'Mengirim...' : 'Kirim Pesan'} aria-disabled={sending} disabled={sending} onPress={_sendMessage} style={[styles.send, sending ? styles.sendBusy : null]}>
           {sending ? <ActivityIndicator size={16} color={palette.onColor} /> : <Icon source="send" size={18} color={palette.onColor} />}
           <Text style={styles.sendText}>{sending ? 'Mengirim...' : 'Kirim Pesan'}</Text>
         </Pressable>

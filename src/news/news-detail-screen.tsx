@@ -244,6 +244,7 @@ function Discussion({ service, article }: { service: ReturnType<typeof useNewsSe
       <View style={styles.sendRow}>
         <Pressable
           role="button"
+          aria-label={submitting ? 'Mengirim...' : 'Kirim'}
           aria-disabled={submitting}
           disabled={submitting}
           onPress={_submitComment}

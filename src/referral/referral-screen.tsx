@@ -71,7 +71,7 @@ export function ReferralScreen({ navigation }: ScreenProps<'Referral'>) {
               {data.referral_code}
             </Text>
           </View>
-          <Pressable role="button" style={styles.copyButton} onPress={() => void _copyCode(data.referral_code)}>
+          <Pressable role="button" aria-label="Salin Kode" style={styles.copyButton} onPress={() => void _copyCode(data.referral_code)}>
             <View style={styles.copyRow}>
               <Icon source="content-copy" size={18} color={palette.infoAccent} />
               <Text style={styles.copyText}>Salin Kode</Text>
@@ -90,7 +90,7 @@ export function ReferralScreen({ navigation }: ScreenProps<'Referral'>) {
           <Text style={styles.balanceCaption}>TOTAL SALDO POIN</Text>
           <Text style={styles.balance}>{formatCurrency(data.total_earning)}</Text>
           {canWithdraw(data.total_earning) ? (
-            <Pressable role="button" style={styles.withdrawButton} onPress={() => _showWithdrawModal(data.total_earning, data.referral_code)}>
+            <Pressable role="button" aria-label="Tarik Dana Sekarang" style={styles.withdrawButton} onPress={() => _showWithdrawModal(data.total_earning, data.referral_code)}>
               <Icon source="wallet-outline" size={20} color={palette.onColor} />
               <Text style={styles.withdrawText}>Tarik Dana Sekarang</Text>
             </Pressable>
@@ -250,7 +250,7 @@ function WithdrawSheet({ balance, code, onClose }: { balance: number; code: stri
                 Permintaan ini akan dikirimkan ke WhatsApp Admin VEX. Proses pencairan maksimal 2x24 Jam hari kerja.
               </Text>
             </View>
-            <Pressable role="button" style={styles.sendButton} onPress={submit}>
+            <Pressable role="button" aria-label="Kirim Permintaan ke WhatsApp" style={styles.sendButton} onPress={submit}>
               <Icon source="send" size={18} color={palette.onColor} />
               <Text style={styles.withdrawText}>Kirim Permintaan ke WhatsApp</Text>
             </Pressable>
