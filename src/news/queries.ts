@@ -13,11 +13,12 @@ export function useNewsService(): NewsService {
 }
 
 export function useNewsList(service: NewsService, category: string) {
-  return useQuery({ queryKey: newsKeys.list(category), queryFn: () => service.fetchNews(category) });
+  return useQuery({ queryKey: newsKeys.list(category), queryFn: () => service.fetchNews(category), refetchOnReconnect: false });
 }
 
 export function useNewsDetail(service: NewsService, newsId: number) {
-  return useQuery({ queryKey: newsKeys.detail(newsId), queryFn: () => service.fetchNewsDetail(newsId) });
+  // Loaded once: only a posted comment loads the article again.
+  return useQuery({ queryKey: newsKeys.detail(newsId), queryFn: () => service.fetchNewsDetail(newsId), staleTime: Infinity, refetchOnReconnect: false });
 }
 
 export type CommentForm = { name: string; email: string; comment: string };
