@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch } from '../../src/testing/fake-fetch';
 import { renderOnStack, type StackScreens } from '../../src/testing/render-stack';
 import { NewsDetailScreen } from '../../src/news/news-detail-screen';
+import type { ScreenProps } from '../../src/navigation/routes';
 import { _sanitizeHtml } from '../../src/news/news-rules';
 
 const out = (name: string, value: number) => process.stdout.write(name + ' ' + (Number.isInteger(value) ? value : value.toFixed(3)) + '\n');
@@ -41,11 +42,11 @@ it('article page commits while scrolling', async () => {
   const content = '<h2>Judul</h2>' + '<p>Paragraf panjang untuk dibaca. </p>'.repeat(200);
   const net = fakeFetch(() => ({ body: { success: true, data: { id: 1, title: 'Bench', content, comments: [{ name: 'A', comment: 'x' }] } } }));
   globalThis.fetch = net.fetch as typeof fetch;
-  const Counted = (props: object) => (
+  const Counted = (props: ScreenProps<'NewsDetail'>): ReactNode => (
     <Profiler id="detail" onRender={() => void (commits += 1)}>
-      <NewsDetailScreen {...(props as never)} />
+      <NewsDetailScreen {...props} />
     </Profiler>
-  ) as ReactNode;
+  );
   renderOnStack({ NewsDetail: Counted } as StackScreens, [{ name: 'NewsDetail', params: { newsId: 1 } }]);
   await act(async () => void (await jest.advanceTimersByTimeAsync(50)));
   const scroller = screen.UNSAFE_getByProps({ scrollEventThrottle: 16 });
