@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   heading: { marginTop: 16, fontSize: 28, fontWeight: '900', lineHeight: 34, color: palette.text },
-  headingBlue: { color: palette.infoBlue },
+  headingBlue: { color: palette.infoBlue, fontWeight: '900' },
   body: { fontSize: 14, lineHeight: 22, color: palette.textMuted },
   small: { fontSize: 13, lineHeight: 20, color: palette.textBody, flexShrink: 1 },
   gap12: { marginTop: 12 },

@@ -57,6 +57,7 @@ const tagsStyles: Record<string, object> = {
     paddingTop: 12,
     paddingBottom: 12,
     backgroundColor: palette.infoQuote,
+    borderWidth: 0,
     borderLeftWidth: 4,
     borderLeftColor: palette.infoQuoteLine,
     borderStyle: 'solid',

@@ -4,6 +4,9 @@ import { handOverLink, type HtmlViewProps } from './html-view.shared';
 
 export type { HtmlViewProps } from './html-view.shared';
 
+// The page's own text face (react-native-web's system stack) rather than the browser's serif.
+const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 type Purify = (html: string) => string;
 
 // The sanitiser loads with the first HTML block shown, in a chunk of its own, so the first
@@ -48,7 +51,7 @@ export const HtmlView = memo(function HtmlView({ html, tagsStyles, baseStyle, on
   return createElement(
     'div',
     // Paint containment keeps even fixed-position markup inside the block.
-    { style: { width: '100%', position: 'relative', overflow: 'hidden', contain: 'paint' } },
+    { style: { width: '100%', position: 'relative', overflow: 'hidden', contain: 'paint', fontFamily: SYSTEM_FONT } },
     createElement('style', null, css),
     createElement('div', { className: scope, dangerouslySetInnerHTML: clean, onClick, onAuxClick: onClick }),
   );
