@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { UserModel } from '../../session/user-model';
 import { ReferralData } from '../models';
 import { _fetchReferralData } from '../referral-service';
@@ -53,6 +54,15 @@ it('reads referral data with its defaults', () => {
     referral_code: '-', total_earning: 0, total_users: 3, active_users: 0, histories: [{ name: 'A', date: '', status: 'success', points: 25000 }],
   });
   expect(ReferralData.fromJson([])).toBeNull();
+});
+
+it('reads any JSON into referral data or nothing, never throwing', () => {
+  fc.assert(
+    fc.property(fc.jsonValue(), (value) => {
+      const data = ReferralData.fromJson(value);
+      if (data) expect(Number.isInteger(data.total_earning) && Array.isArray(data.histories)).toBe(true);
+    }),
+  );
 });
 
 describe('_fetchReferralData', () => {
