@@ -164,6 +164,28 @@ export const palette = {
   homeGrid: tones.gray200,
 
   // ── news, referral and info ──
+  infoAccent: tones.indigo600,
+  infoAccentSoft: tones.indigo50,
+  infoChipIdle: tones.gray100,
+  infoChipIdleText: tones.gray600,
+  infoDark: tones.slate900,
+  infoLink: tones.blue600,
+  infoProgress: tones.blue500,
+  infoQuote: tones.blue50,
+  infoQuoteLine: tones.blue500,
+  infoPlaceholder: tones.grey200,
+  infoPageTint: [tones.purple200, tones.purple100, tones.purple50] as readonly [string, string, string],
+  infoBlue: tones.blue600,
+  infoPurple: tones.purple600,
+  infoPink: '#DB2777',
+  infoAmber: tones.amber600,
+  infoAmberSoft: tones.amber50,
+  infoGreen: tones.green600,
+  infoGreenSoft: tones.green50,
+  infoRed: tones.red600,
+  infoRedSoft: tones.red50,
+  infoQuoteText: tones.blue800,
+  black: tones.black,
 
   // ── exams ──
 } as const;
