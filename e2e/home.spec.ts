@@ -48,6 +48,13 @@ test('the dashboard lists the registrations, the chart and the promotions; sign-
   await expect(page.getByText('🏆 JUARA 1').first()).toBeVisible();
   await expect(page.getByText('Lanjutkan Pembayaran')).toBeVisible();
   await expect(page.getByText('Jadwal Error')).toBeVisible();
+  // Every entry opens its screen on top; its back arrow returns to the dashboard.
+  for (const entry of ['Kompetisi', 'Hasil', 'Undang Teman', 'Lihat Semua', 'Visi, misi, dan sejarah VEX', 'Informasi terkini seputar olimpiade', 'Hubungi admin jika ada kendala']) {
+    await shown(page.getByText(entry, { exact: true })).first().click();
+    await expect(shown(page.getByText('Menu Cepat'))).toHaveCount(0);
+    await shown(page.getByRole('button', { name: 'Kembali' })).click();
+    await expect(shown(page.getByText('Menu Cepat'))).toBeVisible();
+  }
   await shown(page.getByRole('button', { name: 'Keluar', exact: false })).last().click();
   await expect(page.getByText('Keluar Akun?')).toBeVisible();
   await button(page, 'Ya, Keluar').click();
