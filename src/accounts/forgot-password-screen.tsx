@@ -22,15 +22,15 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
     setSending(true);
     Keyboard.dismiss();
-    const ok = await auth.forgotPassword(trimmed);
+    const outcome = await auth.forgotPassword(trimmed);
     if (!mounted.current) return;
     setSending(false);
-    if (ok) {
+    if (outcome.ok) {
       showSnack('Kode terkirim! Cek email Anda.', { tone: 'success' });
       navigation.push('ResetPassword', { email: trimmed });
       return;
     }
-    showSnack(auth.message || 'Gagal mengirim kode.', { tone: 'error' });
+    showSnack(outcome.message || 'Gagal mengirim kode.', { tone: 'error' });
   };
 
   return (

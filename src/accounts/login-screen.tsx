@@ -20,21 +20,21 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     const refusal = checkLogin(email, password);
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
     setLoading(true);
-    const ok = await auth.login(email, password);
+    const outcome = await auth.login(email, password);
     if (!mounted.current) return;
     setLoading(false);
-    if (ok) return resetToShell(navigation, 0);
-    showSnack(auth.message || 'Login Gagal', { tone: 'error' });
+    if (outcome.ok) return resetToShell(navigation, 0);
+    showSnack(outcome.message || 'Login Gagal', { tone: 'error' });
   };
 
   const _handleGoogleLogin = async () => {
     setLoading(true);
-    const ok = await auth.loginWithGoogle();
+    const outcome = await auth.loginWithGoogle();
     if (!mounted.current) return;
     setLoading(false);
-    if (ok) return resetToShell(navigation, 0);
+    if (outcome.ok) return resetToShell(navigation, 0);
     // A cancelled account choice leaves no message and shows nothing.
-    if (auth.message) showSnack(auth.message, { tone: 'error' });
+    if (outcome.message) showSnack(outcome.message, { tone: 'error' });
   };
 
   return (

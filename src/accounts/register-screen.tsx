@@ -72,25 +72,25 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
     const refusal = checkRegister({ name, email, password, confirmation });
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
     setLoading(true);
-    const ok = await auth.register(name, email, password, confirmation, referral);
+    const outcome = await auth.register(name, email, password, confirmation, referral);
     if (!mounted.current) return;
     setLoading(false);
-    if (ok) {
+    if (outcome.ok) {
       showSnack('Registrasi Berhasil! Cek Email untuk OTP.', { tone: 'success' });
       navigation.push('VerifyEmail', { email });
       return;
     }
-    showSnack(auth.message || 'Gagal Mendaftar', { tone: 'error' });
+    showSnack(outcome.message || 'Gagal Mendaftar', { tone: 'error' });
   };
 
   const _handleGoogleLogin = async () => {
     const referralCode = referral;
     setLoading(true);
-    const ok = await auth.loginWithGoogle({ referralCode });
+    const outcome = await auth.loginWithGoogle({ referralCode });
     if (!mounted.current) return;
     setLoading(false);
-    if (ok) return resetToShell(navigation, 0);
-    if (auth.message) showSnack(auth.message);
+    if (outcome.ok) return resetToShell(navigation, 0);
+    if (outcome.message) showSnack(outcome.message);
   };
 
   return (

@@ -58,14 +58,14 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
     const refusal = checkReset(code, password, confirmation);
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
     showSnack('Memproses...', { durationMs: 1000 });
-    const ok = await auth.resetPassword(email, code, password, confirmation);
+    const outcome = await auth.resetPassword(email, code, password, confirmation);
     if (!mounted.current) return;
-    if (ok) {
+    if (outcome.ok) {
       showSnack('Password berhasil diubah! Silakan login.', { tone: 'success' });
       resetToLogin(navigation);
       return;
     }
-    showSnack(auth.message || 'Gagal Reset', { tone: 'error' });
+    showSnack(outcome.message || 'Gagal Reset', { tone: 'error' });
   };
 
   return (

@@ -25,11 +25,11 @@ export function VerifyEmailScreen({ navigation, route }: ScreenProps<'VerifyEmai
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
     setLoading(true);
     // The dialog stays at least 2.5 s even when the backend answers at once.
-    const [ok] = await Promise.all([auth.verifyOtp(email, code), pause(MIN_DIALOG_MS)]);
+    const [outcome] = await Promise.all([auth.verifyOtp(email, code), pause(MIN_DIALOG_MS)]);
     if (!mounted.current) return;
     setLoading(false);
-    if (ok) return resetToShell(navigation, 0);
-    showSnack(auth.message || 'Gagal Verifikasi', { tone: 'error' });
+    if (outcome.ok) return resetToShell(navigation, 0);
+    showSnack(outcome.message || 'Gagal Verifikasi', { tone: 'error' });
   };
 
   const _handleResend = async () => {
