@@ -1,36 +1,35 @@
 import { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput as NativeInput, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
-import { useAuth } from '../session/auth-context';
 import { useSnackBar } from '../ui/snack-bar';
 import type { ScreenProps } from '../navigation/routes';
 import { checkForgot } from './account-rules';
+import { useForgotPasswordMutation } from './queries';
 import { DriftingBlobs } from '../ui/drifting-background';
-import { DARK, FadeIn, MainButton, useMounted } from './sign-in-family';
+import { DARK, FadeIn, MainButton } from './sign-in-family';
 
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
-  const { auth } = useAuth();
   const showSnack = useSnackBar();
-  const mounted = useMounted();
+  const forgot = useForgotPasswordMutation();
   const [email, setEmail] = useState('');
-  const [sending, setSending] = useState(false);
+  const sending = forgot.isPending;
 
-  const _handleForgot = async () => {
+  const _handleForgot = () => {
     if (sending) return;
     const trimmed = email.trim();
     const refusal = checkForgot(trimmed);
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
-    setSending(true);
     Keyboard.dismiss();
-    const outcome = await auth.forgotPassword(trimmed);
-    if (!mounted.current) return;
-    setSending(false);
-    if (outcome.ok) {
-      showSnack('Kode terkirim! Cek email Anda.', { tone: 'success' });
-      navigation.push('ResetPassword', { email: trimmed });
-      return;
-    }
-    showSnack(outcome.message || 'Gagal mengirim kode.', { tone: 'error' });
+    forgot.mutate(trimmed, {
+      onSuccess: (outcome) => {
+        if (outcome.ok) {
+          showSnack('Kode terkirim! Cek email Anda.', { tone: 'success' });
+          navigation.push('ResetPassword', { email: trimmed });
+          return;
+        }
+        showSnack(outcome.message || 'Gagal mengirim kode.', { tone: 'error' });
+      },
+    });
   };
 
   return (
@@ -58,12 +57,12 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
                   autoCapitalize="none"
                   autoCorrect={false}
                   returnKeyType="done"
-                  onSubmitEditing={() => void _handleForgot()}
+                  onSubmitEditing={_handleForgot}
                   style={styles.input}
                 />
               </View>
               <View style={styles.gap24}>
-                <MainButton label="Kirim Kode Reset" color={DARK} busy={sending} spinnerSize={20} onPress={() => void _handleForgot()} />
+                <MainButton label="Kirim Kode Reset" color={DARK} busy={sending} spinnerSize={20} onPress={_handleForgot} />
               </View>
             </View>
           </FadeIn>

@@ -1,5 +1,6 @@
 import { platformFetch } from '../backend/http';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, TextInput as NativeInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useRootNavigation } from '../navigation/use-root-navigation';
@@ -7,29 +8,27 @@ import { useAuth } from '../session/auth-context';
 import { readStoredToken } from '../session/read-stored-token';
 import { preferences } from '../platform/preferences';
 import { DatePickerField } from '../platform/date-picker';
-import { logLine } from '../backend/log';
 import { useSnackBar } from '../ui/snack-bar';
 import { resetToLogin, resetToShell } from '../navigation/routes';
 import {
   CLASS_CHOICES,
   GENDER_CHOICES,
   LEVEL_CHOICES,
-  LatestRequest,
   _getNameById,
   canSubmit,
   describeFailure,
-  fetchRegionList,
   formatDate,
   levelCode,
   postProfile,
   profileBody,
   progressPercent,
-  regionUrls,
   type ProfileForm,
   type RegionItem,
 } from './profile-rules';
 import { Caption, Dropdown, fieldStyles } from './dropdown';
-import { DARK, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
+import { regionKeys, useDistricts, useProvinces, useRegencies } from './queries';
+import { DARK, MainButton, PURPLE, SignInBackground } from './sign-in-family';
+import { useMounted } from '../ui/use-mounted';
 
 const GREEN = '#22C55E';
 const fixed = (choices: readonly string[]) => choices.map((c) => ({ key: c, label: c }));
@@ -56,14 +55,12 @@ export function IdentityScreen() {
   const [provinceName, setProvinceName] = useState<string | null>(null);
   const [regencyName, setRegencyName] = useState<string | null>(null);
   const [districtName, setDistrictName] = useState<string | null>(null);
-  const [provinces, setProvinces] = useState<RegionItem[]>([]);
-  const [regencies, setRegencies] = useState<RegionItem[]>([]);
-  const [districts, setDistricts] = useState<RegionItem[]>([]);
   const [submitting, setSubmitting] = useState(false);
 
-  const provinceReq = useRef(new LatestRequest()).current;
-  const regencyReq = useRef(new LatestRequest()).current;
-  const districtReq = useRef(new LatestRequest()).current;
+  const queryClient = useQueryClient();
+  const provinces = useProvinces();
+  const regencies = useRegencies(provinceId);
+  const districts = useDistricts(regencyId);
 
   const form: ProfileForm = { name, whatsapp, parentWhatsapp, birthDate, school, gender, level, kelas, provinceId, regencyId, districtId };
   // Derived on every render, so it follows each keystroke, choice and picked date.
@@ -78,44 +75,21 @@ export function IdentityScreen() {
     if (u.telepon !== null) setWhatsapp(u.telepon);
   }, [auth]);
 
-  const loadList = useCallback(
-    (req: LatestRequest, url: string, apply: (list: RegionItem[]) => void, failure: string) => {
-      const ticket = req.begin();
-      fetchRegionList(platformFetch, url).then(
-        (list) => {
-          // An answer for a choice that has since been replaced belongs to nobody.
-          if (!mounted.current || !req.isCurrent(ticket) || list === null) return;
-          apply(list);
-        },
-        (error: unknown) => logLine(failure, error),
-      );
-    },
-    [mounted],
-  );
-
-  const _fetchProvinces = useCallback(() => {
-    loadList(provinceReq, regionUrls.provinces(), setProvinces, 'Gagal load provinsi: ');
-  }, [loadList, provinceReq]);
-
+  // Each choice loads its list anew, even when the same one is chosen again.
   const _fetchCities = (p: string) => {
-    setRegencies([]);
-    setDistricts([]);
     setRegencyId(null);
     setDistrictId(null);
-    districtReq.cancel();
-    loadList(regencyReq, regionUrls.regencies(p), setRegencies, 'Gagal load kota: ');
+    void queryClient.resetQueries({ queryKey: regionKeys.regencies(p), exact: true });
   };
 
   const _fetchDistricts = (r: string) => {
-    setDistricts([]);
     setDistrictId(null);
-    loadList(districtReq, regionUrls.districts(r), setDistricts, 'Gagal load kecamatan: ');
+    void queryClient.resetQueries({ queryKey: regionKeys.districts(r), exact: true });
   };
 
   useEffect(() => {
     _loadUserData();
-    _fetchProvinces();
-  }, [_loadUserData, _fetchProvinces]);
+  }, [_loadUserData]);
 
   const onProvince = (p: string) => {
     setProvinceId(p);

@@ -6,36 +6,43 @@ import { useSnackBar } from '../ui/snack-bar';
 import { LoadingDialog } from '../ui/loading-dialog';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { checkLogin } from './account-rules';
-import { EMAIL_KEYBOARD, familyStyles, FooterLink, Divider, FadeIn, FloatingLogo, GoogleButton, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
+import { useGoogleLoginMutation, useLoginMutation } from './queries';
+import { EMAIL_KEYBOARD, familyStyles, FooterLink, Divider, FadeIn, FloatingLogo, GoogleButton, MainButton, PURPLE, SignInBackground } from './sign-in-family';
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
-  const { auth, isLoading } = useAuth();
+  const { isLoading } = useAuth();
   const showSnack = useSnackBar();
-  const mounted = useMounted();
+  const login = useLoginMutation();
+  const google = useGoogleLoginMutation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
+  const loading = login.isPending || google.isPending;
 
-  const _handleLogin = async () => {
+  const _handleLogin = () => {
     const refusal = checkLogin(email, password);
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
-    setLoading(true);
-    const outcome = await auth.login(email, password);
-    if (!mounted.current) return;
-    setLoading(false);
-    if (outcome.ok) return resetToShell(navigation, 0);
-    showSnack(outcome.message || 'Login Gagal', { tone: 'error' });
+    login.mutate(
+      { email, password },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.ok) return resetToShell(navigation, 0);
+          showSnack(outcome.message || 'Login Gagal', { tone: 'error' });
+        },
+      },
+    );
   };
 
-  const _handleGoogleLogin = async () => {
-    setLoading(true);
-    const outcome = await auth.loginWithGoogle();
-    if (!mounted.current) return;
-    setLoading(false);
-    if (outcome.ok) return resetToShell(navigation, 0);
-    // A cancelled account choice leaves no message and shows nothing.
-    if (outcome.message) showSnack(outcome.message, { tone: 'error' });
-  };
+  const _handleGoogleLogin = () =>
+    google.mutate(
+      {},
+      {
+        onSuccess: (outcome) => {
+          if (outcome.ok) return resetToShell(navigation, 0);
+          // A cancelled account choice leaves no message and shows nothing.
+          if (outcome.message) showSnack(outcome.message, { tone: 'error' });
+        },
+      },
+    );
 
   return (
     <SignInBackground>
@@ -78,12 +85,12 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
                 </Button>
               </View>
               <View style={styles.gap24}>
-                <MainButton label="Masuk" busy={isLoading} onPress={() => void _handleLogin()} />
+                <MainButton label="Masuk" busy={isLoading} onPress={_handleLogin} />
               </View>
             </View>
             <Divider word="atau" style={styles.gap24} />
             <View style={styles.gap24}>
-              <GoogleButton label="Masuk dengan Google" onPress={() => void _handleGoogleLogin()} />
+              <GoogleButton label="Masuk dengan Google" onPress={_handleGoogleLogin} />
             </View>
             <FooterLink question="Belum punya akun? " action="Daftar Sekarang" onPress={() => navigation.push('Register')} />
           </FadeIn>

@@ -134,25 +134,6 @@ export async function fetchRegionList(fetchFn: FetchFn, url: string): Promise<Re
   return list;
 }
 
-/**
- * Remembers the latest request of one list; an answer for a choice that has since been replaced
- * is dropped, so the list always belongs to the current choice.
- */
-export class LatestRequest {
-  private seq = 0;
-  begin(): number {
-    this.seq += 1;
-    return this.seq;
-  }
-  /** Drops every request in flight. */
-  cancel(): void {
-    this.seq += 1;
-  }
-  isCurrent(ticket: number): boolean {
-    return ticket === this.seq;
-  }
-}
-
 // ---- saving ----
 
 export type SaveOutcome = { kind: 'saved' } | { kind: 'expired' };

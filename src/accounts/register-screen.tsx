@@ -6,7 +6,8 @@ import { useSnackBar } from '../ui/snack-bar';
 import { LoadingDialog } from '../ui/loading-dialog';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { checkRegister } from './account-rules';
-import { EMAIL_KEYBOARD, familyStyles, FooterLink, Divider, FadeIn, FloatingLogo, GoogleButton, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
+import { useGoogleLoginMutation, useRegisterMutation } from './queries';
+import { EMAIL_KEYBOARD, familyStyles, FooterLink, Divider, FadeIn, FloatingLogo, GoogleButton, MainButton, PURPLE, SignInBackground } from './sign-in-family';
 
 /** One captioned field: the caption in capitals above a field with a purple icon. */
 function _buildTextField({
@@ -58,40 +59,45 @@ function FieldBox({ icon, children }: { icon: string; children: React.ReactNode 
 }
 
 export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
-  const { auth, isLoading } = useAuth();
+  const { isLoading } = useAuth();
   const showSnack = useSnackBar();
-  const mounted = useMounted();
+  const register = useRegisterMutation();
+  const google = useGoogleLoginMutation();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [referral, setReferral] = useState('');
-  const [loading, setLoading] = useState(false);
+  const loading = register.isPending || google.isPending;
 
-  const _handleRegister = async () => {
+  const _handleRegister = () => {
     const refusal = checkRegister({ name, email, password, confirmation });
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
-    setLoading(true);
-    const outcome = await auth.register(name, email, password, confirmation, referral);
-    if (!mounted.current) return;
-    setLoading(false);
-    if (outcome.ok) {
-      showSnack('Registrasi Berhasil! Cek Email untuk OTP.', { tone: 'success' });
-      navigation.push('VerifyEmail', { email });
-      return;
-    }
-    showSnack(outcome.message || 'Gagal Mendaftar', { tone: 'error' });
+    register.mutate(
+      { name, email, password, confirmation, referralCode: referral },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.ok) {
+            showSnack('Registrasi Berhasil! Cek Email untuk OTP.', { tone: 'success' });
+            navigation.push('VerifyEmail', { email });
+            return;
+          }
+          showSnack(outcome.message || 'Gagal Mendaftar', { tone: 'error' });
+        },
+      },
+    );
   };
 
-  const _handleGoogleLogin = async () => {
-    const referralCode = referral;
-    setLoading(true);
-    const outcome = await auth.loginWithGoogle({ referralCode });
-    if (!mounted.current) return;
-    setLoading(false);
-    if (outcome.ok) return resetToShell(navigation, 0);
-    if (outcome.message) showSnack(outcome.message);
-  };
+  const _handleGoogleLogin = () =>
+    google.mutate(
+      { referralCode: referral },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.ok) return resetToShell(navigation, 0);
+          if (outcome.message) showSnack(outcome.message);
+        },
+      },
+    );
 
   return (
     <SignInBackground>
@@ -132,11 +138,11 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
                 </FieldBox>
               </View>
               <View style={styles.gap28}>
-                <MainButton label="Daftar Sekarang" busy={isLoading} onPress={() => void _handleRegister()} />
+                <MainButton label="Daftar Sekarang" busy={isLoading} onPress={_handleRegister} />
               </View>
               <Divider word="ATAU" wordStyle={styles.atau} style={styles.gap24} />
               <View style={styles.gap24}>
-                <GoogleButton label="Daftar dengan Google" onPress={() => void _handleGoogleLogin()} />
+                <GoogleButton label="Daftar dengan Google" onPress={_handleGoogleLogin} />
               </View>
             </View>
             <FooterLink question="Sudah punya akun? " action="Masuk" onPress={() => navigation.push('Login')} style={styles.gap24} />

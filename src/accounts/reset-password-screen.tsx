@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Icon, Text, TextInput } from 'react-native-paper';
-import { useAuth } from '../session/auth-context';
 import { useSnackBar } from '../ui/snack-bar';
 import { resetToLogin, type ScreenProps } from '../navigation/routes';
 import { checkReset } from './account-rules';
+import { useResetPasswordMutation } from './queries';
 import { DriftingBlobs } from '../ui/drifting-background';
-import { DARK, MainButton, useMounted } from './sign-in-family';
+import { DARK, MainButton } from './sign-in-family';
 
 function _buildTextField({
   value,
@@ -46,26 +46,28 @@ function _buildTextField({
 
 export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPassword'>) {
   const { email } = route.params;
-  const { auth } = useAuth();
   const showSnack = useSnackBar();
-  const mounted = useMounted();
+  const reset = useResetPasswordMutation();
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
 
-  // No busy state on purpose: every valid tap sends another request.
-  const _handleReset = async () => {
+  // No busy state on purpose: every valid tap sends another request and each answer speaks for
+  // itself (a mutation's per-call callbacks would speak for the latest tap only), as long as this
+  // screen is still the one shown.
+  const _handleReset = () => {
     const refusal = checkReset(code, password, confirmation);
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
     showSnack('Memproses...', { durationMs: 1000 });
-    const outcome = await auth.resetPassword(email, code, password, confirmation);
-    if (!mounted.current) return;
-    if (outcome.ok) {
-      showSnack('Password berhasil diubah! Silakan login.', { tone: 'success' });
-      resetToLogin(navigation);
-      return;
-    }
-    showSnack(outcome.message || 'Gagal Reset', { tone: 'error' });
+    void reset.mutateAsync({ email, otp: code, password, confirmation }).then((outcome) => {
+      if (!navigation.isFocused()) return;
+      if (outcome.ok) {
+        showSnack('Password berhasil diubah! Silakan login.', { tone: 'success' });
+        resetToLogin(navigation);
+        return;
+      }
+      showSnack(outcome.message || 'Gagal Reset', { tone: 'error' });
+    });
   };
 
   return (
@@ -84,7 +86,7 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
             {_buildTextField({ value: password, onChangeText: setPassword, icon: 'lock-outline', label: 'Password Baru', isPassword: true })}
             {_buildTextField({ value: confirmation, onChangeText: setConfirmation, icon: 'lock-reset', label: 'Konfirmasi Password', isPassword: true })}
             <View style={styles.gap24}>
-              <MainButton label="Ubah Password" color={DARK} onPress={() => void _handleReset()} />
+              <MainButton label="Ubah Password" color={DARK} onPress={_handleReset} />
             </View>
           </View>
         </ScrollView>

@@ -119,7 +119,6 @@ export function FooterLink({ question, action, onPress, style }: { question: str
   );
 }
 
-export { useMounted } from '../ui/use-mounted';
 
 
 const styles = StyleSheet.create({

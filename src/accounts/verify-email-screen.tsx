@@ -6,38 +6,41 @@ import { useSnackBar } from '../ui/snack-bar';
 import { LoadingDialog } from '../ui/loading-dialog';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { checkOtp } from './account-rules';
-import { resendOtp } from './resend-otp';
-import { familyStyles, FadeIn, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
+import { useResendOtpMutation, useVerifyOtpMutation } from './queries';
+import { familyStyles, FadeIn, MainButton, PURPLE, SignInBackground } from './sign-in-family';
 
+// The dialog stays at least 2.5 s even when the backend answers at once.
 const MIN_DIALOG_MS = 2500;
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function VerifyEmailScreen({ navigation, route }: ScreenProps<'VerifyEmail'>) {
   const { email } = route.params;
-  const { auth, isLoading } = useAuth();
+  const { isLoading } = useAuth();
   const showSnack = useSnackBar();
-  const mounted = useMounted();
+  const verify = useVerifyOtpMutation(MIN_DIALOG_MS);
+  const resend = useResendOtpMutation();
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
 
-  const _handleVerify = async () => {
+  const _handleVerify = () => {
     const refusal = checkOtp(code);
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
-    setLoading(true);
-    // The dialog stays at least 2.5 s even when the backend answers at once.
-    const [outcome] = await Promise.all([auth.verifyOtp(email, code), pause(MIN_DIALOG_MS)]);
-    if (!mounted.current) return;
-    setLoading(false);
-    if (outcome.ok) return resetToShell(navigation, 0);
-    showSnack(outcome.message || 'Gagal Verifikasi', { tone: 'error' });
+    verify.mutate(
+      { email, otp: code },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.ok) return resetToShell(navigation, 0);
+          showSnack(outcome.message || 'Gagal Verifikasi', { tone: 'error' });
+        },
+      },
+    );
   };
 
-  const _handleResend = async () => {
-    const failure = await resendOtp(email);
-    if (!mounted.current) return;
-    if (failure === null) showSnack('Kode OTP telah dikirim ulang', { tone: 'success' });
-    else showSnack(failure, { tone: 'error' });
-  };
+  const _handleResend = () =>
+    resend.mutate(email, {
+      onSuccess: (failure) => {
+        if (failure === null) showSnack('Kode OTP telah dikirim ulang', { tone: 'success' });
+        else showSnack(failure, { tone: 'error' });
+      },
+    });
 
   return (
     <SignInBackground>
@@ -67,10 +70,10 @@ export function VerifyEmailScreen({ navigation, route }: ScreenProps<'VerifyEmai
                 style={[styles.code, code === '' ? styles.codeHint : null]}
               />
               <View style={styles.gap24}>
-                <MainButton label="Verifikasi" busy={isLoading} onPress={() => void _handleVerify()} />
+                <MainButton label="Verifikasi" busy={isLoading} onPress={_handleVerify} />
               </View>
               <View style={styles.gap20}>
-                <Button mode="text" textColor={PURPLE} onPress={() => void _handleResend()}>
+                <Button mode="text" textColor={PURPLE} onPress={_handleResend}>
                   Kirim Ulang Kode
                 </Button>
               </View>
@@ -82,7 +85,7 @@ export function VerifyEmailScreen({ navigation, route }: ScreenProps<'VerifyEmai
           </FadeIn>
         </ScrollView>
       </KeyboardAvoidingView>
-      <LoadingDialog visible={loading} caption="Memverifikasi..." />
+      <LoadingDialog visible={verify.isPending} caption="Memverifikasi..." />
     </SignInBackground>
   );
 }

@@ -2,11 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Checkbox, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { errorText } from '../backend/errors';
+import { problemText } from '../backend/problem';
 import type { ScreenProps } from '../navigation/routes';
 import { useSnackBar } from '../ui/snack-bar';
-import { useMounted } from '../ui/use-mounted';
 import { makeTransactionService, useExamDeps } from './exam-deps';
+import { useStartExamMutation } from './queries';
 
 const INDIGO = '#4F46E5';
 const NAVY = '#0F172A';
@@ -18,21 +18,14 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
   const [service] = useState(() => makeTransactionService(deps));
   const snack = useSnackBar();
   const [isAgreed, setAgreed] = useState(false);
-  const [isLoading, setLoading] = useState(false);
-  const mounted = useMounted();
+  const start = useStartExamMutation(service);
+  const isLoading = start.isPending;
 
-  const _startExam = async () => {
-    setLoading(true);
-    try {
-      const examData = await service.startExam(registrationId);
-      examData.registration_id = registrationId;
-      if (mounted.current) navigation.replace('Exam', { examData, subjectName });
-    } catch (error) {
-      if (mounted.current) snack('Gagal masuk: ' + errorText(error), { tone: 'error' });
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
+  const _startExam = () =>
+    start.mutate(registrationId, {
+      onSuccess: (examData) => navigation.replace('Exam', { examData, subjectName }),
+      onError: (error) => snack('Gagal masuk: ' + problemText(error), { tone: 'error' }),
+    });
 
   const flip = () => setAgreed((a) => !a);
   const enabled = isAgreed && !isLoading;
@@ -96,7 +89,7 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
         </TouchableRipple>
 
         <TouchableRipple
-          onPress={enabled ? () => void _startExam() : undefined}
+          onPress={enabled ? _startExam : undefined}
           disabled={!enabled}
           accessibilityRole="button"
           accessibilityState={{ disabled: !enabled, busy: isLoading }}
