@@ -60,6 +60,16 @@ export const palette = {
   tabSelected: tones.blue600,
   tabUnselected: tones.grey500,
 
+  // ── accounts ──
+  signInAction: tones.violet500,
+  recoveryAction: tones.slate900,
+  profileComplete: tones.green500,
+  disabledAction: tones.slate400,
+  optionalBadge: tones.indigo600,
+  optionalBadgeSoft: tones.indigo100,
+  infoText: tones.blue900,
+  infoSoft: tones.blue50,
+
   // ── catalog ──
 
   // ── results ──

@@ -14,7 +14,7 @@ import {
   progressPercent,
   type ProfileForm,
 } from '../profile-rules';
-import { GOOGLE_LOGO_XML } from '../google-logo';
+import { GOOGLE_LOGO_XML } from '../google-button';
 import { fakeFetch } from '../testing/harness';
 
 describe('validation order', () => {
