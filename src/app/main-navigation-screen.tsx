@@ -14,9 +14,10 @@ import { DashboardScreen } from '../home/dashboard-screen';
 import { CompetitionsScreen } from '../catalog/competitions-screen';
 import { AllExamScreen } from '../results/all-exam-screen';
 import { IdentityScreen } from '../accounts/identity-screen';
+import { tones } from '../ui/palette';
 
-const SELECTED = '#2563EB';
-const UNSELECTED = '#9E9E9E';
+const SELECTED = tones.blue600;
+const UNSELECTED = tones.grey500;
 
 function ProgressPage() {
   return (
@@ -111,16 +112,16 @@ export function MainNavigationScreen({ navigation, route }: ScreenProps<'Main'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: tones.white },
   body: { flex: 1 },
-  progress: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: tones.white },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: tones.white,
     paddingTop: 6,
     ...Platform.select({
       web: { boxShadow: '0px -5px 10px rgba(0,0,0,0.05)' },
-      default: { shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 10, shadowOffset: { width: 0, height: -5 }, elevation: 8 },
+      default: { shadowColor: tones.black, shadowOpacity: 0.05, shadowRadius: 10, shadowOffset: { width: 0, height: -5 }, elevation: 8 },
     }),
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },

@@ -29,16 +29,17 @@ import { NewsDetailScreen } from '../news/news-detail-screen';
 import { ReferralScreen } from '../referral/referral-screen';
 import { ContactScreen } from '../info/contact-screen';
 import { AboutScreen } from '../info/about-screen';
+import { tones } from '../ui/palette';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const APP_TITLE = 'KORIVANTA';
 
-const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF', primary: theme.colors.primary } };
+const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: tones.white, primary: theme.colors.primary } };
 
 export function RootStack({ initialRouteName = 'Splash' }: { initialRouteName?: keyof RootStackParamList }) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tones.white } }}>
       <Stack.Screen name="Splash" component={LayarSplash} />
       <Stack.Screen name="Main" component={MainNavigationScreen} options={{ animation: 'fade', animationDuration: 600 }} />
       <Stack.Screen name="Dashboard" component={DashboardScreen} />

@@ -1,5 +1,5 @@
 import { sendDecoded, isRecord, isSuccess, messageOf, type FetchFn } from '../backend/http';
-import { MSG_NO_CONNECTION, MSG_SYSTEM_ERROR, networkErrorMessage } from '../backend/problem';
+import { networkErrorMessage } from '../backend/problem';
 import { forgetSecret, registerSecret } from '../backend/log';
 import type { SecureStorage } from '../platform/secure-storage';
 import type { Preferences } from '../platform/preferences';
@@ -15,8 +15,6 @@ export const STORE_KEYS = {
   telepon: 'user_telepon',
   sekolah: 'user_sekolah',
 } as const;
-
-export { MSG_NO_CONNECTION, MSG_SYSTEM_ERROR, networkErrorMessage };
 
 /**
  * What an account operation ends in: `ok`, or the message to show (null when there is nothing
