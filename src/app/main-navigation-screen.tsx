@@ -10,14 +10,11 @@ import { checkForUpdate } from './update-check';
 import { UpdateDialogHost } from './update-dialog';
 import { useAuth } from '../session/auth-context';
 import { useSnackBar } from '../ui/snack-bar';
-import { HomeScreen } from '../home/home-screen';
-import { DashboardScreen } from '../home/dashboard-screen';
-import { CompetitionsScreen } from '../catalog/competitions-screen';
-import { AllExamScreen } from '../results/all-exam-screen';
-import { IdentityScreen } from '../accounts/identity-screen';
+import { lazyScreen } from './lazy-screen';
+import { palette, tones } from '../ui/palette';
 
-const SELECTED = '#2563EB';
-const UNSELECTED = '#9E9E9E';
+const SELECTED = palette.tabSelected;
+const UNSELECTED = palette.tabUnselected;
 
 function ProgressPage() {
   return (
@@ -26,6 +23,15 @@ function ProgressPage() {
     </View>
   );
 }
+
+// Each tab's code loads when the tab is first shown (the first one while the splash shows).
+const progress = <ProgressPage />;
+const HomeScreen = lazyScreen(() => import('../home/home-screen').then((m) => m.HomeScreen), progress);
+export const preloadFirstTab = () => HomeScreen.preload();
+const DashboardScreen = lazyScreen(() => import('../home/dashboard-screen').then((m) => m.DashboardScreen), progress);
+const CompetitionsScreen = lazyScreen(() => import('../catalog/competitions-screen').then((m) => m.CompetitionsScreen), progress);
+const AllExamScreen = lazyScreen(() => import('../results/all-exam-screen').then((m) => m.AllExamScreen), progress);
+const IdentityScreen = lazyScreen(() => import('../accounts/identity-screen').then((m) => m.IdentityScreen), progress);
 
 function TabBody({ content, onChangeTab }: { content: TabContent; onChangeTab: (i: number) => void }) {
   switch (content) {
@@ -87,16 +93,17 @@ export function MainNavigationScreen({ navigation, route }: ScreenProps<'Main'>)
         {/* keyed by tab: switching tabs discards the previous tab's screen */}
         <TabBody key={_selectedIndex + ':' + content} content={content} onChangeTab={_changeTab} />
       </View>
-      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
+      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} role="tablist">
         {TABS.map((tab, index) => {
           const selected = index === _selectedIndex;
           return (
             <Pressable
               key={tab.label}
               style={styles.item}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              accessibilityLabel={tab.label}
+              // role/aria props: react-native-web 0.21 drops accessibilityState
+              role="tab"
+              aria-selected={selected}
+              aria-label={tab.label}
               onPress={() => onTabPress(index)}
             >
               <MaterialCommunityIcons name={tab.icon} size={24} color={selected ? SELECTED : UNSELECTED} />
@@ -113,16 +120,16 @@ export function MainNavigationScreen({ navigation, route }: ScreenProps<'Main'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: tones.white },
   body: { flex: 1 },
-  progress: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: tones.white },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: tones.white,
     paddingTop: 6,
     ...Platform.select({
       web: { boxShadow: '0px -5px 10px rgba(0,0,0,0.05)' },
-      default: { shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 10, shadowOffset: { width: 0, height: -5 }, elevation: 8 },
+      default: { shadowColor: tones.black, shadowOpacity: 0.05, shadowRadius: 10, shadowOffset: { width: 0, height: -5 }, elevation: 8 },
     }),
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
