@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../ui/palette';
 
 /**
- * A screen whose code loads when it is first shown. On web each `import()` is a chunk of its
- * own, so what loads before the splash holds only the splash, the shell and the home tab.
+ * A screen whose code loads when it is first shown (on web, from a chunk of its own).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,

@@ -24,14 +24,13 @@ function ProgressPage() {
   );
 }
 
-// Each tab's code loads when the tab is first shown (the first one while the splash shows).
+// The tab bodies live in the screens module, which is loaded by the time the shell shows.
 const progress = <ProgressPage />;
-const HomeScreen = lazyScreen(() => import('../home/home-screen').then((m) => m.HomeScreen), progress);
-export const preloadFirstTab = () => HomeScreen.preload();
-const DashboardScreen = lazyScreen(() => import('../home/dashboard-screen').then((m) => m.DashboardScreen), progress);
-const CompetitionsScreen = lazyScreen(() => import('../catalog/competitions-screen').then((m) => m.CompetitionsScreen), progress);
-const AllExamScreen = lazyScreen(() => import('../results/all-exam-screen').then((m) => m.AllExamScreen), progress);
-const IdentityScreen = lazyScreen(() => import('../accounts/identity-screen').then((m) => m.IdentityScreen), progress);
+const HomeScreen = lazyScreen(() => import('./screens').then((m) => m.HomeScreen), progress);
+const DashboardScreen = lazyScreen(() => import('./screens').then((m) => m.DashboardScreen), progress);
+const CompetitionsScreen = lazyScreen(() => import('./screens').then((m) => m.CompetitionsScreen), progress);
+const AllExamScreen = lazyScreen(() => import('./screens').then((m) => m.AllExamScreen), progress);
+const IdentityScreen = lazyScreen(() => import('./screens').then((m) => m.IdentityScreen), progress);
 
 function TabBody({ content, onChangeTab }: { content: TabContent; onChangeTab: (i: number) => void }) {
   switch (content) {

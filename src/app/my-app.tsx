@@ -11,34 +11,33 @@ import { LayarSplash } from './splash-screen';
 import { tones } from '../ui/palette';
 import { lazyScreen } from './lazy-screen';
 
-// Every screen but the splash loads on first use (its own chunk on web); the shell and its first
-// tab start loading while the splash shows.
-const MainNavigationScreen = lazyScreen(() => import('./main-navigation-screen').then((m) => m.MainNavigationScreen));
+// Every screen but the splash comes from one lazily loaded module (one chunk on web) that starts
+// loading while the splash shows.
+const MainNavigationScreen = lazyScreen(() => import('./screens').then((m) => m.MainNavigationScreen));
 const preloadShell = () => {
   void MainNavigationScreen.preload();
-  void import('./main-navigation-screen').then((m) => m.preloadFirstTab());
 };
-const DashboardScreen = lazyScreen(() => import('../home/dashboard-screen').then((m) => m.DashboardScreen));
-const LoginScreen = lazyScreen(() => import('../accounts/login-screen').then((m) => m.LoginScreen));
-const RegisterScreen = lazyScreen(() => import('../accounts/register-screen').then((m) => m.RegisterScreen));
-const VerifyEmailScreen = lazyScreen(() => import('../accounts/verify-email-screen').then((m) => m.VerifyEmailScreen));
-const ForgotPasswordScreen = lazyScreen(() => import('../accounts/forgot-password-screen').then((m) => m.ForgotPasswordScreen));
-const ResetPasswordScreen = lazyScreen(() => import('../accounts/reset-password-screen').then((m) => m.ResetPasswordScreen));
-const IdentityScreen = lazyScreen(() => import('../accounts/identity-screen').then((m) => m.IdentityScreen));
-const InstructionScreen = lazyScreen(() => import('../exams/instruction-screen').then((m) => m.InstructionScreen));
-const ExamScreen = lazyScreen(() => import('../exams/exam-screen').then((m) => m.ExamScreen));
-const ResultScreen = lazyScreen(() => import('../results/result-screen').then((m) => m.ResultScreen));
-const RankingScreen = lazyScreen(() => import('../results/ranking-screen').then((m) => m.RankingScreen));
-const RiwayatUjianScreen = lazyScreen(() => import('../results/riwayat-ujian-screen').then((m) => m.RiwayatUjianScreen));
-const SubjectScreen = lazyScreen(() => import('../results/subject-screen').then((m) => m.SubjectScreen));
-const CertificateScreen = lazyScreen(() => import('../results/certificate-screen').then((m) => m.CertificateScreen));
-const CompetitionIndexScreen = lazyScreen(() => import('../catalog/competition-index-screen').then((m) => m.CompetitionIndexScreen));
-const PaymentWebview = lazyScreen(() => import('../catalog/payment-webview').then((m) => m.PaymentWebview));
-const NewsScreen = lazyScreen(() => import('../news/news-screen').then((m) => m.NewsScreen));
-const NewsDetailScreen = lazyScreen(() => import('../news/news-detail-screen').then((m) => m.NewsDetailScreen));
-const ReferralScreen = lazyScreen(() => import('../referral/referral-screen').then((m) => m.ReferralScreen));
-const ContactScreen = lazyScreen(() => import('../info/contact-screen').then((m) => m.ContactScreen));
-const AboutScreen = lazyScreen(() => import('../info/about-screen').then((m) => m.AboutScreen));
+const DashboardScreen = lazyScreen(() => import('./screens').then((m) => m.DashboardScreen));
+const LoginScreen = lazyScreen(() => import('./screens').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => import('./screens').then((m) => m.RegisterScreen));
+const VerifyEmailScreen = lazyScreen(() => import('./screens').then((m) => m.VerifyEmailScreen));
+const ForgotPasswordScreen = lazyScreen(() => import('./screens').then((m) => m.ForgotPasswordScreen));
+const ResetPasswordScreen = lazyScreen(() => import('./screens').then((m) => m.ResetPasswordScreen));
+const IdentityScreen = lazyScreen(() => import('./screens').then((m) => m.IdentityScreen));
+const InstructionScreen = lazyScreen(() => import('./screens').then((m) => m.InstructionScreen));
+const ExamScreen = lazyScreen(() => import('./screens').then((m) => m.ExamScreen));
+const ResultScreen = lazyScreen(() => import('./screens').then((m) => m.ResultScreen));
+const RankingScreen = lazyScreen(() => import('./screens').then((m) => m.RankingScreen));
+const RiwayatUjianScreen = lazyScreen(() => import('./screens').then((m) => m.RiwayatUjianScreen));
+const SubjectScreen = lazyScreen(() => import('./screens').then((m) => m.SubjectScreen));
+const CertificateScreen = lazyScreen(() => import('./screens').then((m) => m.CertificateScreen));
+const CompetitionIndexScreen = lazyScreen(() => import('./screens').then((m) => m.CompetitionIndexScreen));
+const PaymentWebview = lazyScreen(() => import('./screens').then((m) => m.PaymentWebview));
+const NewsScreen = lazyScreen(() => import('./screens').then((m) => m.NewsScreen));
+const NewsDetailScreen = lazyScreen(() => import('./screens').then((m) => m.NewsDetailScreen));
+const ReferralScreen = lazyScreen(() => import('./screens').then((m) => m.ReferralScreen));
+const ContactScreen = lazyScreen(() => import('./screens').then((m) => m.ContactScreen));
+const AboutScreen = lazyScreen(() => import('./screens').then((m) => m.AboutScreen));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
