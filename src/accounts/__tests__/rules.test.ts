@@ -14,7 +14,7 @@ import {
   progressPercent,
   type ProfileForm,
 } from '../profile-rules';
-import { GOOGLE_LOGO_XML } from '../google-button';
+import { GOOGLE_LOGO_XML } from '../../ui/google-logo';
 import { fakeFetch } from '../testing/harness';
 
 describe('validation order', () => {
