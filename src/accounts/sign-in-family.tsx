@@ -83,7 +83,7 @@ export function MainButton({
       onPress={onPress}
       style={[styles.mainButton, { height, backgroundColor: color, opacity: busy && dimWhenBusy ? 0.6 : 1 }]}
     >
-      {busy ? <ActivityIndicator size={spinnerSize} color="#FFFFFF" /> : <Text style={styles.mainLabel}>{label}</Text>}
+      {busy ? <ActivityIndicator accessibilityLabel="Memuat" size={spinnerSize} color="#FFFFFF" /> : <Text style={styles.mainLabel}>{label}</Text>}
     </Pressable>
   );
 }

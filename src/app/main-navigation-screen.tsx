@@ -86,14 +86,15 @@ export function MainNavigationScreen({ navigation, route }: ScreenProps<'Main'>)
         {/* keyed by tab: switching tabs discards the previous tab's screen */}
         <TabBody key={_selectedIndex + ':' + content} content={content} onChangeTab={_changeTab} />
       </View>
-      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
+      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} role="tablist">
         {TABS.map((tab, index) => {
           const selected = index === _selectedIndex;
           return (
             <Pressable
               key={tab.label}
               style={styles.item}
-              accessibilityRole="tab"
+              role="tab"
+              aria-selected={selected}
               accessibilityState={{ selected }}
               accessibilityLabel={tab.label}
               onPress={() => onTabPress(index)}

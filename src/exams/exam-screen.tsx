@@ -282,7 +282,7 @@ function QuestionImage({ uri }: { uri: string }) {
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
       />
-      {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={PURPLE} /> : null}
+      {state === 'loading' ? <ActivityIndicator accessibilityLabel="Memuat gambar" style={StyleSheet.absoluteFill} color={PURPLE} /> : null}
     </View>
   );
 }

@@ -105,7 +105,7 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
           borderless
         >
           {isLoading ? (
-            <ActivityIndicator size={20} color="#FFFFFF" />
+            <ActivityIndicator accessibilityLabel="Memuat" size={20} color="#FFFFFF" />
           ) : (
             <Text style={styles.startText}>🚀 MULAI UJIAN SEKARANG</Text>
           )}

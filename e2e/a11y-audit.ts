@@ -1,0 +1,79 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, DEV } from './fixtures';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING = new Set(['serious', 'critical']);
+
+/** Every state audited in this run, in order, with the number of blocking findings. */
+export const auditedStates: { state: string; blocking: number }[] = [];
+
+type AuditOptions = {
+  /**
+   * CSS selectors left out of this one audit. Only for a colour the design fixes that fails the
+   * contrast rule: say which colour and its ratio next to the call.
+   */
+  exclude?: string[];
+};
+
+/** Runs axe over the page as it is now; serious and critical findings fail the test (softly). */
+export async function audit(page: Page, state: string, options: AuditOptions = {}): Promise<void> {
+  // Let entrance animations settle so colours are measured at rest.
+  await page.waitForTimeout(400);
+  let builder = new AxeBuilder({ page }).withTags(TAGS);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const result = await builder.analyze();
+  const blocking = result.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+  auditedStates.push({ state, blocking: blocking.length });
+  const report = blocking.map(
+    (v) =>
+      `${v.impact} ${v.id}: ${v.help}\n` +
+      v.nodes
+        .slice(0, 6)
+        .map((n) => `    ${n.target.join(' ')} :: ${n.failureSummary?.replace(/\s+/g, ' ').slice(0, 220)}`)
+        .join('\n'),
+  );
+  expect.soft(report, `axe findings in "${state}"`).toEqual([]);
+}
+
+export function printAuditedStates(): void {
+  if (auditedStates.length === 0) return;
+  const lines = auditedStates.map((s) => `  ${s.blocking === 0 ? 'ok  ' : 'FAIL'} ${s.state}`);
+  console.log(`audited states (${auditedStates.length}):\n${lines.join('\n')}`);
+}
+
+// Screens below the top of the stack stay in the page; act only on what is shown.
+export const shown = (l: Locator) => l.filter({ visible: true });
+export const field = (page: Page, label: string) => shown(page.getByLabel(label, { exact: true }));
+export const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+export async function otpFor(email: string): Promise<string> {
+  const res = await fetch(DEV + '/dev/otp?email=' + encodeURIComponent(email));
+  const body = (await res.json()) as { data?: { otp?: string } };
+  return body.data!.otp!;
+}
+
+export async function setFault(route: string, fault: string, ms?: number): Promise<void> {
+  await fetch(DEV + '/dev/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ route, fault, ms }),
+  });
+}
+
+export async function clearFaults(): Promise<void> {
+  await fetch(DEV + '/dev/faults', { method: 'DELETE' });
+}
+
+/** Opens the app, signs in from the Dashboard tab's login screen and waits for the shell. */
+export async function signIn(page: Page, email = 'siswa@korivanta.test', password = 'rahasia123'): Promise<void> {
+  await page.goto('/');
+  await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
+  await tab(page, 'Dashboard').click();
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Masuk').click();
+  await expect(tab(page, 'Beranda')).toBeVisible();
+  await expect(page.getByText('Selamat Datang! 👋')).toHaveCount(0);
+}
