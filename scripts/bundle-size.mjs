@@ -22,8 +22,10 @@ function filesUnder(dir) {
   );
 }
 
-export function exportApp(platform, outDir, extraEnv = {}) {
+/** `cwd`: the project to export (another one, such as the bench's bare app, may be named). */
+export function exportApp(platform, outDir, extraEnv = {}, cwd = undefined) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...expoEnv, ...extraEnv },
   });
