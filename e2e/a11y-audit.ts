@@ -8,22 +8,44 @@ const BLOCKING = new Set(['serious', 'critical']);
 /** Every state audited in this run, in order, with the number of blocking findings. */
 export const auditedStates: { state: string; blocking: number }[] = [];
 
+/** A text colour on a background that the design fixes, e.g. '#8b5cf6 on #ffffff'. */
+export type DesignColours = `#${string} on #${string}`;
+
 type AuditOptions = {
   /**
-   * CSS selectors left out of this one audit. Only for a colour the design fixes that fails the
-   * contrast rule: say which colour and its ratio next to the call.
+   * Colour pairs the design fixes that fail the contrast rule: text in exactly these colours is not
+   * held against this one state, and is listed with its ratio at the end of the run instead.
    */
-  exclude?: string[];
+  designColours?: DesignColours[];
 };
+
+/** Design colours kept against the contrast rule, with the ratio axe measured. */
+export const keptColours = new Map<string, { ratio: number; states: Set<string> }>();
+
+type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
 
 /** Runs axe over the page as it is now; serious and critical findings fail the test (softly). */
 export async function audit(page: Page, state: string, options: AuditOptions = {}): Promise<void> {
   // Let entrance animations settle so colours are measured at rest.
   await page.waitForTimeout(400);
-  let builder = new AxeBuilder({ page }).withTags(TAGS);
-  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  const result = await builder.analyze();
-  const blocking = result.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const kept = new Set(options.designColours ?? []);
+  const blocking = result.violations
+    .filter((v) => BLOCKING.has(v.impact ?? ''))
+    .map((v) => {
+      if (v.id !== 'color-contrast' || kept.size === 0) return v;
+      const nodes = v.nodes.filter((n) => {
+        const data = n.any.find((c) => c.id === 'color-contrast')?.data as ContrastData | undefined;
+        const pair = `${data?.fgColor} on ${data?.bgColor}`;
+        if (!kept.has(pair as DesignColours)) return true;
+        const entry = keptColours.get(pair) ?? { ratio: data?.contrastRatio ?? 0, states: new Set<string>() };
+        entry.states.add(state);
+        keptColours.set(pair, entry);
+        return false;
+      });
+      return { ...v, nodes };
+    })
+    .filter((v) => v.nodes.length > 0);
   auditedStates.push({ state, blocking: blocking.length });
   const report = blocking.map(
     (v) =>
@@ -40,6 +62,9 @@ export function printAuditedStates(): void {
   if (auditedStates.length === 0) return;
   const lines = auditedStates.map((s) => `  ${s.blocking === 0 ? 'ok  ' : 'FAIL'} ${s.state}`);
   console.log(`audited states (${auditedStates.length}):\n${lines.join('\n')}`);
+  for (const [pair, { ratio, states }] of keptColours) {
+    console.log(`design colour kept: ${pair}, ${ratio}:1, in ${[...states].join('; ')}`);
+  }
 }
 
 // Screens below the top of the stack stay in the page; act only on what is shown.

@@ -1,8 +1,16 @@
 import { test, expect } from './fixtures';
 
-// The loading dialog's caption is the design's brand purple #8B5CF6 on white: 4.23:1, below the
-// 4.5:1 of small text. The colour stays; only that caption is left out of the states showing it.
-const LOADING_CAPTION = '[data-testid="modal-surface"] [role="progressbar"][aria-label] > div[dir="auto"]';
+import type { DesignColours } from './a11y-audit';
+
+// Colours the design fixes that fail the 4.5:1 of small text; they stay as designed.
+/** brand purple #8B5CF6 text on white (the loading dialog's caption): 4.23:1 */
+const PURPLE_ON_WHITE: DesignColours = '#8b5cf6 on #ffffff';
+/** white on the brand purple (the exam's buttons): 4.23:1 */
+const WHITE_ON_PURPLE: DesignColours = '#ffffff on #8b5cf6';
+/** the standard green #4CAF50 on its pale tile (result "Benar"): 2.47:1 */
+const GREEN_ON_PALE: DesignColours = '#4caf50 on #e8f5e9';
+/** the standard red #F44336 on pale red #FFEBEE (result "Salah"): 3.22:1 */
+const RED_ON_PALE: DesignColours = '#f44336 on #ffebee';
 import {
   audit, button, clearFaults, field, otpFor, printAuditedStates, setFault, shown, signIn, tab,
 } from './a11y-audit';
@@ -42,7 +50,7 @@ test('sign-in family', async ({ page, secrets }) => {
   await field(page, 'Password').fill('salah-sekali');
   await button(page, 'Masuk').click();
   await expect(page.getByRole('progressbar').first()).toBeVisible();
-  await audit(page, 'login: loading dialog', { exclude: [LOADING_CAPTION] });
+  await audit(page, 'login: loading dialog', { designColours: [PURPLE_ON_WHITE] });
   await clearFaults();
   await expect(shown(page.getByText(/salah|Login Gagal/i)).first()).toBeVisible({ timeout: 10_000 });
   await audit(page, 'login: refused');
@@ -65,7 +73,7 @@ test('sign-in family', async ({ page, secrets }) => {
   await field(page, 'Kode OTP').fill('000000');
   await button(page, 'Verifikasi').click();
   await expect(page.getByRole('progressbar', { name: 'Memverifikasi...' })).toBeVisible();
-  await audit(page, 'verify e-mail: checking dialog', { exclude: [LOADING_CAPTION] });
+  await audit(page, 'verify e-mail: checking dialog', { designColours: [PURPLE_ON_WHITE] });
   await expect(page.getByRole('progressbar', { name: 'Memverifikasi...' })).toHaveCount(0, { timeout: 10_000 });
   await audit(page, 'verify e-mail: wrong code');
   await field(page, 'Kode OTP').fill(await otpFor(email));
@@ -156,4 +164,59 @@ test.describe('keyboard and focus', () => {
     await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 10_000 });
     await clearFaults();
   });
+});
+
+test('exam: instructions, lobby, room, map, confirmation and result, with their keys', async ({ page, secrets }) => {
+  secrets.add('rahasia123');
+  await signIn(page);
+  await tab(page, 'Dashboard').click();
+  const enter = shown(page.getByText('Masuk Ruang Ujian', { exact: true })).first();
+  const offered = await enter.waitFor({ timeout: 10_000 }).then(() => true, () => false);
+  test.skip(!offered, 'the dashboard offers no exam to enter yet');
+  await enter.click();
+  const agree = shown(page.getByRole('checkbox', { name: 'Saya siap mengerjakan ujian dengan jujur.' }));
+  await expect(agree).toBeVisible();
+  await audit(page, 'exam instructions');
+  await agree.click();
+  await expect(agree).toHaveAttribute('aria-checked', 'true');
+  await audit(page, 'exam instructions, agreed');
+  await shown(page.getByRole('button', { name: '🚀 MULAI UJIAN SEKARANG' })).click();
+  const lobbyEnter = shown(page.getByRole('button', { name: 'MASUK RUANG UJIAN' }));
+  await expect(lobbyEnter).toBeVisible({ timeout: 15_000 });
+  await audit(page, 'exam lobby');
+  await lobbyEnter.click();
+  await expect(shown(page.getByText('Soal No. 1', { exact: true }))).toBeVisible();
+  await audit(page, 'exam room');
+  await shown(page.getByRole('radio', { name: /^Pilihan A/ })).click();
+  await expect(shown(page.getByRole('radio', { name: /^Pilihan A/ }))).toHaveAttribute('aria-checked', 'true');
+  await audit(page, 'exam room, an option chosen');
+
+  const mapButton = shown(page.getByRole('button', { name: 'Navigasi Soal' }));
+  await mapButton.click();
+  const map = page.getByRole('dialog', { name: 'Navigasi Soal' });
+  await expect(map).toBeVisible();
+  await audit(page, 'question map');
+  await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(map).toHaveCount(0);
+  await expect(mapButton).toBeFocused();
+
+  const close = shown(page.getByRole('button', { name: 'Tutup' }));
+  await close.click();
+  const confirm = page.getByRole('dialog', { name: 'Selesaikan Ujian?' });
+  await expect(confirm).toBeVisible();
+  await audit(page, 'submit confirmation');
+  await page.keyboard.press('Escape');
+  await expect(confirm).toHaveCount(0);
+  await expect(close).toBeFocused();
+  await close.click();
+  await shown(page.getByRole('button', { name: 'Ya, Kirim' })).click();
+  const result = page.getByRole('dialog', { name: 'Ujian Selesai! 🎉' });
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await audit(page, 'exam result', { designColours: [WHITE_ON_PURPLE, GREEN_ON_PALE, RED_ON_PALE] });
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  await expect(result).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Kembali ke Beranda' })).click();
+  await expect(tab(page, 'Beranda')).toBeVisible();
 });

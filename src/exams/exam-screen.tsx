@@ -300,6 +300,7 @@ const OptionRow = memo(function OptionRow({ letter, text, chosen, onChoose }: Op
     <Pressable
       onPress={() => onChoose(letter)}
       accessibilityRole="radio"
+      aria-checked={chosen}
       accessibilityState={{ checked: chosen, selected: chosen }}
       accessibilityLabel={'Pilihan ' + upper + ': ' + text + (chosen ? ', dipilih' : '')}
     >
@@ -625,7 +626,8 @@ const styles = StyleSheet.create({
   coverText: { color: '#FFFFFF', textAlign: 'center', fontSize: 16 },
   coverSmall: { color: '#9E9E9E', textAlign: 'center', fontSize: 12 },
   scorePanel: { alignItems: 'center', marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: '#F5F3FF' },
-  scoreCaption: { color: '#64748B', fontWeight: 'bold', letterSpacing: 1 },
+  // slate 600: slate 500 reads 4.3:1 on the pale violet panel
+  scoreCaption: { color: '#475569', fontWeight: 'bold', letterSpacing: 1 },
   score: { fontSize: 44, fontWeight: 'bold', color: PURPLE },
   tiles: { flexDirection: 'row', gap: 12, marginTop: 12 },
   tile: { flex: 1, alignItems: 'center', padding: 10, borderRadius: 12 },
