@@ -3,7 +3,8 @@
 // (also under 4x CPU throttling) and long tasks while scrolling a catalog of 200 events.
 // The size lines (bundle-size.mjs) come first, measured on the same export.
 // A figure that cannot be taken prints "n/a" with the reason on stderr.
-//   node scripts/bench/web-perf.mjs        (KORI_DEV_PORT / KORI_WEB_PORT choose the ports)
+//   node scripts/bench/web-perf.mjs [splash|exam|catalog]   (one group only; KORI_DEV_PORT /
+//   KORI_WEB_PORT choose the ports)
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -266,17 +267,18 @@ async function main() {
   try {
     exportApp('web', appDir, exportSettings());
     exportApp('web', bareDir, {}, join(here, 'bare-app'));
-    measureSizes({ webDir: appDir, android: true });
+    const only = process.argv[2];
+    if (!only) measureSizes({ webDir: appDir, android: true });
     stopBackend = await startBackend();
     server = await staticServer(webPort);
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    await splashFigures(browser, server, appDir, bareDir);
+    if (!only || only === 'splash') await splashFigures(browser, server, appDir, bareDir);
     server.serve(appDir);
-    await examFigures(browser);
-    await catalogFigures(browser);
+    if (!only || only === 'exam') await examFigures(browser);
+    if (!only || only === 'catalog') await catalogFigures(browser);
   } finally {
     await browser?.close();
     server?.close();

@@ -85,6 +85,7 @@ export function installModalKeyboard(doc: Document = document): () => void {
   };
 
   const onKey = (e: KeyboardEvent) => {
+    if (pending) sync();
     const open = top();
     if (!open) return;
     const { surface, backdrop } = partsOf(open.root);
@@ -113,12 +114,23 @@ export function installModalKeyboard(doc: Document = document): () => void {
     }
   };
 
-  const observer = new MutationObserver(sync);
+  // One look per frame, before it is drawn: the focus move and its layout stay out of the
+  // input handling that opened the dialog.
+  let pending = 0;
+  const schedule = () => {
+    if (pending) return;
+    pending = requestAnimationFrame(() => {
+      pending = 0;
+      sync();
+    });
+  };
+  const observer = new MutationObserver(schedule);
   observer.observe(doc.body, { childList: true, subtree: true });
   doc.addEventListener('keydown', onKey, true);
   sync();
   return () => {
     observer.disconnect();
+    cancelAnimationFrame(pending);
     doc.removeEventListener('keydown', onKey, true);
   };
 }
