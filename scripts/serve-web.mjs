@@ -1,7 +1,7 @@
 // Serves the web export (dist/) with a fallback to index.html, for the demo and the journeys.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist');
 const port = Number(process.env.WEB_PORT ?? 8081);
@@ -12,12 +12,12 @@ const types = {
   '.ttf': 'font/ttf', '.ico': 'image/x-icon', '.map': 'application/json',
 };
 
-createServer(async (req, res) => {
+const server = createServer(async (req, res) => {
   try {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    // normalize + prefix check keeps requests inside the export folder
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root)) { res.writeHead(403).end(); return; }
+    // Inside the export folder only: "/..%2fdist-x" resolves to a sibling that shares the prefix.
+    let file = resolve(root, '.' + path);
+    if (file !== root && !file.startsWith(root + sep)) { res.writeHead(403).end(); return; }
     const info = await stat(file).catch(() => null);
     if (!info || info.isDirectory()) file = join(root, 'index.html');
     const body = await readFile(file);
@@ -26,4 +26,5 @@ createServer(async (req, res) => {
   } catch {
     res.writeHead(500).end();
   }
-}).listen(port, host, () => console.log(`web preview on http://localhost:${port}`));
+});
+server.listen(port, host, () => console.log(`web preview on http://localhost:${server.address().port}`));

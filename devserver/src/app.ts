@@ -1,11 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { hostname, networkInterfaces } from 'node:os';
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { DROP_MARKER, Faults, type Fault } from './faults';
 import { DEFAULT_GOOGLE_AUDIENCES } from './google';
 import { HttpError } from './http';
 import type { User } from './model';
 import { State, updateInfo } from './state';
+import type { Limits } from './throttle';
 
 export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081', 'http://localhost:19006'];
 
@@ -14,16 +17,42 @@ export type AppOptions = {
   now?: () => number;
   corsOrigins?: string[];
   googleAudiences?: string[];
-  /** Base of absolute links (pictures, payment page); otherwise taken from the request. */
+  /**
+   * Base of absolute links (pictures, payment page, files). Without it links follow the request's
+   * Host only when that names this machine (`ownHosts`).
+   */
   publicUrl?: string;
+  /** Host names this server answers as; default loopback, this machine's name and addresses. */
+  ownHosts?: string[];
   /** Base of the payment page only, when it must differ from publicUrl. */
   paymentUrl?: string;
   faults?: [string, Fault][];
   /** One line per request and the OTP "mail"; default console.log. Pass false to silence. */
   log?: ((line: string) => void) | false;
-  /** Serve /dev/* (default true). */
-  devEndpoints?: boolean;
+  /** Serve /dev/*: true to everyone, 'loopback' (default) to callers on this machine only, false never. */
+  devEndpoints?: boolean | 'loopback';
+  /** URL schemes of the app the Google chooser may send its answer to besides the web origins. */
+  appSchemes?: string[];
+  /** Throttles and token lifetime. */
+  limits?: Partial<Limits>;
 };
+
+export const MAX_BODY_BYTES = 1024 * 1024;
+export const DEFAULT_APP_SCHEMES = ['korivanta', 'exp'];
+
+/** Loopback, this machine's name and every address of its interfaces. */
+export function machineHosts(): string[] {
+  const names = ['localhost', '127.0.0.1', '::1', hostname().toLowerCase()];
+  for (const list of Object.values(networkInterfaces())) {
+    for (const a of list ?? []) names.push(a.address.toLowerCase());
+  }
+  return names;
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return true; // in-process calls have no peer
+  return address === '::1' || /^(::ffff:)?127\./.test(address);
+}
 
 export type Bindings = { incoming?: IncomingMessage; outgoing?: ServerResponse };
 export type Env = { Bindings: Bindings; Variables: { user: User; base: string } };
@@ -41,6 +70,9 @@ export type Ctx = {
   update: UpdateConfig;
   /** Absolute base of this server for the current request, no trailing slash. */
   base: (c: C) => string;
+  /** Origins of the web preview (CORS, Google chooser answers). */
+  origins: string[];
+  appSchemes: string[];
   paymentBase: (c: C) => string;
   /** Bearer middleware: 401 without a known token. */
   bearer: MiddlewareHandler<Env>;
@@ -65,17 +97,31 @@ export function createApp(options: AppOptions = {}): Hono<Env> & { ctx: Ctx } {
   const log = options.log === false ? () => {} : (options.log ?? ((line: string) => console.log(line)));
   const faults = new Faults();
   for (const [route, fault] of options.faults ?? []) faults.set(route, fault);
-  const state = new State(now());
+  const state = new State(now(), options.limits);
 
   const tokenUser = (c: C): User | null => {
     const header = c.req.header('authorization') ?? '';
     const m = /^Bearer\s+(\S+)\s*$/i.exec(header);
     if (!m) return null;
-    const id = state.tokens.get(m[1]!);
+    const id = state.tokenOwner(m[1]!, now());
     return id === undefined ? null : (state.userById(id) ?? null);
   };
 
-  const base = (c: C): string => stripSlash(options.publicUrl ?? new URL(c.req.url).origin);
+  // The Host header is the caller's to write: links follow it only when it names this machine, so
+  // a forged Host cannot point a download or picture at another server.
+  const ownHosts = new Set((options.ownHosts ?? machineHosts()).map((h) => h.toLowerCase()));
+  for (const named of [options.publicUrl, options.paymentUrl]) {
+    if (named) ownHosts.add(new URL(named).hostname.toLowerCase());
+  }
+  const isOwnHost = (url: URL) => ownHosts.has(url.hostname.replace(/^\[|\]$/g, '').toLowerCase());
+  const base = (c: C): string => {
+    if (options.publicUrl) return stripSlash(options.publicUrl);
+    const url = new URL(c.req.url);
+    if (isOwnHost(url)) return url.origin;
+    const port = c.env?.incoming?.socket?.localPort;
+    return `http://127.0.0.1${port ? `:${port}` : ''}`;
+  };
+  const origins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
   const ctx: Ctx = {
     state,
     now,
@@ -84,6 +130,8 @@ export function createApp(options: AppOptions = {}): Hono<Env> & { ctx: Ctx } {
     log,
     update: { ...updateInfo, chunked: false },
     base,
+    origins,
+    appSchemes: options.appSchemes ?? DEFAULT_APP_SCHEMES,
     paymentBase: (c) => stripSlash(options.paymentUrl ?? base(c)),
     bearer: async (c, next) => {
       const user = tokenUser(c);
@@ -95,7 +143,6 @@ export function createApp(options: AppOptions = {}): Hono<Env> & { ctx: Ctx } {
   };
 
   const app = new Hono<Env>();
-  const origins = options.corsOrigins ?? DEFAULT_CORS_ORIGINS;
 
   // Logged lines carry no header, query or body, so no token, password or code leaks through them.
   app.use('*', async (c, next) => {
@@ -115,6 +162,30 @@ export function createApp(options: AppOptions = {}): Hono<Env> & { ctx: Ctx } {
       maxAge: 600,
     }),
   );
+
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json({ success: false, message: 'Isi permintaan terlalu besar (maksimal 1 MB).' }, 413),
+    }),
+  );
+
+  // /dev hands out codes and switches faults: only for this machine unless opened on purpose,
+  // and never for a page of another origin.
+  const devMode = options.devEndpoints ?? 'loopback';
+  app.use('/dev/*', async (c, next) => {
+    if (devMode === 'loopback' && !isLoopback(c.env?.incoming?.socket?.remoteAddress)) {
+      return c.json({ success: false, message: 'Alamat tidak ditemukan.' }, 404);
+    }
+    // A foreign Host is a page that rebound its own name to this machine.
+    const url = new URL(c.req.url);
+    const origin = c.req.header('origin');
+    if (!isOwnHost(url) || (origin !== undefined && !origins.includes(origin) && origin !== url.origin)) {
+      return c.json({ success: false, message: 'Asal permintaan tidak diizinkan.' }, 403);
+    }
+    await next();
+  });
 
   app.use('*', async (c, next) => {
     if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/dev/faults')) return next();
@@ -159,7 +230,7 @@ export function createApp(options: AppOptions = {}): Hono<Env> & { ctx: Ctx } {
   regionRoutes(app, ctx);
   pageRoutes(app, ctx);
   fileRoutes(app, ctx);
-  if (options.devEndpoints !== false) devRoutes(app, ctx);
+  if (devMode !== false) devRoutes(app, ctx);
 
   // In-process callers have no socket to cut: a dropped connection surfaces as a rejected fetch,
   // the way a real client sees it.

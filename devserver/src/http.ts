@@ -18,13 +18,23 @@ export const fail = (status: number, message: string, errors?: Record<string, st
 
 const BAD_BODY = 'Format permintaan tidak valid.';
 
+export type BodyKind = 'json' | 'form' | 'multipart';
+
+const KIND_TYPES: Record<BodyKind, string> = {
+  json: 'application/json',
+  form: 'application/x-www-form-urlencoded',
+  multipart: 'multipart/form-data',
+};
+
 /**
- * Reads a JSON, URL-encoded or multipart body into a plain object. A missing Content-Type is read
- * as JSON; an empty body is an empty object.
+ * Reads the body into a plain object, in one of the encodings the route takes (JSON unless it
+ * says otherwise). Any other Content-Type is refused before the body is read: a foreign page can
+ * send text/plain without asking, and it must not pass for JSON. An empty body is an empty object.
  */
-export async function readBody(c: Context): Promise<Record<string, unknown>> {
-  const type = (c.req.header('content-type') ?? '').toLowerCase();
-  if (type.includes('multipart/form-data')) {
+export async function readBody(c: Context, accept: readonly BodyKind[] = ['json']): Promise<Record<string, unknown>> {
+  const type = (c.req.header('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
+  const kind = accept.find((k) => KIND_TYPES[k] === type);
+  if (kind === 'multipart') {
     try {
       const form = await c.req.parseBody();
       return Object.fromEntries(Object.entries(form).filter(([, v]) => typeof v === 'string'));
@@ -33,10 +43,11 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
     }
   }
   const text = await c.req.text();
-  if (type.includes('application/x-www-form-urlencoded')) {
-    return Object.fromEntries(new URLSearchParams(text));
-  }
   if (text.trim() === '') return {};
+  if (kind === undefined) {
+    return fail(415, `Jenis isi permintaan harus ${accept.map((k) => KIND_TYPES[k]).join(' atau ')}.`);
+  }
+  if (kind === 'form') return Object.fromEntries(new URLSearchParams(text));
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

@@ -2,6 +2,8 @@ import { serve } from '@hono/node-server';
 import { createApp, DEFAULT_CORS_ORIGINS } from './app';
 import { parseFaultList, type Fault } from './faults';
 import { DEFAULT_GOOGLE_AUDIENCES } from './google';
+import type { Limits } from './throttle';
+import { MINUTE } from './util';
 
 const list = (v: string | undefined, fallback: string[]) =>
   v && v.trim() !== '' ? v.split(',').map((s) => s.trim()).filter(Boolean) : fallback;
@@ -16,6 +18,28 @@ function cliFaults(argv: string[]): [string, Fault][] {
   return out;
 }
 
+function limitsFromEnv(): Partial<Limits> {
+  const num = (name: string): number | undefined => {
+    const v = process.env[name]?.trim();
+    if (!v) return undefined;
+    const n = Number(v);
+    if (!Number.isFinite(n) || n <= 0) throw new Error(`${name} harus berupa angka positif: "${v}"`);
+    return n;
+  };
+  const out: Partial<Limits> = {};
+  const set = <K extends keyof Limits>(key: K, value: number | undefined) => {
+    if (value !== undefined) out[key] = value;
+  };
+  const minutes = (v: number | undefined) => (v === undefined ? undefined : v * MINUTE);
+  set('loginMaxFailures', num('DEV_LOGIN_MAX_FAILURES'));
+  set('otpMaxAttempts', num('DEV_OTP_MAX_ATTEMPTS'));
+  set('lockMs', minutes(num('DEV_LOCK_MINUTES')));
+  set('otpIssueMax', num('DEV_OTP_ISSUE_MAX'));
+  set('otpIssueWindowMs', minutes(num('DEV_OTP_ISSUE_WINDOW_MINUTES')));
+  set('tokenTtlMs', minutes(num('DEV_TOKEN_TTL_MINUTES')));
+  return out;
+}
+
 const host = process.env.DEV_HOST?.trim() || '127.0.0.1';
 const port = Number(process.env.DEV_PORT ?? 8787);
 
@@ -27,7 +51,9 @@ const app = createApp({
   // gateway must live under another host name than the API (127.0.0.1 beside localhost).
   paymentUrl: process.env.DEV_PAYMENT_URL?.trim() || (host === '127.0.0.1' ? `http://127.0.0.1:${port}` : undefined),
   faults: [...parseFaultList(process.env.DEV_FAULTS ?? ''), ...cliFaults(process.argv.slice(2))],
-  devEndpoints: process.env.DEV_ENDPOINTS !== '0',
+  // /dev answers other machines only when asked in so many words.
+  devEndpoints: process.env.DEV_ENDPOINTS === '1' ? true : process.env.DEV_ENDPOINTS === '0' ? false : 'loopback',
+  limits: limitsFromEnv(),
 });
 
 if (process.env.DEV_LATEST_VERSION_CODE) app.ctx.update.latestVersionCode = Number(process.env.DEV_LATEST_VERSION_CODE);

@@ -100,7 +100,15 @@ export type Question = {
   variant: 'option_a' | 'optionA' | 'choice_a' | 'pilihan_a';
 };
 
-export type Finished = { score: number; correct: number; wrong: number; finishedAt: number; startedAt: number };
+export type Finished = {
+  score: number;
+  correct: number;
+  wrong: number;
+  finishedAt: number;
+  startedAt: number;
+  /** Questions answered in the scored submission (absent for seeded results). */
+  answered?: number;
+};
 
 export type Registration = {
   id: number;

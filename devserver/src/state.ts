@@ -6,12 +6,12 @@ import type {
   Attempt, Comment, Event, GoogleAccountSeed, Order, Question, RankingRow, Registration, ReferralHistory,
   Subject, User, Voucher,
 } from './model';
+import { DEFAULT_LIMITS, FailureBudget, IssueQuota, type Limits } from './throttle';
 import { DAY, MINUTE, dateShort, hashPassword, newOtp, newToken, randomId } from './util';
 
 export type Otp = { code: string; purpose: 'verify' | 'reset'; expiresAt: number; attempts: number };
 
 export const OTP_TTL_MS = 10 * MINUTE;
-export const OTP_MAX_ATTEMPTS = 5;
 
 /** Ids of the bench's event copies start here, far above the seeded ones. */
 const BENCH_EVENT_ID = 100_000;
@@ -22,7 +22,13 @@ export type RegistrationStatus = 'WAITING' | 'OPEN' | 'CLOSED' | 'FINISHED' | 'P
 export class State {
   users: User[] = [];
   tokens = new Map<string, number>();
+  /** When each token in `tokens` stops working. */
+  tokenExpiry = new Map<string, number>();
   otps = new Map<string, Otp>();
+  readonly limits: Limits;
+  readonly loginFailures: FailureBudget;
+  readonly otpFailures: FailureBudget;
+  readonly otpIssues: IssueQuota;
   events: Event[] = [];
   bundles: (Omit<(typeof catalog.bundles)[number], 'endOffsetMin'> & { endDate: number | null })[] = [];
   vouchers: Voucher[] = [];
@@ -38,7 +44,11 @@ export class State {
   seededAt = 0;
   private nextIds = { user: 1, registration: 1 };
 
-  constructor(now: number) {
+  constructor(now: number, limits: Partial<Limits> = {}) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
+    this.loginFailures = new FailureBudget(this.limits.loginMaxFailures, this.limits.lockMs);
+    this.otpFailures = new FailureBudget(this.limits.otpMaxAttempts, this.limits.lockMs);
+    this.otpIssues = new IssueQuota(this.limits.otpIssueMax, this.limits.otpIssueWindowMs);
     this.seed(now);
   }
 
@@ -46,7 +56,11 @@ export class State {
     this.seededAt = now;
     this.users = [];
     this.tokens.clear();
+    this.tokenExpiry.clear();
     this.otps.clear();
+    this.loginFailures.clear();
+    this.otpFailures.clear();
+    this.otpIssues.clear();
     this.attempts.clear();
     this.orders = [];
     this.rankings.clear();
@@ -262,10 +276,32 @@ export class State {
     return order;
   }
 
-  issueToken(userId: number): string {
+  issueToken(userId: number, now: number): string {
     const token = newToken();
     this.tokens.set(token, userId);
+    this.tokenExpiry.set(token, now + this.limits.tokenTtlMs);
     return token;
+  }
+
+  /** The user a token belongs to while it is valid; an expired token is forgotten. */
+  tokenOwner(token: string, now: number): number | undefined {
+    const id = this.tokens.get(token);
+    if (id === undefined) return undefined;
+    if (now >= (this.tokenExpiry.get(token) ?? Infinity)) {
+      this.tokens.delete(token);
+      this.tokenExpiry.delete(token);
+      return undefined;
+    }
+    return id;
+  }
+
+  endSessions(userId: number): void {
+    for (const [token, id] of this.tokens) {
+      if (id === userId) {
+        this.tokens.delete(token);
+        this.tokenExpiry.delete(token);
+      }
+    }
   }
 
   issueOtp(email: string, purpose: Otp['purpose'], now: number): Otp {

@@ -106,7 +106,6 @@ describe('registration and one-time codes', () => {
     const { call, login } = makeApp();
     const old = await login();
     expect((await call('POST', '/api/forgot-password', { body: { email: 'siswa@korivanta.test' } })).status).toBe(200);
-    expect((await call('POST', '/api/forgot-password', { body: { email: 'tidakada@contoh.test' } })).status).toBe(404);
     const otp = (await call('GET', '/dev/otp?email=siswa@korivanta.test')).json.data.otp;
     const r = await call('POST', '/api/reset-password', {
       body: { email: 'siswa@korivanta.test', otp, password: 'barubanget1', password_confirmation: 'barubanget1' },

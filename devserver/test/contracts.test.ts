@@ -1,4 +1,5 @@
 import { makeApp, T0 } from './helpers';
+import { examGraceSeconds } from '../src/routes/exams';
 
 const HOUR = 3_600_000;
 
@@ -228,7 +229,50 @@ describe('exam session', () => {
     expect(score).toBeCloseTo((100 * correct) / total, 1);
     const after = (await call('GET', '/api/my-events', { token })).json.data.find((e: any) => e.id === open.id);
     expect(after.status).toBe('FINISHED');
-    expect((await call('POST', '/api/exam/submit', { token, body: { registration_id: String(open.id), answers } })).status).toBe(409);
+    // Sent again (the first answer lost on the way), even with other answers: the stored result, unchanged.
+    const again = await call('POST', '/api/exam/submit', { token, body: { registration_id: String(open.id), answers: [] } });
+    expect(again.status).toBe(200);
+    expect(again.json.data).toEqual(r.json.data);
+  });
+
+  describe('the deadline is start + duration + grace, on the backend clock', () => {
+    const MIN = 60_000;
+    const late = async (afterMs: number) => {
+      const env = await setup();
+      const pkg = (await env.call('POST', '/api/exam/start', { token: env.token, body: { registration_id: env.open.id } })).json.data;
+      const q = pkg.questions[0];
+      const key = await env.call('POST', '/api/save-draft-answer', { token: env.token, body: { registration_id: String(env.open.id), question_id: String(q.id), answer: 'B' } });
+      expect(key.status).toBe(200);
+      env.clock.now += pkg.exam_info.duration * MIN + afterMs;
+      const draft = await env.call('POST', '/api/save-draft-answer', { token: env.token, body: { registration_id: String(env.open.id), question_id: String(q.id), answer: 'C' } });
+      const submit = await env.call('POST', '/api/exam/submit', { token: env.token, body: { registration_id: String(env.open.id), answers: [{ question_id: q.id, answer: 'D' }] } });
+      return { draft, submit };
+    };
+
+    test('within the 120 s grace a draft is kept and the submission is scored as sent', async () => {
+      const { draft, submit } = await late(119_000);
+      expect(draft.status).toBe(200);
+      expect(submit.status).toBe(200);
+      expect(submit.json.data).toMatchObject({ answered: 1 });
+    });
+
+    test('after the grace both are refused with an Indonesian message, and nothing is scored', async () => {
+      const { draft, submit } = await late(121_000);
+      expect(draft.status).toBe(403);
+      expect(draft.json).toMatchObject({ success: false, message: expect.stringMatching(/^Waktu ujian sudah berakhir/) });
+      expect(submit.status).toBe(403);
+      expect(submit.json).toMatchObject({ success: false, message: expect.stringMatching(/^Waktu ujian sudah berakhir/) });
+    });
+
+    test.each([
+      [undefined, 120],
+      ['30', 30],
+      ['0', 0],
+      ['lama', 120],
+      ['-5', 120],
+    ])('DEV_EXAM_GRACE_S=%p gives %p s', (env, seconds) => {
+      expect(examGraceSeconds(env)).toBe(seconds);
+    });
   });
 });
 

@@ -102,7 +102,7 @@ export function parseRegions(json: unknown): RegionItem[] | null {
   for (const item of json) {
     if (!isRecord(item) || typeof item.name !== 'string') continue;
     const id = typeof item.id === 'string' ? item.id : typeof item.id === 'number' ? String(item.id) : null;
-    if (id !== null) out.push({ id, name: item.name });
+    if (id !== null && isRegionId(id)) out.push({ id, name: item.name });
   }
   return out;
 }
@@ -116,10 +116,13 @@ export function _getNameById(list: readonly RegionItem[], id: string | null): st
   }
 }
 
+/** Region ids are digits; one that is not would change which address is fetched. */
+export const isRegionId = (id: string): boolean => /^\d+$/.test(id);
+
 export const regionUrls = {
   provinces: () => settings.regionsApiBaseUrl + '/provinces.json',
-  regencies: (provinceId: string) => settings.regionsApiBaseUrl + '/regencies/' + provinceId + '.json',
-  districts: (regencyId: string) => settings.regionsApiBaseUrl + '/districts/' + regencyId + '.json',
+  regencies: (provinceId: string) => settings.regionsApiBaseUrl + '/regencies/' + encodeURIComponent(provinceId) + '.json',
+  districts: (regencyId: string) => settings.regionsApiBaseUrl + '/districts/' + encodeURIComponent(regencyId) + '.json',
 };
 
 /**

@@ -47,6 +47,15 @@ export function buildUrl(path: string, query?: Record<string, string | number>):
   return qs ? base + (base.includes('?') ? '&' : '?') + qs : base;
 }
 
+/** Whether the address has the backend's own scheme, host and port. */
+export function isBackendUrl(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(settings.apiBaseUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
 export function bearer(token: string | null | undefined): Record<string, string> {
   return token && token.trim() !== '' ? { Authorization: 'Bearer ' + token } : {};
 }
@@ -120,7 +129,8 @@ function classify(error: unknown): TransportError {
  */
 export async function send(fetchFn: FetchFn, req: ApiRequest): Promise<ApiResponse> {
   const url = buildUrl(req.path, req.query);
-  const init = buildInit(req);
+  // Addresses can come from backend data (certificate files): the token goes to the backend only.
+  const init = buildInit(isBackendUrl(url) ? req : { ...req, token: null });
   const controller = req.timeoutMs !== undefined ? new AbortController() : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {

@@ -18,8 +18,14 @@ export function mask(text: string): string {
   return out.replace(/Bearer\s+[^\s"',}]+/gi, 'Bearer ***');
 }
 
+/** Development builds only: a release build writes nothing to the device log. Tests opt in. */
+function enabled(): boolean {
+  if (typeof __DEV__ === 'undefined' || !__DEV__) return false;
+  return process.env.NODE_ENV !== 'test' || Boolean(process.env.KORI_LOG);
+}
+
 export function logLine(label: string, detail?: unknown): void {
-  if (process.env.NODE_ENV === 'test' && !process.env.KORI_LOG) return;
+  if (!enabled()) return;
   const text = detail === undefined ? label : label + describe(detail);
   console.log(mask(text));
 }

@@ -7,6 +7,14 @@ const stripSlash = (url: string): string => url.replace(/\/+$/, '');
 
 const devHost = 'http://localhost:8787';
 
+/**
+ * The development backend's stand-in Google chooser: plain http and no real account behind it,
+ * so a release build uses it only when its address is given explicitly.
+ */
+export function devChooserUrlFor(explicit: string | undefined, isDevBuild: boolean): string {
+  return env(explicit, isDevBuild ? `${devHost}/dev/google/chooser` : '');
+}
+
 export const settings = {
   apiBaseUrl: stripSlash(env(process.env.EXPO_PUBLIC_API_BASE_URL, `${devHost}/api`)),
   regionsApiBaseUrl: stripSlash(env(process.env.EXPO_PUBLIC_REGIONS_API_BASE_URL, `${devHost}/regions`)),
@@ -23,10 +31,10 @@ export const settings = {
     'Jl. Contoh Raya No. 1\nKota Contoh, Indonesia',
   ),
   // Google sign-in. With no client id for the platform the app uses the development backend's
-  // stand-in account chooser instead of Google.
+  // stand-in account chooser instead of Google, when there is one (see devChooserUrlFor).
   googleWebClientId: env(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
   googleIosClientId: env(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
-  googleDevChooserUrl: env(process.env.EXPO_PUBLIC_GOOGLE_DEV_CHOOSER_URL, `${devHost}/dev/google/chooser`),
+  googleDevChooserUrl: devChooserUrlFor(process.env.EXPO_PUBLIC_GOOGLE_DEV_CHOOSER_URL, typeof __DEV__ !== 'undefined' && __DEV__),
   googleDevClientId: env(process.env.EXPO_PUBLIC_GOOGLE_DEV_CLIENT_ID, 'korivanta-dev-client'),
 } as const;
 

@@ -1,6 +1,212 @@
-import { PlaceholderPage } from '../ui/placeholder-page';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, IconButton, Text } from 'react-native-paper';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useQueryClient } from '@tanstack/react-query';
+import type { ScreenProps } from '../navigation/routes';
+import { useAuth } from '../session/auth-context';
+import { palette, withAlpha } from '../ui/palette';
+import { BundleSection } from './bundle-section';
+import { indexStatusDot, indexSubjectState, pupilLevelOf } from './catalog-rules';
+import { useDiscountState } from './discount-state';
+import { formatCurrency } from './format-currency';
+import type { CompetitionModel, SubjectModel } from './models';
+import { usePurchaseGate } from './purchase-gate';
+import { singleSubjectBody } from './purchase-service';
+import { catalogKeys, useCompetitions } from './queries';
+import { RegistrationSheet } from './registration-sheet';
+import { usePurchase } from './use-purchase';
 
-// Placeholder until the screen is built.
-export function CompetitionIndexScreen() {
-  return <PlaceholderPage title="Index Kompetisi" />;
+type SubjectEntry = { event: CompetitionModel; subject: SubjectModel };
+
+const money = (n: number) => formatCurrency(n, 'GRATIS');
+
+/** "Pilih Tantanganmu": every event with all its subjects, plus the bundle offers. */
+export function CompetitionIndexScreen({ navigation }: ScreenProps<'CompetitionIndex'>) {
+  const insets = useSafeAreaInsets();
+  const queryClient = useQueryClient();
+  const { token, user } = useAuth();
+  const signedIn = !!token;
+  const level = pupilLevelOf(user);
+  const events = useCompetitions('index');
+  const discount = useDiscountState('index');
+  const gate = usePurchaseGate('index');
+  const purchase = usePurchase('index');
+  const [entry, setEntry] = useState<SubjectEntry | null>(null);
+
+  const _refreshData = useCallback(() => {
+    void queryClient.refetchQueries({ queryKey: catalogKeys.events('index') });
+    void queryClient.refetchQueries({ queryKey: catalogKeys.bundles('index') });
+  }, [queryClient]);
+
+  const { reset } = discount;
+  const _showSatuanModal = useCallback(
+    (e: SubjectEntry) => {
+      reset();
+      setEntry(e);
+    },
+    [reset],
+  );
+  const { run } = gate;
+  // Bundles pass their own copy of this gate inside the bundle section.
+  const _handleRegistration = useCallback((e: SubjectEntry, signedInDrawn: boolean) => run(signedInDrawn, () => _showSatuanModal(e)), [run, _showSatuanModal]);
+
+  const _processRegistration = (id: number, subjectName: string, voucher: string | null, referral: string | null) =>
+    void purchase.purchase(singleSubjectBody(id, subjectName, voucher, referral), () => setEntry(null));
+
+  const pending = events.isFetching || events.data === undefined;
+  const list = events.data ?? [];
+
+  const header = (
+    <View>
+      <BundleSection host="index" />
+      <Text style={styles.heading}>Daftar Satuan</Text>
+      {pending ? <ActivityIndicator color={palette.catalogIndigo} style={styles.spinner} accessibilityLabel="Memuat kompetisi" /> : null}
+      {!pending && list.length === 0 ? <Text style={styles.empty}>Belum ada kompetisi.</Text> : null}
+    </View>
+  );
+
+  return (
+    <LinearGradient colors={[palette.catalogPageTop, palette.catalogPageBottom]} style={styles.page}>
+      <FlatList
+        data={pending ? [] : list}
+        keyExtractor={(e, i) => e.id + ':' + i}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => <CompetitionCard event={item} signedIn={signedIn} level={level} onRegister={_handleRegistration} />}
+        ItemSeparatorComponent={() => <View style={{ height: 24 }} />}
+        contentContainerStyle={[styles.list, { paddingTop: insets.top + 64 }]}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={_refreshData} colors={[palette.catalogIndigo]} tintColor={palette.catalogIndigo} progressViewOffset={insets.top + 64} />}
+        alwaysBounceVertical
+      />
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <IconButton icon="arrow-left" iconColor={palette.text} accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
+        <Text style={styles.barTitle} accessibilityRole="header">
+          Pilih Tantanganmu
+        </Text>
+        <View style={{ width: 48 }} />
+      </View>
+      {entry ? (
+        <RegistrationSheet
+          visible
+          onClose={() => setEntry(null)}
+          event={entry.event}
+          subject={entry.subject}
+          zeroLabel="GRATIS"
+          discount={discount}
+          onPay={() => _processRegistration(entry.event.id, entry.subject.name, discount.appliedVoucher, discount.appliedReferral)}
+        />
+      ) : null}
+      {gate.element}
+      {purchase.element}
+    </LinearGradient>
+  );
 }
+
+type CardProps = { event: CompetitionModel; signedIn: boolean; level: string; onRegister: (e: SubjectEntry, signedIn: boolean) => void };
+
+const CompetitionCard = memo(function _buildCompetitionCard({ event, signedIn, level, onRegister }: CardProps) {
+  return (
+    <View style={styles.card}>
+      <LinearGradient colors={[palette.catalogIndexHeaderFrom, palette.catalogHeaderFrom]} style={styles.cardHeader}>
+        <View style={styles.rowBetween}>
+          <View style={styles.category}>
+            <Text style={styles.categoryText}>{event.category}</Text>
+          </View>
+          <View style={styles.priceChip}>
+            <Text style={styles.priceChipText}>{money(event.price)}</Text>
+          </View>
+        </View>
+        <Text style={styles.cardTitle} numberOfLines={2}>
+          {event.title}
+        </Text>
+        <View style={styles.row}>
+          <Icon source="calendar" size={14} color={palette.onColor} />
+          <Text style={styles.date}>{event.date}</Text>
+        </View>
+      </LinearGradient>
+      <View style={styles.cardBody}>
+        <Text style={styles.label}>MATA PELAJARAN</Text>
+        {event.subjects.length === 0 ? <Text style={styles.muted}>Belum ada mapel</Text> : null}
+        {event.subjects.map((s, i) => (
+          <SubjectCard key={s.name + ':' + i} subject={s} signedIn={signedIn} level={level} onRegister={() => onRegister({ event, subject: s }, signedIn)} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const DOT = { green: palette.catalogGreen, grey: palette.catalogGrey, indigo: palette.catalogIndigo } as const;
+
+function SubjectCard({ subject, signedIn, level, onRegister }: { subject: SubjectModel; signedIn: boolean; level: string; onRegister: () => void }) {
+  const state = indexSubjectState(subject, signedIn, level);
+  return (
+    <View style={styles.subject}>
+      <View style={styles.rowBetween}>
+        <Text style={styles.subjectName}>{subject.name}</Text>
+        <View style={[styles.dot, { backgroundColor: DOT[indexStatusDot(subject, signedIn, level)] }]} />
+      </View>
+      <View style={styles.row}>
+        <Icon source="clock-outline" size={14} color={palette.textMuted} />
+        <Text style={styles.muted}>{subject.start_time + ' - ' + subject.end_time + ' WIB'}</Text>
+        {subject.is_live ? (
+          <View style={styles.live}>
+            <Text style={styles.liveText}>LIVE</Text>
+          </View>
+        ) : null}
+      </View>
+      {state === 'registered' ? (
+        <_buildStatusBox fg={palette.catalogGreenDark} bg={palette.catalogGreenSoft} icon="check-circle" text="Sudah Terdaftar" />
+      ) : state === 'levelLocked' ? (
+        <_buildStatusBox fg={palette.catalogGrey} bg={palette.surfaceSoft} icon="lock" text={'Khusus ' + subject.target_jenjang} />
+      ) : state === 'ended' ? (
+        <_buildStatusBox fg={palette.catalogRed} bg={palette.catalogRoseSoft} icon="close-circle-outline" text="Ujian Berakhir" />
+      ) : state === 'closed' ? (
+        <_buildStatusBox fg={palette.catalogAmberDark} bg={palette.catalogAmberSoft} icon="clock-outline" text="Pendaftaran Tutup" />
+      ) : (
+        <Button mode="contained" buttonColor={palette.catalogIndigo} onPress={onRegister}>
+          Daftar Sekarang
+        </Button>
+      )}
+    </View>
+  );
+}
+
+function _buildStatusBox({ fg, bg, icon, text }: { fg: string; bg: string; icon: string; text: string }) {
+  return (
+    <View style={[styles.status, { backgroundColor: bg, borderColor: withAlpha(fg, 0.2) }]}>
+      <Icon source={icon} size={14} color={fg} />
+      <Text style={[styles.statusText, { color: fg }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingBottom: 32 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: 'transparent' },
+  barTitle: { fontSize: 18, fontWeight: 'bold', color: palette.text },
+  heading: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginHorizontal: 20, marginTop: 16, marginBottom: 12 },
+  spinner: { marginVertical: 40 },
+  empty: { textAlign: 'center', color: palette.textMuted, marginVertical: 24 },
+  card: { marginHorizontal: 20, backgroundColor: palette.surface, borderRadius: 20, overflow: 'hidden' },
+  cardHeader: { padding: 16, gap: 6 },
+  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  category: { backgroundColor: withAlpha(palette.onColor, 0.2), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  categoryText: { color: palette.onColor, fontSize: 11, fontWeight: 'bold' },
+  priceChip: { backgroundColor: palette.onColor, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  priceChipText: { color: palette.catalogIndigo, fontSize: 12, fontWeight: 'bold' },
+  cardTitle: { color: palette.onColor, fontSize: 18, fontWeight: 'bold' },
+  date: { color: palette.onColor, fontSize: 13 },
+  cardBody: { backgroundColor: palette.surfaceSoft, padding: 16, gap: 10 },
+  label: { fontSize: 11, fontWeight: 'bold', color: palette.textMuted, letterSpacing: 1 },
+  muted: { fontSize: 12, color: palette.textMuted },
+  subject: { backgroundColor: palette.surface, borderRadius: 14, padding: 12, gap: 8, borderWidth: 1, borderColor: palette.border },
+  subjectName: { fontWeight: 'bold', fontSize: 15, color: palette.text, flex: 1 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  live: { backgroundColor: palette.catalogAmberSoft, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1, marginLeft: 6 },
+  liveText: { color: palette.catalogOrange, fontSize: 10, fontWeight: 'bold' },
+  status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 10, borderWidth: 1, paddingVertical: 10 },
+  statusText: { fontWeight: 'bold', fontSize: 12 },
+});

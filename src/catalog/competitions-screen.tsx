@@ -1,5 +1,217 @@
-import { PlaceholderPage } from '../ui/placeholder-page';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useQueryClient } from '@tanstack/react-query';
+import { palette, withAlpha } from '../ui/palette';
+import { BundleSection } from './bundle-section';
+import { splitEvents } from './catalog-rules';
+import { EventDetailModal } from './event-detail';
+import { EventPicture } from './event-picture';
+import { formatCurrency } from './format-currency';
+import type { CompetitionModel } from './models';
+import { catalogKeys, useCompetitions } from './queries';
 
+const money = (n: number) => formatCurrency(n, 'GRATIS');
+
+const RANKS = [
+  { bg: palette.catalogGold, fg: palette.catalogGoldText },
+  { bg: palette.catalogSilver, fg: palette.catalogSilverText },
+  { bg: palette.catalogBronze, fg: palette.catalogBronzeText },
+] as const;
+
+/** The "Kompetisi" tab: bundles, the three most popular events and the newest others. */
 export function CompetitionsScreen() {
-  return <PlaceholderPage title="Kompetisi" />;
+  const queryClient = useQueryClient();
+  const events = useCompetitions('competitions');
+  const [open, setOpen] = useState<CompetitionModel | null>(null);
+
+  const _refreshData = useCallback(() => {
+    void queryClient.refetchQueries({ queryKey: catalogKeys.events('competitions') });
+    void queryClient.refetchQueries({ queryKey: catalogKeys.bundles('competitions') });
+  }, [queryClient]);
+
+  const _handleEventTap = useCallback((e: CompetitionModel) => setOpen(e), []);
+  const closeDetail = useCallback(() => setOpen(null), []);
+
+  const pending = events.isFetching || events.data === undefined;
+  const { popular, others } = useMemo(() => splitEvents(events.data ?? []), [events.data]);
+  const empty = !pending && (events.data ?? []).length === 0;
+
+  const header = (
+    <View>
+      <View style={styles.intro}>
+        <View style={styles.kicker}>
+          <View style={styles.dot} />
+          <Text style={styles.kickerText}>EVENT & OLIMPIADE</Text>
+        </View>
+        <Text style={styles.heading}>Raih Prestasi Bersama</Text>
+        <Text style={[styles.heading, { color: palette.catalogIndigo }]}>Vexora Sains Olimpiade</Text>
+        <Text style={styles.lead}>Bergabunglah dengan ribuan siswa lainnya. Pilih kompetisi favoritmu.</Text>
+      </View>
+      <BundleSection host="competitions" />
+      {pending ? (
+        <ActivityIndicator color={palette.catalogIndigo} style={styles.spinner} accessibilityLabel="Memuat kompetisi" />
+      ) : empty ? (
+        <Text style={styles.empty}>Belum ada kompetisi.</Text>
+      ) : (
+        <View>
+          {popular.length > 0 ? (
+            <View>
+              <View style={styles.sectionTitle}>
+                <Icon source="fire" size={22} color={palette.catalogOrange} />
+                <Text style={styles.sectionText}>Paling Diminati</Text>
+              </View>
+              <FlatList
+                horizontal
+                data={popular}
+                keyExtractor={(e) => 'p' + e.id}
+                style={{ height: 380 }}
+                contentContainerStyle={styles.rowContent}
+                ItemSeparatorComponent={() => <View style={{ width: 20 }} />}
+                showsHorizontalScrollIndicator={false}
+                renderItem={({ item, index }) => <PopularCard event={item} rank={index + 1} onPress={_handleEventTap} />}
+              />
+            </View>
+          ) : null}
+          <View style={styles.panel}>
+            <View style={styles.sectionTitle}>
+              <Icon source="new-box" size={22} color={palette.catalogIndigo} />
+              <Text style={styles.sectionText}>Event Terbaru</Text>
+            </View>
+            <Text style={styles.panelLead}>Temukan kompetisi menarik lainnya</Text>
+            {others.length === 0 ? <Text style={styles.empty}>Belum ada event baru.</Text> : null}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+
+  return (
+    <LinearGradient colors={[palette.catalogPageTop, palette.catalogPageBottom]} style={styles.page}>
+      <FlatList
+        data={pending || empty ? [] : others}
+        keyExtractor={(e) => 'n' + e.id}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => (
+          <View style={styles.panelRow}>
+            <NewEventCard event={item} onPress={_handleEventTap} />
+          </View>
+        )}
+        ItemSeparatorComponent={() => <View style={styles.panelGap} />}
+        contentContainerStyle={styles.list}
+        ListFooterComponent={<View style={styles.footer} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={_refreshData} colors={[palette.catalogIndigo]} tintColor={palette.catalogIndigo} />}
+        alwaysBounceVertical
+      />
+      {open ? <EventDetailModal event={open} onClose={closeDetail} /> : null}
+    </LinearGradient>
+  );
 }
+
+const PopularCard = memo(function PopularCard({ event, rank, onPress }: { event: CompetitionModel; rank: number; onPress: (e: CompetitionModel) => void }) {
+  const badge = RANKS[rank - 1] ?? RANKS[2];
+  return (
+    <Pressable style={styles.popular} onPress={() => onPress(event)} accessibilityRole="button" accessibilityLabel={event.title}>
+      <View>
+        <EventPicture image={event.image} style={{ height: 160 }} />
+        <View style={styles.whiteChip}>
+          <Text style={styles.whiteChipText}>{event.category}</Text>
+        </View>
+      </View>
+      <View style={[styles.rank, { backgroundColor: badge.bg }]}>
+        <Text style={[styles.rankText, { color: badge.fg }]}>{'#' + rank}</Text>
+      </View>
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle} numberOfLines={2}>
+          {event.title}
+        </Text>
+        <Meta event={event} />
+        <View style={styles.divider} />
+        <View style={styles.rowBetween}>
+          <View>
+            <Text style={styles.small}>BIAYA DAFTAR</Text>
+            <Text style={styles.price}>{money(event.price)}</Text>
+          </View>
+          <View style={styles.arrow}>
+            <Icon source="arrow-right" size={18} color={palette.onColor} />
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const NewEventCard = memo(function NewEventCard({ event, onPress }: { event: CompetitionModel; onPress: (e: CompetitionModel) => void }) {
+  return (
+    <Pressable style={styles.newCard} onPress={() => onPress(event)} accessibilityRole="button" accessibilityLabel={event.title}>
+      <View>
+        <EventPicture image={event.image} style={{ height: 120 }} />
+        <View style={styles.darkChip}>
+          <Text style={styles.darkChipText}>{event.category}</Text>
+        </View>
+      </View>
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle} numberOfLines={2}>
+          {event.title}
+        </Text>
+        <Meta event={event} />
+        <View style={styles.divider} />
+        <View style={styles.rowBetween}>
+          <Text style={styles.price}>{money(event.price)}</Text>
+          <Text style={styles.detail}>Detail →</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+function Meta({ event }: { event: CompetitionModel }) {
+  return (
+    <View style={styles.meta}>
+      <Icon source="calendar" size={14} color={palette.textMuted} />
+      <Text style={styles.metaText}>{event.date}</Text>
+      <Icon source="account-group" size={14} color={palette.textMuted} />
+      <Text style={styles.metaText}>{event.participants + ' Peserta'}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingBottom: 24 },
+  footer: { height: 24, backgroundColor: palette.surface },
+  intro: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, paddingBottom: 8, gap: 6 },
+  kicker: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: palette.surface, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 5 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.catalogIndigo },
+  kickerText: { fontSize: 11, fontWeight: 'bold', color: palette.textBody, letterSpacing: 1 },
+  heading: { fontSize: 26, fontWeight: '900', color: palette.text, textAlign: 'center' },
+  lead: { fontSize: 13, color: palette.textMuted, textAlign: 'center' },
+  spinner: { marginVertical: 40 },
+  empty: { textAlign: 'center', color: palette.textMuted, marginVertical: 24 },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 20, marginTop: 20 },
+  sectionText: { fontSize: 18, fontWeight: 'bold', color: palette.text },
+  rowContent: { paddingHorizontal: 20, paddingVertical: 12 },
+  panel: { backgroundColor: palette.surface, borderTopLeftRadius: 28, borderTopRightRadius: 28, marginTop: 16, paddingBottom: 12 },
+  panelRow: { backgroundColor: palette.surface },
+  panelGap: { height: 20, backgroundColor: palette.surface },
+  panelLead: { marginHorizontal: 20, color: palette.textMuted, fontSize: 13, marginTop: 2, marginBottom: 12 },
+  popular: { width: 280, backgroundColor: palette.surface, borderRadius: 20, overflow: 'visible' },
+  whiteChip: { position: 'absolute', left: 12, bottom: 12, backgroundColor: palette.surface, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  whiteChipText: { fontSize: 11, fontWeight: 'bold', color: palette.text },
+  darkChip: { position: 'absolute', left: 12, top: 12, backgroundColor: withAlpha(palette.catalogNavy, 0.8), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  darkChipText: { fontSize: 11, fontWeight: 'bold', color: palette.onColor },
+  rank: { position: 'absolute', left: -6, top: -6, width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  rankText: { fontWeight: '900', fontSize: 14 },
+  cardBody: { padding: 14, gap: 8 },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: palette.text },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  metaText: { fontSize: 12, color: palette.textMuted, marginRight: 8 },
+  divider: { height: 1, backgroundColor: palette.border },
+  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  small: { fontSize: 10, fontWeight: 'bold', color: palette.textMuted, letterSpacing: 1 },
+  price: { fontSize: 16, fontWeight: 'bold', color: palette.catalogPrice },
+  arrow: { width: 36, height: 36, borderRadius: 18, backgroundColor: palette.catalogNavy, alignItems: 'center', justifyContent: 'center' },
+  newCard: { marginHorizontal: 20, backgroundColor: palette.surface, borderRadius: 20, overflow: 'hidden', borderWidth: 1, borderColor: palette.border },
+  detail: { color: palette.catalogIndigo, fontWeight: 'bold' },
+});

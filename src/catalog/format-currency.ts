@@ -3,14 +3,19 @@ const grouping = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
 
 export type FreeWord = 'GRATIS' | 'Free';
 
+/**
+ * `amount` is whole rupiah; a fraction is cut towards zero first, so anything that cuts to zero
+ * reads as free. A negative amount gets "-" before the symbol.
+ */
 export function formatCurrency(amount: number, zeroLabel: FreeWord = 'GRATIS'): string {
-  if (amount === 0) return zeroLabel;
-  const whole = Math.trunc(Math.abs(amount));
+  if (!Number.isFinite(amount)) return 'Rp ' + String(amount);
+  const whole = Math.trunc(amount);
+  if (whole === 0) return zeroLabel;
   let digits: string;
   try {
-    digits = grouping.format(whole);
+    digits = grouping.format(Math.abs(whole));
   } catch {
-    digits = String(whole);
+    digits = String(Math.abs(whole));
   }
-  return (amount < 0 ? '-' : '') + 'Rp ' + digits;
+  return (whole < 0 ? '-' : '') + 'Rp ' + digits;
 }

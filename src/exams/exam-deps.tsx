@@ -2,6 +2,7 @@ import { createContext, useContext, useSyncExternalStore, type ProfilerOnRenderC
 import type { FetchFn } from '../backend/http';
 import { appLifecycle, type LifecycleSource } from '../platform/app-lifecycle';
 import { systemUi } from '../platform/system-ui';
+import { journalStore, type JournalStore } from '../platform/journal-store';
 import type { SystemUi } from '../platform/system-ui.types';
 import { sleepAwareClock } from './exam-clock';
 import type { ExamEngine, ExamSnapshot, ExamTimers } from './exam-engine';
@@ -15,6 +16,8 @@ export type ExamDeps = {
   timers: ExamTimers;
   lifecycle: LifecycleSource;
   systemUi: SystemUi;
+  /** Where the answer journals live. */
+  journals: JournalStore;
   /** The bench counts renders of the question body through this. */
   profileQuestionBody?: ProfilerOnRenderCallback;
 };
@@ -27,6 +30,7 @@ export const defaultExamDeps: ExamDeps = {
   },
   lifecycle: appLifecycle,
   systemUi,
+  journals: journalStore,
 };
 
 const ExamDepsContext = createContext<ExamDeps>(defaultExamDeps);
@@ -41,7 +45,7 @@ export function useExamDeps(): ExamDeps {
 }
 
 export function makeTransactionService(deps: ExamDeps): TransactionService {
-  return new TransactionService({ fetch: deps.fetch, readToken: deps.readToken });
+  return new TransactionService({ fetch: deps.fetch, readToken: deps.readToken, journals: deps.journals });
 }
 
 /** One slice of the engine's state; the component re-renders only when that slice changes. */

@@ -1,11 +1,13 @@
 // The exam room's rules, free of any UI: the screen renders its snapshots and forwards taps.
 import { isRecord, parseIntStrict } from '../backend/http';
-import { errorText } from '../backend/errors';
+import { errorText, TransportError } from '../backend/errors';
+import { isUnreachable } from '../backend/problem';
 import { logLine } from '../backend/log';
 import type { LifecycleSource, LifecycleState } from '../platform/app-lifecycle';
 import type { SystemUi } from '../platform/system-ui.types';
 import type { AnswerRecord, TransactionService } from './transaction-service';
 import { orderedEntries, parseIsoDateTime, questionId, textOf, type OptionLetter } from './exam-format';
+import { markUnsent, type AnswerJournal, type JournalPort } from './answer-journal';
 
 export type ExamTimers = {
   setInterval(fn: () => void, ms: number): unknown;
@@ -44,11 +46,17 @@ export type ExamEngineDeps = {
   timers: ExamTimers;
   lifecycle: LifecycleSource;
   systemUi: SystemUi;
+  /** The device's copy of this attempt's answers; without it answers live in memory only. */
+  journal?: JournalPort;
+  /** Wall-clock milliseconds, for the journal's age. */
+  now?: () => number;
 };
 
 export const COUNTDOWN_MS = 1000;
 export const HEARTBEAT_MS = 15_000;
 export const PENALTY_SECONDS = 60;
+/** A forced submission that got no answer at all is sent again this often. */
+export const SUBMIT_RETRY_MS = 15_000;
 
 export const warningText = (count: number) =>
   'Peringatan ' + count + '/2: Dilarang keluar aplikasi!\nPelanggaran ke-3 akan memotong waktu 1 menit.';
@@ -80,6 +88,16 @@ export class ExamEngine {
   private stopLifecycle: (() => void) | null = null;
   private answerConfirmationFn: ((yes: boolean) => void) | null = null;
   private disposed = false;
+  private duration = 3600;
+  /** Questions whose current letter the backend has not acknowledged, oldest tap first. */
+  private unsent: number[] = [];
+  /** Taps per question, so an acknowledgement of an older letter is not taken for the newer one. */
+  private readonly taps = new Map<number, number>();
+  private draining = false;
+  private drainAgain = false;
+  private journalReady: Promise<void> | null = null;
+  /** A forced submission found no backend and is being sent again until one answers. */
+  private retryTimer: unknown = null;
 
   constructor(
     examData: unknown,
@@ -115,6 +133,7 @@ export class ExamEngine {
   attach(): void {
     this.disposed = false;
     this.stopLifecycle ??= this.deps.lifecycle.subscribe((s) => this.onLifecycle(s));
+    this.journalReady ??= this.loadJournal();
   }
 
   /** The screen went away: nothing runs any more and the system interface is normal again. */
@@ -145,7 +164,8 @@ export class ExamEngine {
       if (rawInfo !== undefined && rawInfo !== null && !isRecord(rawInfo)) throw new TypeError('exam_info is not an object');
       const info = isRecord(rawInfo) ? rawInfo : {};
       const minutes = info.duration !== undefined && info.duration !== null ? (parseIntStrict(textOf(info.duration)) ?? 60) : 60;
-      let remaining = minutes * 60;
+      this.duration = Math.max(0, minutes * 60);
+      let remaining = this.duration;
       this.snap = { ...this.snap, remainingSeconds: remaining };
 
       if (present(info.server_time) && present(info.start_time)) {
@@ -153,7 +173,8 @@ export class ExamEngine {
         const start = parseIsoDateTime(info.start_time);
         if (server === null || start === null) throw new RangeError('invalid date-time in exam_info');
         const elapsed = Math.trunc((server - start) / 1000);
-        remaining = Math.max(0, remaining - elapsed);
+        // A start time after the server's (clocks apart) gives no extra time.
+        remaining = Math.min(this.duration, Math.max(0, remaining - elapsed));
         this.snap = { ...this.snap, remainingSeconds: remaining };
       }
 
@@ -171,6 +192,70 @@ export class ExamEngine {
       }
     } catch (error) {
       logLine('Error Parsing Data Ujian: ', String(error));
+    }
+  }
+
+  // ---- the journal -------------------------------------------------------------------------
+
+  /** Lays the device's answers over the backend's drafts and resends what the backend lacks. */
+  private async loadJournal(): Promise<void> {
+    const journal = this.deps.journal;
+    if (!journal) return;
+    const saved = await journal.load();
+    if (this.disposed || !saved) return;
+    const known = new Set(this.snap.questions.map(questionId).filter((id): id is number => id !== null));
+    const fits = (id: number) => known.size === 0 || known.has(id);
+    const answers = new Map(this.snap.answers);
+    // A tap made here before the journal was read is newer than anything in it.
+    for (const [id, l] of saved.answers) if (fits(id) && !this.taps.has(id)) answers.set(id, l);
+    const restored = saved.unsent.filter((id) => fits(id) && !this.taps.has(id));
+    this.unsent = [...restored, ...this.unsent.filter((id) => !restored.includes(id))];
+    this.set({ answers });
+    await journal.save(this.journalOf());
+    void this.drain();
+  }
+
+  private journalOf(): AnswerJournal {
+    return {
+      registrationId: this.snap.registrationIdText,
+      updatedAt: (this.deps.now ?? Date.now)(),
+      answers: [...this.snap.answers].filter(([, l]) => /^[A-E]$/.test(l)),
+      unsent: this.unsent,
+    };
+  }
+
+  /** Writes the journal once it has been read (never over a copy not yet merged). */
+  private persist(): Promise<void> {
+    const journal = this.deps.journal;
+    if (!journal) return Promise.resolve();
+    return (this.journalReady ?? Promise.resolve()).then(() => journal.save(this.journalOf()));
+  }
+
+  /** Sends the unsent drafts one at a time, oldest first; stops when the backend cannot be reached. */
+  private async drain(): Promise<void> {
+    if (this.draining) {
+      this.drainAgain = true;
+      return;
+    }
+    this.draining = true;
+    try {
+      do {
+        this.drainAgain = false;
+        for (const id of [...this.unsent]) {
+          if (this.disposed || this.snap.result) return;
+          const letter = this.snap.answers.get(id);
+          if (letter === undefined || !this.unsent.includes(id)) continue;
+          const tap = this.taps.get(id) ?? 0;
+          const outcome = await this.deps.service.saveDraftAnswer(this.snap.registrationIdText, String(id), letter);
+          if (outcome === 'unreachable') return;
+          if (outcome === 'sent' && (this.taps.get(id) ?? 0) === tap) {
+            this.unsent = this.unsent.filter((x) => x !== id);
+            await this.persist();
+          }
+        }
+      } while (this.drainAgain && this.unsent.length > 0);
+    } finally {
+      this.draining = false;
     }
   }
 
@@ -216,8 +301,14 @@ export class ExamEngine {
     this.countdownTimer = null;
   }
 
+  private stopRetry(): void {
+    if (this.retryTimer !== null) this.deps.timers.clearInterval(this.retryTimer);
+    this.retryTimer = null;
+  }
+
   private stopTimers(): void {
     this.stopCountdown();
+    this.stopRetry();
     if (this.heartbeatTimer !== null) this.deps.timers.clearInterval(this.heartbeatTimer);
     this.heartbeatTimer = null;
   }
@@ -225,7 +316,13 @@ export class ExamEngine {
   _sendHeartbeat(): void {
     const s = this.snap;
     if (s.isSubmitting || s.result || this.disposed) return;
-    void this.deps.service.sendHeartbeat(s.answers.size, s.registrationIdText, s.remainingSeconds, s.violationCount);
+    void this.drain();
+    void this.deps.service
+      .sendHeartbeat(s.answers.size, s.registrationIdText, s.remainingSeconds, s.violationCount)
+      .then((reached) => {
+        // The backend is reachable again: what it lacks goes now.
+        if (reached) void this.drain();
+      });
   }
 
   // ---- answering and moving ----------------------------------------------------------------
@@ -233,12 +330,16 @@ export class ExamEngine {
   /** A tap on the option row of `letter` of the question on screen; every tap saves a draft. */
   answer(letter: OptionLetter): void {
     const s = this.snap;
-    if (!s.inExamRoom || s.result || this.disposed) return;
+    // At 0 the answers are frozen: the forced submission sends what was chosen before.
+    if (!s.inExamRoom || s.result || this.disposed || s.remainingSeconds <= 0) return;
     const id = questionId(s.questions[s.currentIndex]);
     if (id === null) return;
     const upper = letter.toUpperCase();
+    this.taps.set(id, (this.taps.get(id) ?? 0) + 1);
+    this.unsent = markUnsent(this.unsent, id);
     this.set({ answers: new Map(s.answers).set(id, upper) });
-    void this.deps.service.saveDraftAnswer(s.registrationIdText, String(id), upper);
+    // The journal holds the tap before the draft request leaves.
+    void this.persist().then(() => this.drain());
   }
 
   previous(): void {
@@ -270,6 +371,9 @@ export class ExamEngine {
     else if (state === 'foreground' && this.countdownTimer !== null && this.deps.clock() >= this.deadline) {
       // The time ran out while the app was away.
       this.timeUp();
+    } else if (state === 'foreground') {
+      if (this.retryTimer !== null) void this._submitExam(true);
+      void this.drain();
     }
   }
 
@@ -332,6 +436,8 @@ export class ExamEngine {
     try {
       const body = await this.deps.service.submitExam(this.snap.registrationIdText, records);
       if (this.disposed) return;
+      // An answer arrived: whatever it says, sending the same again would not change it.
+      this.stopRetry();
       const data = body.data;
       if (data === undefined || data === null) {
         this.notify({ message: FORMAT_ERROR_TEXT, tone: 'error', durationMs: 4000, icon: 'alert-circle' });
@@ -342,10 +448,19 @@ export class ExamEngine {
           correct: textOf(data.correct ?? 0),
           wrong: textOf(data.wrong ?? 0),
         });
+        void this.deps.journal?.remove();
       }
     } catch (error) {
       if (this.disposed) return;
-      this.notify({ message: 'Error: ' + errorText(error), tone: 'error', durationMs: 4000, icon: 'alert-circle' });
+      const retrying = this.retryTimer !== null;
+      if (!noAnswer(error)) this.stopRetry();
+      else if (force) {
+        // The time is up and the backend is out of reach: keep the answers and send again.
+        this.retryTimer ??= this.deps.timers.setInterval(() => void this._submitExam(true), SUBMIT_RETRY_MS);
+      }
+      if (!(force && retrying && noAnswer(error))) {
+        this.notify({ message: 'Error: ' + errorText(error), tone: 'error', durationMs: 4000, icon: 'alert-circle' });
+      }
     } finally {
       if (!this.disposed) this.set({ isSubmitting: false });
     }
@@ -358,6 +473,12 @@ export class ExamEngine {
     this.stopLifecycle = null;
     this.set({ result, isObscured: false });
   }
+}
+
+/** No answer reached the app at all: no connection, or the time limit passed. */
+function noAnswer(error: unknown): boolean {
+  if (isUnreachable(error)) return true;
+  return error instanceof TransportError && (error.kind === 'connection' || error.kind === 'timeout');
 }
 
 function present(v: unknown): boolean {

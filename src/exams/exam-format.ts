@@ -48,6 +48,11 @@ export function questionImage(question: unknown): string | null {
   return text === '' ? null : text;
 }
 
+/** Only web addresses are loaded as pictures: a data:, file: or app address shows the failure box. */
+export function isPictureAddress(uri: string): boolean {
+  return /^https?:\/\//i.test(uri.trim());
+}
+
 /** A question can be answered only when its "id" is a JSON integer. */
 export function questionId(question: unknown): number | null {
   const v = isRecord(question) ? question.id : undefined;
@@ -57,10 +62,13 @@ export function questionId(question: unknown): number | null {
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+/** The backend's zone (WIB): every time it writes without a suffix is a WIB time. */
+export const BACKEND_UTC_OFFSET_MIN = 7 * 60;
+
 /**
  * Milliseconds since the epoch of an ISO 8601 date-time ("2024-05-01 08:00:00", "...T08:00:00.5Z",
- * "...+07:00"); null when it does not parse. Without a zone suffix the time is the device's local
- * time, as ISO 8601 has it: a backend may send one time with a zone and the other without.
+ * "...+07:00"); null when it does not parse. Without a zone suffix the time is the backend's (WIB),
+ * never the device's: a phone in another zone would otherwise count a different exam time.
  */
 export function parseIsoDateTime(text: unknown): number | null {
   if (typeof text !== 'string') return null;
@@ -74,11 +82,7 @@ export function parseIsoDateTime(text: unknown): number | null {
   if (day.getUTCDate() !== d || day.getUTCMonth() !== mo - 1) return null;
   const asUtc = Date.UTC(y, mo - 1, d, h, mi, s) + frac;
   const zone = m[8];
-  if (!zone) {
-    // The local offset in force at that moment; the second reading settles a daylight-saving edge.
-    const first = asUtc + new Date(asUtc).getTimezoneOffset() * 60_000;
-    return asUtc + new Date(first).getTimezoneOffset() * 60_000;
-  }
+  if (!zone) return asUtc - BACKEND_UTC_OFFSET_MIN * 60_000;
   if (zone === 'Z' || zone === 'z') return asUtc;
   const zm = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone);
   if (!zm) return null;

@@ -7,7 +7,10 @@ import { Image } from 'expo-image';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { useSnackBar } from '../ui/snack-bar';
 import { colors } from '../ui/theme';
+import { useAuth } from '../session/auth-context';
+import { journalOwner } from '../platform/journal-store';
 import { ExamEngine } from './exam-engine';
+import { bindJournal, registrationIdTextOf } from './answer-journal';
 import { makeTransactionService, useExam, useExamDeps } from './exam-deps';
 import {
   OPTION_LETTERS,
@@ -15,6 +18,7 @@ import {
   optionText,
   questionId,
   questionImage,
+  isPictureAddress,
   questionText,
   type OptionLetter,
 } from './exam-format';
@@ -35,6 +39,7 @@ const ANNOUNCE_AT: Record<number, string> = { 600: '10 menit', 300: '5 menit', 6
 export function ExamScreen({ navigation, route }: ScreenProps<'Exam'>) {
   const { examData, subjectName } = route.params;
   const deps = useExamDeps();
+  const { user } = useAuth();
   const [engine] = useState(
     () =>
       new ExamEngine(examData, {
@@ -43,6 +48,8 @@ export function ExamScreen({ navigation, route }: ScreenProps<'Exam'>) {
         timers: deps.timers,
         lifecycle: deps.lifecycle,
         systemUi: deps.systemUi,
+        // Kept per pupil: another pupil signed in on this device never sees these answers.
+        journal: bindJournal(deps.journals, journalOwner(user?.email), registrationIdTextOf(examData)),
       }),
   );
   const snack = useSnackBar();
@@ -238,6 +245,8 @@ const QuestionBody = memo(function QuestionBody({ engine }: { engine: ExamEngine
     return id === null ? undefined : s.answers.get(id);
   });
   const choose = useCallback((letter: OptionLetter) => engine.answer(letter), [engine]);
+  // At 0 the answers are frozen until the forced submission has them.
+  const frozen = useExam(engine, (s) => s.remainingSeconds <= 0);
   const image = questionImage(question);
   return (
     <View>
@@ -254,6 +263,7 @@ const QuestionBody = memo(function QuestionBody({ engine }: { engine: ExamEngine
             letter={letter}
             text={text}
             chosen={chosen === letter.toUpperCase()}
+            frozen={frozen}
             onChoose={choose}
           />
         );
@@ -263,7 +273,7 @@ const QuestionBody = memo(function QuestionBody({ engine }: { engine: ExamEngine
 });
 
 function QuestionImage({ uri }: { uri: string }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(isPictureAddress(uri) ? 'loading' : 'failed');
   if (state === 'failed') {
     return (
       <View style={styles.imageFailed}>
@@ -287,9 +297,9 @@ function QuestionImage({ uri }: { uri: string }) {
   );
 }
 
-type OptionRowProps = { letter: OptionLetter; text: string; chosen: boolean; onChoose: (letter: OptionLetter) => void };
+type OptionRowProps = { letter: OptionLetter; text: string; chosen: boolean; frozen: boolean; onChoose: (letter: OptionLetter) => void };
 
-const OptionRow = memo(function OptionRow({ letter, text, chosen, onChoose }: OptionRowProps) {
+const OptionRow = memo(function OptionRow({ letter, text, chosen, frozen, onChoose }: OptionRowProps) {
   const upper = letter.toUpperCase();
   const look = useRef(new Animated.Value(chosen ? 1 : 0)).current;
   useEffect(() => {
@@ -299,8 +309,11 @@ const OptionRow = memo(function OptionRow({ letter, text, chosen, onChoose }: Op
   return (
     <Pressable
       onPress={() => onChoose(letter)}
+      disabled={frozen}
       accessibilityRole="radio"
+      role="radio"
       aria-checked={chosen}
+      aria-disabled={frozen}
       accessibilityState={{ checked: chosen, selected: chosen }}
       accessibilityLabel={'Pilihan ' + upper + ': ' + text + (chosen ? ', dipilih' : '')}
     >

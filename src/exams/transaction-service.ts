@@ -1,11 +1,23 @@
 import { platformFetch, send, isRecord, isSuccess, dataOf, messageOf, parseIntStrict, type FetchFn } from '../backend/http';
 import { ServiceError, TransportError } from '../backend/errors';
+import { ApiError, refusal } from '../backend/problem';
 import { logLine } from '../backend/log';
 import { settings } from '../backend/settings';
 import { readStoredToken } from '../session/read-stored-token';
+import { journalStore, type JournalStore } from '../platform/journal-store';
 import { keyOrderAt, rememberKeyOrder } from './exam-format';
+import { pruneJournals } from './answer-journal';
 
 export type AnswerRecord = { question_id: number; answer: string };
+
+/** What became of one draft: acknowledged (200 or 201), answered otherwise, or no answer at all. */
+export type DraftOutcome = 'sent' | 'refused' | 'unreachable';
+
+/** A draft that has not answered by then counts as not reaching the backend. */
+export const DRAFT_TIMEOUT_MS = 15_000;
+
+/** A submission that has not answered (head of the response) by then has failed. */
+export const SUBMIT_TIMEOUT_MS = 30_000;
 
 /** Names the sender of every heartbeat; the backend tells the app from the web client by it. */
 export const HEARTBEAT_DEVICE = 'KORIVANTA Mobile App';
@@ -15,6 +27,7 @@ export type TransactionServiceOptions = {
   fetch?: FetchFn;
   readToken?: () => Promise<string | null>;
   baseUrl?: string;
+  journals?: JournalStore;
 };
 
 /** The user's registrations and the requests of one exam attempt. */
@@ -22,11 +35,13 @@ export class TransactionService {
   readonly baseUrl: string;
   private readonly fetchFn: FetchFn;
   private readonly readToken: () => Promise<string | null>;
+  private readonly journals: JournalStore;
 
   constructor(options: TransactionServiceOptions = {}) {
     this.baseUrl = options.baseUrl ?? settings.apiBaseUrl;
     this.fetchFn = options.fetch ?? platformFetch;
     this.readToken = options.readToken ?? readStoredToken;
+    this.journals = options.journals ?? journalStore;
   }
 
   async _getToken(): Promise<string | null> {
@@ -47,7 +62,9 @@ export class TransactionService {
         return [];
       }
       const data = dataOf(res.json);
-      return res.status === 200 && isSuccess(res.json) && Array.isArray(data) ? data : [];
+      const list = res.status === 200 && isSuccess(res.json) && Array.isArray(data) ? data : [];
+      if (list.length > 0) void pruneJournals(this.journals, list);
+      return list;
     } catch (error) {
       logLine('CATCH ERROR FETCH MY EVENTS: ', String(error));
       return [];
@@ -82,35 +99,41 @@ export class TransactionService {
     return data;
   }
 
-  /** Fire and forget: never fails, only logs. */
-  async saveDraftAnswer(registrationId: string, questionId: string, answer: string): Promise<void> {
+  /** Never fails, only logs; tells whether the backend acknowledged the draft. */
+  async saveDraftAnswer(registrationId: string, questionId: string, answer: string): Promise<DraftOutcome> {
     try {
       const token = await this._getToken();
-      if (!token) return;
+      if (!token) return 'unreachable';
       const res = await send(this.fetchFn, {
         path: this.baseUrl + '/save-draft-answer',
         kind: 'json',
         token,
         body: { registration_id: registrationId, question_id: questionId, answer },
+        // Drafts go one at a time: one that never answers must not hold the others back.
+        timeoutMs: DRAFT_TIMEOUT_MS,
+        timeoutCovers: 'head',
       });
-      if (res.status !== 200) logLine('⚠️ Gagal save draft di server. Status: ', String(res.status));
+      if (res.status === 200 || res.status === 201) return 'sent';
+      logLine('⚠️ Gagal save draft di server. Status: ', String(res.status));
+      return 'refused';
     } catch (error) {
       logLine('⚠️ Error koneksi saat save draft: ', String(error));
+      return 'unreachable';
     }
   }
 
-  /** Fire and forget: never fails, only logs. "exam_id" carries the registration id. */
+  /** Never fails, only logs; true when the backend answered. "exam_id" carries the registration id. */
   async sendHeartbeat(
     answeredCount: number,
     registrationId: string,
     remainingSeconds: number,
     violationCount: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     try {
       const token = await this._getToken();
       if (!token) {
         logLine('🚨 Heartbeat Batal: Token tidak ditemukan.');
-        return;
+        return false;
       }
       const parsed = parseIntStrict(registrationId);
       logLine(
@@ -131,8 +154,10 @@ export class TransactionService {
       });
       logLine('📡 Status Heartbeat: ', String(res.status));
       logLine('📡 Response Laravel: ', res.text);
+      return true;
     } catch (error) {
       logLine('💔 ERROR API HEARTBEAT: ', String(error));
+      return false;
     }
   }
 
@@ -144,6 +169,9 @@ export class TransactionService {
       kind: 'json',
       token,
       body: { registration_id: registrationId, answers },
+      // Without a limit a request that never answers would keep the room submitting for ever.
+      timeoutMs: SUBMIT_TIMEOUT_MS,
+      timeoutCovers: 'head',
     });
     if (res.json === undefined) throw new TransportError('decode', 'FormatException: body is not JSON');
     if (res.status === 200) {
@@ -152,4 +180,52 @@ export class TransactionService {
     }
     throw new ServiceError(messageOf(res.json, 'Gagal mengirim jawaban'));
   }
+
+  /**
+   * Continue-payment: reopens the payment of an unpaid registration. "success" when nothing is
+   * left to pay, else the payment page address. Fails with an ApiError carrying the text shown.
+   */
+  async checkout(eventId: number, subjectName: string): Promise<ContinuePaymentResult> {
+    const token = await this._getToken();
+    if (!token) throw refusal('User belum login');
+    let res;
+    try {
+      res = await send(this.fetchFn, {
+        path: this.baseUrl + '/checkout',
+        kind: 'multipart',
+        token,
+        body: { event_id: String(eventId), subject_name: subjectName },
+        timeoutMs: 30_000,
+        timeoutCovers: 'head',
+      });
+    } catch (error) {
+      const kind = (error as { kind?: string }).kind;
+      if (kind === 'timeout') throw new ApiError({ kind: 'timeout', message: 'Timeout: Server tidak merespons dalam 30 detik. Coba lagi.' });
+      if (kind === 'connection') throw new ApiError({ kind: 'connection', message: 'Koneksi jaringan bermasalah. Periksa internet Anda.' });
+      throw new ApiError({ kind: 'decode', message: error instanceof Error ? error.message : String(error) });
+    }
+    if (res.json === undefined) throw new ApiError({ kind: 'decode', status: res.status, message: 'FormatException: body is not JSON' });
+    logLine('Checkout Response: ', res.status + ' - ' + res.text);
+    if ((res.status === 200 || res.status === 201) && isSuccess(res.json)) {
+      const data = dataOf(res.json);
+      if (!isRecord(data)) throw new ApiError({ kind: 'decode', status: res.status, message: 'TypeError: checkout answer has no "data"' });
+      const redirectUrl = checkoutText(data.redirect_url, 'redirect_url');
+      const snapToken = checkoutText(data.snap_token, 'snap_token');
+      if (redirectUrl === null && snapToken === null) {
+        logLine('Checkout berhasil tanpa pembayaran (Gratis/Follow)');
+        return { status: 'success' };
+      }
+      return { status: 'payment', url: redirectUrl ?? settings.paymentPageBaseUrl + snapToken };
+    }
+    throw refusal(messageOf(res.json, 'Checkout gagal. Silakan periksa kembali data Anda.'), res.status);
+  }
+}
+
+export type ContinuePaymentResult = { status: 'success' } | { status: 'payment'; url: string };
+
+/** Text or none; an empty text counts as none (no page can be opened at ""). */
+function checkoutText(value: unknown, key: string): string | null {
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string') throw new ApiError({ kind: 'decode', message: `TypeError: "${key}" is not a string` });
+  return value;
 }

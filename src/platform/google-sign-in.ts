@@ -1,7 +1,14 @@
+import * as Crypto from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
 import * as Linking from 'expo-linking';
 import { settings } from '../backend/settings';
-import { accountFromIdToken, type GoogleAccount, type GoogleSignInClient } from './google-sign-in.types';
+import {
+  accountFromIdToken,
+  googleSignInKind,
+  unavailableGoogleSignIn,
+  type GoogleAccount,
+  type GoogleSignInClient,
+} from './google-sign-in.types';
 
 export type { GoogleAccount, GoogleSignInClient };
 
@@ -43,7 +50,7 @@ const nativeClient: GoogleSignInClient = {
 };
 
 function randomState(): string {
-  return Math.random().toString(36).slice(2) + Date.now().toString(36);
+  return Array.from(Crypto.getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** The development backend's account chooser, opened in the system browser. */
@@ -67,5 +74,6 @@ const devChooserClient: GoogleSignInClient = {
 };
 
 export function createGoogleSignIn(): GoogleSignInClient {
-  return settings.googleWebClientId ? nativeClient : devChooserClient;
+  const kind = googleSignInKind({ clientId: settings.googleWebClientId, devChooserUrl: settings.googleDevChooserUrl });
+  return kind === 'native' ? nativeClient : kind === 'stand-in' ? devChooserClient : unavailableGoogleSignIn;
 }

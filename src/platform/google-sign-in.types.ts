@@ -33,3 +33,19 @@ function decodeBase64(b64: string): string {
   const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
   return new TextDecoder().decode(bytes);
 }
+
+export type GoogleSignInKind = 'native' | 'stand-in' | 'unavailable';
+
+/** Google itself when a client id is set, else the stand-in chooser when its address is set. */
+export function googleSignInKind(config: { clientId: string; devChooserUrl: string }): GoogleSignInKind {
+  if (config.clientId !== '') return 'native';
+  return config.devChooserUrl !== '' ? 'stand-in' : 'unavailable';
+}
+
+/** A build with neither: choosing an account fails, and the sign-in shows its failure message. */
+export const unavailableGoogleSignIn: GoogleSignInClient = {
+  async signIn() {
+    throw new Error('Google sign-in is not configured in this build');
+  },
+  async signOut() {},
+};

@@ -1,5 +1,5 @@
 import { settings } from '../backend/settings';
-import { accountFromIdToken, type GoogleAccount, type GoogleSignInClient } from './google-sign-in.types';
+import { accountFromIdToken, unavailableGoogleSignIn, type GoogleAccount, type GoogleSignInClient } from './google-sign-in.types';
 
 export type { GoogleAccount, GoogleSignInClient };
 
@@ -53,7 +53,9 @@ function chooseAccount(chooserUrl: string, clientId: string): Promise<GoogleAcco
   });
 }
 
+// The preview has no Google client of its own: only the stand-in chooser, when its address is set.
 export function createGoogleSignIn(): GoogleSignInClient {
+  if (settings.googleDevChooserUrl === '') return unavailableGoogleSignIn;
   return {
     signIn: () => chooseAccount(settings.googleDevChooserUrl, settings.googleWebClientId || settings.googleDevClientId),
     async signOut() {},

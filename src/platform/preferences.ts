@@ -1,25 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { JOURNAL_PREFIX } from './journal-store.types';
 
 export type Preferences = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
   clear(): Promise<void>;
 };
 
 export const preferences: Preferences = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
-  clear: () => AsyncStorage.clear(),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+  // The exam journals share AsyncStorage on phones; a sign-out clears the session record, not
+  // the unsent answers of other pupils on this device (the leaving pupil's go separately).
+  clear: async () => {
+    const keys = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove(keys.filter((k) => !k.startsWith(JOURNAL_PREFIX)));
+  },
 };
 
-/** In-memory stores for tests and for code paths that must not touch the device. */
-export function memoryStore(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => void data.set(key, value),
-    deleteItem: async (key: string) => void data.delete(key),
-    clear: async () => data.clear(),
-  };
-}
+export { memoryStore } from './memory-store';

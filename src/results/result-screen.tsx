@@ -1,6 +1,164 @@
-import { PlaceholderPage } from '../ui/placeholder-page';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../navigation/routes';
+import { useAuth } from '../session/auth-context';
+import { palette } from '../ui/palette';
+import type { ReportItem } from './models';
+import { PageBar } from './page-bar';
+import { useMyRapor } from './queries';
+import { LaurelIcon, StopwatchIcon } from './result-icons';
+import { PAGE_SIZE, pageCount, pageSlice, placingOf } from './results-rules';
 
-// Placeholder until the screen is built.
-export function ResultScreen() {
-  return <PlaceholderPage title="Hasil" />;
+/** The pupil's report card: one card per exam taken, ten to a page. */
+export function ResultScreen({ navigation }: ScreenProps<'Result'>) {
+  const { token } = useAuth();
+  const [reload, setReload] = useState(0);
+  const [page, setPage] = useState(1);
+  const _myResultsFuture = useMyRapor(token ?? '', reload);
+
+  const _loadData = () => {
+    setPage(1);
+    setReload((n) => n + 1);
+  };
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
+      </Appbar.Header>
+      <ScrollView
+        contentContainerStyle={styles.page}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={_loadData} />}
+      >
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>RAPOR PRESTASI</Text>
+        </View>
+        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+          Hasil Kompetisi Saya
+        </Text>
+        <Text style={styles.subtitle}>{'Rekapitulasi nilai dan peringkat dari ujian\nyang telah kamu ikuti.'}</Text>
+        {_myResultsFuture.isPending ? (
+          <ActivityIndicator style={styles.spinner} accessibilityLabel="Memuat" />
+        ) : _myResultsFuture.isError ? (
+          <Text style={styles.failed}>Gagal memuat data.</Text>
+        ) : _myResultsFuture.data.length === 0 ? (
+          _buildEmptyState()
+        ) : (
+          <>
+            <View style={styles.grid}>
+              {pageSlice(_myResultsFuture.data, page).map((item, i) => (
+                <View key={(page - 1) * PAGE_SIZE + i} style={styles.cell}>
+                  {_buildResultCard(item)}
+                </View>
+              ))}
+            </View>
+            {_myResultsFuture.data.length > PAGE_SIZE
+              ? _buildPaginationUI(pageCount(_myResultsFuture.data.length), page, setPage)
+              : null}
+          </>
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+function _buildPaginationUI(count: number, page: number, setPage: (p: number) => void) {
+  return <PageBar page={page} count={count} onPage={setPage} color={palette.resultsPageOn} separator=" / " />;
+}
+
+function _badgeWidget(label: string, textColor: string, borderColor: string) {
+  return (
+    <View style={[styles.badge, { borderColor }]}>
+      <Text style={[styles.badgeText, { color: textColor }]}>{label}</Text>
+    </View>
+  );
+}
+
+function _buildResultCard(item: ReportItem) {
+  const placing = placingOf(item.rank);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.caption}>Predikat</Text>
+      <View style={styles.placingRow}>
+        {placing.emoji ? <Text style={styles.placingEmoji}>{placing.emoji}</Text> : null}
+        <Text style={[styles.placing, { color: placing.lineColor }]} numberOfLines={1} adjustsFontSizeToFit>
+          {placing.line}
+        </Text>
+      </View>
+      {_badgeWidget(placing.badge, placing.badgeText, placing.badgeBorder)}
+      <Text style={styles.subject} numberOfLines={1} ellipsizeMode="tail">
+        {item.subjectName}
+      </Text>
+      <Text style={styles.competition} numberOfLines={1}>
+        {item.competitionTitle.toUpperCase()}
+      </Text>
+      <Text style={styles.date}>{item.dateText}</Text>
+      <View style={styles.divider} />
+      <View style={styles.figures}>
+        <View style={styles.figure}>
+          <StopwatchIcon />
+          <Text style={styles.figureText}>{item.durationText}</Text>
+        </View>
+        <View style={styles.figure}>
+          <LaurelIcon />
+          <Text style={styles.figureText}>{item.score.toFixed(2)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function _buildEmptyState() {
+  return (
+    <View style={styles.empty}>
+      <View style={styles.emptyTile}>
+        <Text style={styles.emptyEmoji}>📝</Text>
+      </View>
+      <Text style={styles.emptyTitle}>Belum Ada Hasil</Text>
+      <Text style={styles.emptyText}>Data nilai dan peringkat akan muncul di sini setelah kamu menyelesaikan ujian.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.surfaceSoft },
+  bar: { backgroundColor: 'transparent', elevation: 0 },
+  page: { paddingHorizontal: 16, paddingBottom: 32 },
+  pill: { alignSelf: 'center', backgroundColor: palette.resultsTopTenLine, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
+  pillText: { color: palette.resultsTopTen, fontWeight: '700', fontSize: 11, letterSpacing: 1 },
+  title: { textAlign: 'center', fontWeight: '800', color: palette.text, marginTop: 10 },
+  subtitle: { textAlign: 'center', color: palette.textMuted, marginTop: 6, marginBottom: 18 },
+  spinner: { marginTop: 40 },
+  failed: { textAlign: 'center', color: palette.resultsFailText, marginTop: 40 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
+  cell: { width: '50%', padding: 6 },
+  card: {
+    height: 260,
+    backgroundColor: palette.surface,
+    borderRadius: 18,
+    padding: 12,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  caption: { fontSize: 11, color: palette.textFaint },
+  placingRow: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
+  placingEmoji: { fontSize: 24 },
+  placing: { fontSize: 30, fontWeight: '900', flexShrink: 1 },
+  badge: { borderWidth: 1.2, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: 'transparent', marginTop: 4 },
+  badgeText: { fontSize: 9, fontWeight: '800' },
+  subject: { fontWeight: '700', color: palette.text, marginTop: 10, textAlign: 'center', alignSelf: 'stretch' },
+  competition: { fontSize: 10, color: palette.textMuted, marginTop: 2 },
+  date: { fontSize: 10, color: palette.textFaint, marginTop: 2 },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: palette.border, marginVertical: 10 },
+  figures: { flexDirection: 'row', alignSelf: 'stretch' },
+  figure: { flex: 1, alignItems: 'center', gap: 4 },
+  figureText: { fontWeight: '700', color: palette.textBody, fontSize: 13 },
+  empty: { alignItems: 'center', marginTop: 30, paddingHorizontal: 24 },
+  emptyTile: { width: 72, height: 72, borderRadius: 20, backgroundColor: palette.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
+  emptyEmoji: { fontSize: 34 },
+  emptyTitle: { fontWeight: '800', fontSize: 16, color: palette.text, marginTop: 12 },
+  emptyText: { textAlign: 'center', color: palette.textMuted, marginTop: 6 },
+});

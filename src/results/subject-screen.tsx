@@ -1,6 +1,113 @@
-import { PlaceholderPage } from '../ui/placeholder-page';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { textOf } from '../backend/schema';
+import type { ScreenProps } from '../navigation/routes';
+import { palette } from '../ui/palette';
+import { useSubjects } from './queries';
+import { _getSimulatedLevel, _getSubjectIcon, filterSubjects, LEVEL_CHIPS } from './results-rules';
 
-// Placeholder until the screen is built.
-export function SubjectScreen() {
-  return <PlaceholderPage title="Mata Pelajaran" />;
+/** The subjects of one announced competition, filterable by school level, each leading to its ranking. */
+export function SubjectScreen({ navigation, route }: ScreenProps<'Subject'>) {
+  const { competition } = route.params;
+  const category = textOf(competition.category) ?? 'Umum';
+  const [selected, setSelected] = useState<string>('Semua Program');
+  const subjects = useSubjects(competition.id);
+  const shown = filterSubjects(subjects.data ?? [], selected, category);
+
+  const _buildFilterChip = (label: string) => {
+    const on = label === selected;
+    return (
+      <Pressable
+        key={label}
+        style={[styles.chip, on && styles.chipOn]}
+        onPress={() => setSelected(label)}
+        accessibilityRole="button"
+        aria-selected={on}
+        aria-checked={on}
+      >
+        <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
+        <Appbar.Content title="Program Studi" titleStyle={styles.barTitle} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.headerCard}>
+          <View style={styles.headerIcon}>
+            <Icon source="school" size={26} color={palette.resultsPageOn} />
+          </View>
+          <Text style={styles.headerCaption}>Program Studi</Text>
+          <Text style={styles.headerTitle} accessibilityRole="header">
+            {competition.title}
+          </Text>
+          <Text style={styles.headerText}>Pilih mata pelajaran atau bidang studi untuk melihat pengumuman hasil peringkat dan medali.</Text>
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {LEVEL_CHIPS.map(_buildFilterChip)}
+        </ScrollView>
+        <View style={styles.panel}>
+          {subjects.isPending ? (
+            <ActivityIndicator style={styles.spinner} accessibilityLabel="Memuat" />
+          ) : shown.length === 0 ? (
+            <Text style={styles.empty}>Belum ada data mata pelajaran.</Text>
+          ) : (
+            shown.map((name, i) => (
+              <Pressable
+                key={name + ':' + i}
+                style={[styles.row, i > 0 && styles.rowLine]}
+                accessibilityRole="button"
+                onPress={() => navigation.navigate('Ranking', { eventId: competition.id, eventTitle: competition.title, subjectName: name })}
+              >
+                <View style={styles.tile}>
+                  <Text style={styles.tileEmoji}>{_getSubjectIcon(name)}</Text>
+                </View>
+                <View style={styles.grow}>
+                  <Text style={styles.subject}>{name}</Text>
+                  <View style={styles.level}>
+                    <Text style={styles.levelText}>{_getSimulatedLevel(name, category).toUpperCase()}</Text>
+                  </View>
+                </View>
+                <Icon source="chevron-right" size={22} color={palette.textFaint} />
+              </Pressable>
+            ))
+          )}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.surfaceSoft },
+  grow: { flex: 1 },
+  bar: { backgroundColor: 'transparent', elevation: 0 },
+  barTitle: { fontWeight: '700' },
+  page: { padding: 16, paddingBottom: 40 },
+  headerCard: { backgroundColor: palette.surface, borderRadius: 20, padding: 18, borderWidth: 1, borderColor: palette.border },
+  headerIcon: { width: 48, height: 48, borderRadius: 14, backgroundColor: palette.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
+  headerCaption: { color: palette.textMuted, fontSize: 12, marginTop: 10 },
+  headerTitle: { fontWeight: '800', fontSize: 18, color: palette.text, marginTop: 2 },
+  headerText: { color: palette.textMuted, marginTop: 6 },
+  chips: { gap: 8, paddingVertical: 14 },
+  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8, backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
+  chipOn: { backgroundColor: palette.resultsPageOn, borderColor: palette.resultsPageOn },
+  chipText: { color: palette.textBody, fontWeight: '600', fontSize: 12 },
+  chipTextOn: { color: palette.onColor },
+  panel: { backgroundColor: palette.surface, borderRadius: 20, paddingHorizontal: 12, borderWidth: 1, borderColor: palette.border },
+  spinner: { marginVertical: 30 },
+  empty: { textAlign: 'center', color: palette.textMuted, marginVertical: 30 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, backgroundColor: palette.surface },
+  rowLine: { borderTopWidth: 1, borderTopColor: palette.border },
+  tile: { width: 44, height: 44, borderRadius: 12, backgroundColor: palette.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
+  tileEmoji: { fontSize: 22 },
+  subject: { fontWeight: '700', color: palette.text },
+  level: { alignSelf: 'flex-start', backgroundColor: palette.surfaceMuted, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, marginTop: 4 },
+  levelText: { fontSize: 10, color: palette.textMuted, fontWeight: '700' },
+});

@@ -3,6 +3,7 @@ import { TransportError } from '../backend/errors';
 import { forgetSecret, registerSecret } from '../backend/log';
 import type { SecureStorage } from '../platform/secure-storage';
 import type { Preferences } from '../platform/preferences';
+import { journalStore, removeJournalsOf, type JournalStore } from '../platform/journal-store';
 import type { GoogleSignInClient } from '../platform/google-sign-in.types';
 import { UserModel } from './user-model';
 
@@ -24,6 +25,8 @@ export type AuthDeps = {
   secureStorage: SecureStorage;
   preferences: Preferences;
   googleSignIn: GoogleSignInClient;
+  /** The exam answer journals; a sign-out deletes the leaving pupil's. */
+  journals?: JournalStore;
 };
 
 export type AuthSnapshot = {
@@ -244,6 +247,7 @@ export class AuthProvider {
   }
 
   async logout(): Promise<void> {
+    const leaving = this.user?.email;
     try {
       await this.googleSignIn.signOut();
     } catch {
@@ -256,6 +260,7 @@ export class AuthProvider {
     const pending = this.pendingWrites;
     await pending.catch(() => undefined);
     await Promise.all([this.deps.preferences.clear(), this.deps.secureStorage.deleteItem(STORE_KEYS.token)]);
+    if (leaving !== undefined) await removeJournalsOf(this.deps.journals ?? journalStore, leaving).catch(() => undefined);
     this.notifyListeners();
   }
 
@@ -292,14 +297,20 @@ export class AuthProvider {
         }
         const { secureStorage, preferences } = this.deps;
         await secureStorage.setItem(STORE_KEYS.token, token);
-        if (this.photoUrl) await preferences.setItem(STORE_KEYS.photo, this.photoUrl);
+        // All six values every time: a value the new pupil lacks must not be left over from the
+        // pupil who signed in before on this device.
         const user = this.user;
-        if (user) {
-          await preferences.setItem(STORE_KEYS.name, user.name);
-          await preferences.setItem(STORE_KEYS.email, user.email);
-          await preferences.setItem(STORE_KEYS.level, user.level ?? '');
-          if (user.telepon !== null) await preferences.setItem(STORE_KEYS.telepon, user.telepon);
-          if (user.sekolah !== null) await preferences.setItem(STORE_KEYS.sekolah, user.sekolah);
+        const values: [string, string | null][] = [
+          [STORE_KEYS.photo, this.photoUrl || null],
+          [STORE_KEYS.name, user ? user.name : null],
+          [STORE_KEYS.email, user ? user.email : null],
+          [STORE_KEYS.level, user ? (user.level ?? '') : null],
+          [STORE_KEYS.telepon, user?.telepon ?? null],
+          [STORE_KEYS.sekolah, user?.sekolah ?? null],
+        ];
+        for (const [key, value] of values) {
+          if (value === null) await preferences.removeItem(key);
+          else await preferences.setItem(key, value);
         }
       }
     } finally {

@@ -3,7 +3,8 @@ import type { C, Ctx, Env } from '../app';
 import { verifyIdToken } from '../google';
 import { Fields, fail, ok, readBody } from '../http';
 import type { User } from '../model';
-import { OTP_MAX_ATTEMPTS, type Otp } from '../state';
+import type { Otp } from '../state';
+import { minutesLeft } from '../throttle';
 import { EMAIL_RE, checkPassword, hashPassword } from '../util';
 import { userJson } from '../views';
 
@@ -14,27 +15,47 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
   const { state } = ctx;
 
   const signedIn = (c: C, user: User, message: string) => {
-    const token = state.issueToken(user.id);
+    const token = state.issueToken(user.id, ctx.now());
     return c.json({ success: true, message, data: { token, user: userJson(user, ctx.base(c)) } }, 200);
   };
 
-  const mailOtp = (email: string, purpose: Otp['purpose']) => {
+  const tooManyCodes = (ms: number) => `Terlalu banyak permintaan kode OTP. Coba lagi dalam ${minutesLeft(ms)} menit.`;
+  const tooMany = (ms: number) => fail(429, `Terlalu banyak percobaan. Coba lagi dalam ${minutesLeft(ms)} menit.`);
+
+  /** Mails a fresh code unless the address has had its share of codes lately; answers the wait. */
+  const mailOtp = (email: string, purpose: Otp['purpose']): number => {
+    const wait = state.otpIssues.take(`${purpose}:${email.toLowerCase()}`, ctx.now());
+    if (wait > 0) return wait;
     const otp = state.issueOtp(email, purpose, ctx.now());
     ctx.log(`OTP for ${email.toLowerCase()}: ${otp.code}`);
+    return 0;
   };
 
-  /** Checks a code; a wrong one counts against the attempt limit. */
+  const mailOtpOrRefuse = (email: string, purpose: Otp['purpose']): void => {
+    const wait = mailOtp(email, purpose);
+    if (wait > 0) fail(429, tooManyCodes(wait));
+  };
+
+  /**
+   * Checks a code. Wrong codes count against a budget per address and purpose that a reissued
+   * code does not reset.
+   */
   const useOtp = (email: string, purpose: Otp['purpose'], code: string) => {
     const key = `${purpose}:${email.toLowerCase()}`;
+    const locked = state.otpFailures.lockedFor(key, ctx.now());
+    if (locked > 0) return tooMany(locked);
     const otp = state.otps.get(key);
     if (!otp) return fail(422, 'Kode OTP tidak ditemukan. Silakan minta kode baru.');
-    if (otp.attempts >= OTP_MAX_ATTEMPTS) return fail(429, 'Terlalu banyak percobaan. Silakan minta kode OTP baru.');
     if (ctx.now() > otp.expiresAt) return fail(422, 'Kode OTP sudah kedaluwarsa. Silakan minta kode baru.');
     if (otp.code !== code.trim()) {
       otp.attempts += 1;
+      state.otpFailures.fail(key, ctx.now());
+      const nowLocked = state.otpFailures.lockedFor(key, ctx.now());
+      if (nowLocked > 0) state.otps.delete(key);
       return fail(422, 'Kode OTP salah.');
     }
     state.otps.delete(key);
+    state.otpFailures.succeed(key);
   };
 
   api.post('/login', async (c) => {
@@ -43,10 +64,15 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
     const email = f.text('email', 'Email');
     const password = f.text('password', 'Password');
     f.done();
+    const key = email.trim().toLowerCase();
+    const locked = state.loginFailures.lockedFor(key, ctx.now());
+    if (locked > 0) return tooMany(locked);
     const user = state.userByEmail(email);
     if (!user || !user.password || !checkPassword(password, user.password)) {
+      state.loginFailures.fail(key, ctx.now());
       return fail(401, 'Email atau password salah.');
     }
+    state.loginFailures.succeed(key);
     if (!user.verified) {
       mailOtp(user.email, 'verify');
       return fail(403, 'Akun Anda belum diverifikasi. Silakan verifikasi email Anda dengan kode OTP yang telah dikirim.');
@@ -102,7 +128,7 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
     const user = state.userByEmail(email);
     if (!user) return fail(404, 'Email tidak terdaftar.');
     if (user.verified) return fail(422, 'Email ini sudah terverifikasi. Silakan login.');
-    mailOtp(user.email, 'verify');
+    mailOtpOrRefuse(user.email, 'verify');
     return ok(c, { email: user.email }, 'Kode OTP baru telah dikirim ke email Anda.');
   });
 
@@ -110,10 +136,15 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
     const f = new Fields(await readBody(c));
     const email = f.text('email', 'Email');
     f.done();
-    const user = state.userByEmail(email);
-    if (!user) return fail(404, 'Email tidak terdaftar.');
-    mailOtp(user.email, 'reset');
-    return ok(c, { email: user.email }, 'Kode OTP untuk reset password telah dikirim ke email Anda.');
+    // One answer whether or not the address has an account, so the form cannot list accounts.
+    const key = email.trim().toLowerCase();
+    const wait = state.otpIssues.take(`reset:${key}`, ctx.now());
+    if (wait > 0) return fail(429, tooManyCodes(wait));
+    // An address without an account gets a code that is mailed nowhere, so /reset-password
+    // answers it exactly like a real one.
+    const code = state.issueOtp(key, 'reset', ctx.now()).code;
+    if (state.userByEmail(email)) ctx.log(`OTP for ${key}: ${code}`);
+    return ok(c, { email: email.trim().toLowerCase() }, 'Jika email terdaftar, kode OTP untuk reset password telah dikirim ke email Anda.');
   });
 
   api.post('/reset-password', async (c) => {
@@ -125,12 +156,12 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
     f.check(password === '' || password.length >= 8, 'password', 'Password minimal 8 karakter.');
     f.check(confirmation === '' || password === confirmation, 'password_confirmation', 'Konfirmasi password tidak cocok.');
     f.done();
-    const user = state.userByEmail(email);
-    if (!user) return fail(404, 'Email tidak terdaftar.');
-    useOtp(user.email, 'reset', otp);
+    // Checked like any address, so this form cannot tell which addresses have an account either.
+    useOtp(email.trim(), 'reset', otp);
+    const user = state.userByEmail(email) ?? fail(422, 'Kode OTP salah.');
     user.password = hashPassword(password);
     user.verified = true;
-    for (const [token, id] of state.tokens) if (id === user.id) state.tokens.delete(token);
+    state.endSessions(user.id);
     return ok(c, null, 'Password berhasil direset. Silakan login dengan password baru.');
   });
 
@@ -159,7 +190,7 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
     if ((email !== null && email.trim().toLowerCase() !== claims.email.toLowerCase()) || (uid !== null && uid !== claims.sub)) {
       return fail(401, 'Data akun Google tidak cocok dengan token.');
     }
-    if (claims.email_verified === false) return fail(403, 'Email akun Google belum terverifikasi.');
+    if (claims.email_verified !== true) return fail(403, 'Email akun Google belum terverifikasi.');
     let user = state.users.find((u) => u.googleSub === claims.sub) ?? state.userByEmail(claims.email);
     if (!user) {
       const name = (typeof claims.name === 'string' && claims.name) || displayName || claims.email.split('@')[0]!;
@@ -173,6 +204,12 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
       });
       if (referral !== '') creditReferral(user, referral);
     } else {
+      if (!user.verified) {
+        // Whoever registered this address never proved it: their password and sessions must not
+        // outlive the owner's first Google sign-in.
+        user.password = null;
+        state.endSessions(user.id);
+      }
       user.googleSub ??= claims.sub;
       user.verified = true;
     }

@@ -116,7 +116,7 @@ export function catalogRoutes(api: Hono<Env>, ctx: Ctx): void {
   api.post('/checkout', ctx.bearer, async (c) => {
     const user = c.get('user');
     const type = (c.req.header('content-type') ?? '').toLowerCase();
-    const body = await readBody(c);
+    const body = await readBody(c, ['json', 'multipart']);
     const f = new Fields(body);
 
     // The continue-payment form of the dashboard: reopen the payment of an existing registration.

@@ -82,8 +82,27 @@ export function devRoutes(app: Hono<Env>, ctx: Ctx): void {
     nonce: c.req.query('nonce') ?? '',
   });
 
+  /**
+   * Where the chooser may hand its token: a web preview origin (posted to that origin only) or the
+   * app's own scheme (redirect only). Anything else would give a valid ID token to a stranger.
+   */
+  const answerTarget = (redirectUri: string): { origin: string | null } | null => {
+    let url: URL;
+    try {
+      url = new URL(redirectUri);
+    } catch {
+      return null;
+    }
+    if (url.protocol === 'http:' || url.protocol === 'https:') return ctx.origins.includes(url.origin) ? { origin: url.origin } : null;
+    return ctx.appSchemes.includes(url.protocol.slice(0, -1).toLowerCase()) ? { origin: null } : null;
+  };
+
+  const refusedTarget = (c: C) =>
+    c.html(page('Alamat tidak diizinkan', '<h1>Alamat tidak diizinkan</h1><p class="muted">Alamat kembali (redirect_uri) bukan milik aplikasi ini.</p>'), 400);
+
   app.get('/dev/google/chooser', (c) => {
     const p = chooserParams(c);
+    if (!answerTarget(p.redirectUri)) return refusedTarget(c);
     const hidden = Object.entries({ client_id: p.clientId, redirect_uri: p.redirectUri, state: p.state, nonce: p.nonce })
       .map(([k, v]) => `<input type="hidden" name="${k}" value="${escapeHtml(v)}">`)
       .join('');
@@ -99,6 +118,8 @@ ${buttons}
 
   app.get('/dev/google/chooser/select', (c) => {
     const p = chooserParams(c);
+    const target = answerTarget(p.redirectUri);
+    if (!target) return refusedTarget(c);
     const cancelled = c.req.query('cancel') === '1';
     let message: Record<string, unknown>;
     let fragment: URLSearchParams;
@@ -123,17 +144,16 @@ ${buttons}
       message = { type: 'google-sign-in', idToken, state: p.state };
       fragment = new URLSearchParams({ id_token: idToken, state: p.state });
     }
-    const redirect = /^(https?:|[a-z][a-z0-9+.-]*:\/\/)/i.test(p.redirectUri) && !/^javascript:/i.test(p.redirectUri)
-      ? `${p.redirectUri}#${fragment.toString()}`
-      : null;
+    const redirect = `${p.redirectUri.split('#')[0]}#${fragment.toString()}`;
     return c.html(page('Masuk dengan Google', `<h1>${cancelled ? 'Dibatalkan' : 'Berhasil memilih akun'}</h1>
 <p class="muted">Anda dapat menutup jendela ini.</p>
 <script>
 (function () {
   var message = ${scriptJson(message)};
   var redirect = ${scriptJson(redirect)};
-  if (window.opener) { window.opener.postMessage(message, '*'); window.close(); }
-  else if (redirect) { window.location.replace(redirect); }
+  var target = ${scriptJson(target.origin)};
+  if (window.opener && target) { window.opener.postMessage(message, target); window.close(); }
+  else { window.location.replace(redirect); }
 })();
 </script>`));
   });

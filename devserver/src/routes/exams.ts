@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import type { C, Ctx, Env } from '../app';
 import { Fields, fail, ok, readBody } from '../http';
-import type { Registration } from '../model';
+import type { Attempt, Registration } from '../model';
 import { isoSeconds } from '../util';
 import { questionJson, registrationJson } from '../views';
 
@@ -13,8 +13,36 @@ const REFUSED: Record<string, string> = {
   ERROR: 'Jadwal ujian tidak ditemukan.',
 };
 
+/** Seconds after start + duration during which drafts and a submission are still taken. */
+export function examGraceSeconds(env: string | undefined = process.env.DEV_EXAM_GRACE_S): number {
+  const n = Number(env ?? '');
+  return env !== undefined && env.trim() !== '' && Number.isFinite(n) && n >= 0 ? n : 120;
+}
+
+const LATE_DRAFT = 'Waktu ujian sudah berakhir. Jawaban tidak dapat disimpan lagi.';
+const LATE_SUBMIT = 'Waktu ujian sudah berakhir. Jawaban tidak dapat dikirim lagi.';
+
 export function examRoutes(api: Hono<Env>, ctx: Ctx): void {
   const { state } = ctx;
+  const graceMs = examGraceSeconds() * 1000;
+
+  /** Only the backend's clock decides: start + duration + grace. */
+  const pastDeadline = (reg: Registration, attempt: Attempt): boolean => {
+    const minutes = state.subjectById(reg.subjectId)?.examMinutes ?? 0;
+    return ctx.now() > attempt.startedAt + minutes * 60_000 + graceMs;
+  };
+
+  const resultJson = (reg: Registration) => {
+    const f = reg.finished!;
+    return {
+      score: f.score,
+      correct: f.correct,
+      wrong: f.wrong,
+      total_questions: f.correct + f.wrong,
+      answered: f.answered ?? f.correct + f.wrong,
+      rank: state.rankOf(reg),
+    };
+  };
 
   const ownRegistration = (c: C, id: number): Registration => {
     const reg = state.registrations.find((r) => r.id === id && r.userId === c.get('user').id);
@@ -74,7 +102,8 @@ export function examRoutes(api: Hono<Env>, ctx: Ctx): void {
     const answer = f.text('answer', 'Jawaban');
     f.check(answer === '' || /^[A-Ea-e]$/.test(answer), 'answer', 'Jawaban harus salah satu huruf A sampai E.');
     f.done();
-    const { attempt } = liveAttempt(c, regId);
+    const { reg, attempt } = liveAttempt(c, regId);
+    if (pastDeadline(reg, attempt)) return fail(403, LATE_DRAFT);
     if (!state.questions.some((q) => q.id === questionId)) return fail(422, 'Soal tidak ditemukan pada ujian ini.');
     // Re-inserting keeps the order in which questions were first answered.
     attempt.drafts.set(questionId, answer.toUpperCase());
@@ -111,22 +140,19 @@ export function examRoutes(api: Hono<Env>, ctx: Ctx): void {
       a.done();
       given.set(qid, letter.trim().toUpperCase());
     }
+    // A submission sent again (its first answer lost on the way) gets the stored result, unchanged.
+    const own = ownRegistration(c, regId);
+    if (own.finished) return ok(c, resultJson(own), 'Jawaban sudah diterima sebelumnya.');
     const { reg, attempt } = liveAttempt(c, regId);
+    if (pastDeadline(reg, attempt)) return fail(403, LATE_SUBMIT);
     const final = new Map([...attempt.drafts, ...given]);
     const total = state.questions.length;
     const correct = state.questions.filter((q) => final.get(q.id) === q.key).length;
     const now = ctx.now();
     const score = Math.round((correct / total) * 10000) / 100;
-    reg.finished = { score, correct, wrong: total - correct, startedAt: attempt.startedAt, finishedAt: now };
+    reg.finished = { score, correct, wrong: total - correct, startedAt: attempt.startedAt, finishedAt: now, answered: final.size };
     reg.predikat = score >= 90 ? 'Medali Emas' : score >= 75 ? 'Medali Perak' : score >= 60 ? 'Medali Perunggu' : 'Peserta';
     state.recordFinish(reg, c.get('user'));
-    return ok(c, {
-      score,
-      correct,
-      wrong: total - correct,
-      total_questions: total,
-      answered: [...final.keys()].length,
-      rank: state.rankOf(reg),
-    }, 'Jawaban berhasil dikirim.');
+    return ok(c, resultJson(reg), 'Jawaban berhasil dikirim.');
   });
 }

@@ -21,7 +21,7 @@ export function infoRoutes(api: Hono<Env>, ctx: Ctx): void {
   });
 
   api.post('/contact', async (c) => {
-    const f = new Fields(await readBody(c));
+    const f = new Fields(await readBody(c, ['form', 'json']));
     const name = f.text('name', 'Nama');
     const email = f.text('email', 'Email');
     const subject = f.text('subject', 'Subjek');
@@ -83,7 +83,7 @@ export function infoRoutes(api: Hono<Env>, ctx: Ctx): void {
   api.post('/news/:id/comment', async (c) => {
     const id = toInt(c.req.param('id'));
     const n = state.news.find((x) => x.id === id) ?? fail(404, 'Berita tidak ditemukan.');
-    const f = new Fields(await readBody(c));
+    const f = new Fields(await readBody(c, ['form', 'json']));
     const name = f.text('name', 'Nama');
     const email = f.text('email', 'Email');
     const comment = f.text('comment', 'Komentar');

@@ -18,6 +18,15 @@ form{margin:0}
 </style></head><body><main class="card">${body}</main></body></html>`;
 }
 
+// The app shows these pages in a frame on web, where it cannot read the frame's address: each
+// load reports it to the parent.
+const reportLoad = `<script>if (window.parent !== window) window.parent.postMessage({ type: 'payment-page-loaded', url: location.href }, '*');</script>`;
+
+/** A page of the stand-in payment gateway. */
+export function snapPage(title: string, body: string): string {
+  return page(title, body + reportLoad);
+}
+
 const rupiah = (n: number) => `Rp ${Math.round(n).toLocaleString('id-ID')}`;
 
 export function pageRoutes(app: Hono<Env>, ctx: Ctx): void {
@@ -26,13 +35,13 @@ export function pageRoutes(app: Hono<Env>, ctx: Ctx): void {
 
   app.get('/snap/v2/vtweb/:token', (c) => {
     const order = orderByToken(c.req.param('token'));
-    if (!order) return c.html(page('Tagihan tidak ditemukan', '<h1>Tagihan tidak ditemukan</h1><p class="muted">Tautan pembayaran tidak valid.</p>'), 404);
+    if (!order) return c.html(snapPage('Tagihan tidak ditemukan', '<h1>Tagihan tidak ditemukan</h1><p class="muted">Tautan pembayaran tidak valid.</p>'), 404);
     const token = encodeURIComponent(order.snapToken);
     if (order.status === 'settlement') {
-      return c.html(page('Sudah dibayar', `<h1>Tagihan sudah dibayar</h1><p class="muted">Nomor pesanan ${escapeHtml(order.id)}</p>
+      return c.html(snapPage('Sudah dibayar', `<h1>Tagihan sudah dibayar</h1><p class="muted">Nomor pesanan ${escapeHtml(order.id)}</p>
 <a class="btn primary" href="/snap/finish?order_id=${encodeURIComponent(order.id)}&transaction_status=settlement">Kembali</a>`));
     }
-    return c.html(page('Pembayaran', `<h1>Selesaikan Pembayaran</h1>
+    return c.html(snapPage('Pembayaran', `<h1>Selesaikan Pembayaran</h1>
 <p class="muted">Simulasi halaman pembayaran (server pengembangan).</p>
 <p>${escapeHtml(order.description)}</p>
 <p class="muted">Nomor pesanan: ${escapeHtml(order.id)}</p>
@@ -43,7 +52,7 @@ export function pageRoutes(app: Hono<Env>, ctx: Ctx): void {
 
   app.post('/snap/v2/vtweb/:token/pay', (c) => {
     const order = orderByToken(c.req.param('token'));
-    if (!order) return c.html(page('Tagihan tidak ditemukan', '<h1>Tagihan tidak ditemukan</h1>'), 404);
+    if (!order) return c.html(snapPage('Tagihan tidak ditemukan', '<h1>Tagihan tidak ditemukan</h1>'), 404);
     settleOrder(ctx, order);
     return c.redirect(`/snap/finish?order_id=${encodeURIComponent(order.id)}&transaction_status=settlement`, 303);
   });
@@ -51,20 +60,20 @@ export function pageRoutes(app: Hono<Env>, ctx: Ctx): void {
   // The cancelled page's address must not look like the finish page to the app's web view.
   app.post('/snap/v2/vtweb/:token/cancel', (c) => {
     const order = orderByToken(c.req.param('token'));
-    if (!order) return c.html(page('Tagihan tidak ditemukan', '<h1>Tagihan tidak ditemukan</h1>'), 404);
+    if (!order) return c.html(snapPage('Tagihan tidak ditemukan', '<h1>Tagihan tidak ditemukan</h1>'), 404);
     return c.redirect(`/snap/v2/vtweb/${encodeURIComponent(order.snapToken)}/dibatalkan`, 303);
   });
 
   app.get('/snap/v2/vtweb/:token/dibatalkan', (c) => {
     const token = encodeURIComponent(c.req.param('token'));
-    return c.html(page('Pembayaran dibatalkan', `<h1>Pembayaran dibatalkan</h1>
+    return c.html(snapPage('Pembayaran dibatalkan', `<h1>Pembayaran dibatalkan</h1>
 <p class="muted">Pembayaran belum selesai. Anda dapat melanjutkannya nanti dari Dashboard.</p>
 <a class="btn secondary" href="/snap/v2/vtweb/${token}">Coba bayar lagi</a>`));
   });
 
   app.get('/snap/finish', (c) => {
     const orderId = c.req.query('order_id') ?? '';
-    return c.html(page('Pembayaran berhasil', `<h1>Pembayaran Berhasil</h1>
+    return c.html(snapPage('Pembayaran berhasil', `<h1>Pembayaran Berhasil</h1>
 <p class="muted">Nomor pesanan ${escapeHtml(orderId)} telah lunas. Silakan kembali ke aplikasi.</p>`));
   });
 

@@ -15,4 +15,19 @@ describe('debug console lines', () => {
     expect(printed).toContain('RESPONSE BODY: ');
     forgetSecret('tok-secret-987');
   });
+
+  it('stay silent in a release build', () => {
+    spy.mockClear();
+    const g = globalThis as { __DEV__?: boolean };
+    const dev = g.__DEV__;
+    g.__DEV__ = false;
+    try {
+      logLine('RESPONSE BODY: ', { data: [{ subject_name: 'Matematika' }] });
+    } finally {
+      g.__DEV__ = dev;
+    }
+    expect(spy).not.toHaveBeenCalled();
+    logLine('STATUS CODE: ', 200);
+    expect(spy).toHaveBeenCalledWith('STATUS CODE: 200');
+  });
 });

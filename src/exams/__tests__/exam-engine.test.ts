@@ -3,7 +3,7 @@ import { ServiceError } from '../../backend/errors';
 import { deferred, engineDeps, examPackage, q } from '../test-support/engine-harness';
 
 const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 30; i++) await Promise.resolve();
 };
 
 function setup(pkg: unknown = examPackage(), submit?: Parameters<typeof engineDeps>[0]) {
@@ -70,14 +70,23 @@ describe('initialisation', () => {
   });
 });
 
-it('a start time without a zone is read on the device clock\'s zone, against a server time in UTC', () => {
-  jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-420);
-  try {
+describe('zone-less backend times are WIB, whatever the device zone', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+  it.each(['UTC', 'Asia/Jakarta', 'Asia/Jayapura', 'Pacific/Kiritimati'])('a device in %s', (tz) => {
+    process.env.TZ = tz;
     const pkg = examPackage({}, { start_time: '2024-05-01 08:00:00', server_time: '2024-05-01T01:30:00Z' });
     expect(setup(pkg).s().remainingSeconds).toBe(1800);
-  } finally {
-    jest.restoreAllMocks();
-  }
+  });
+});
+
+it.each([
+  ['a start time after the server time gives no extra minute', { start_time: '2024-05-01T09:00:00', server_time: '2024-05-01T08:00:00' }, 3600],
+  ['a negative duration gives no time', { duration: -5 }, 0],
+])('the time left is clamped to 0 … duration: %s', (_n, info, remaining) => {
+  expect(setup(examPackage({}, info)).s().remainingSeconds).toBe(remaining);
 });
 
 describe('countdown and heartbeat', () => {
@@ -213,7 +222,7 @@ describe('leaving the app', () => {
 });
 
 describe('answering and moving', () => {
-  it('saves a draft on every tap, keeps the first-answered order and ignores questions without an integer id', () => {
+  it('sends the latest letter per question, one draft at a time, in answering order; ignores questions without an integer id', async () => {
     const t = setup(examPackage({ questions: [q(11), q('12'), q(13)], draft_answers: { '13': 'A' } }));
     t.engine._enterExamRoom();
     t.engine.answer('b');
@@ -224,9 +233,8 @@ describe('answering and moving', () => {
     t.engine.answer('d');
     t.engine.jumpTo(0);
     t.engine.answer('e');
-    expect(t.drafts).toEqual([
-      ['42', '11', 'B'],
-      ['42', '11', 'B'],
+    await flush();
+    expect(t.draftAttempts).toEqual([
       ['42', '13', 'D'],
       ['42', '11', 'E'],
     ]);
@@ -234,6 +242,10 @@ describe('answering and moving', () => {
       [13, 'D'],
       [11, 'E'],
     ]);
+    // A tap on the chosen option saves again.
+    t.engine.answer('e');
+    await flush();
+    expect(t.drafts.at(-1)).toEqual(['42', '11', 'E']);
   });
 
   it('moves within bounds; next on the last question asks for confirmation', () => {

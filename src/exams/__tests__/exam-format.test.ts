@@ -37,10 +37,10 @@ it.each(['2024-13-01T00:00:00', '2024-02-30 10:00:00', '2024-05-01', 'kemarin', 
   (text) => expect(parseIsoDateTime(text)).toBeNull(),
 );
 
-it('parseIsoDateTime accepts a space, T, fractions and zones', () => {
+it('parseIsoDateTime accepts a space, T, fractions and zones; a time without a zone is WIB', () => {
   const base = Date.UTC(2024, 4, 1, 8, 0, 0);
-  expect(['2024-05-01 08:00:00', '2024-05-01T08:00:00Z', '2024-05-01T15:00:00+07:00', '2024-05-01T08:00'].map(parseIsoDateTime)).toEqual([base, base, base, base]);
-  expect(parseIsoDateTime('2024-05-01T08:00:00.250')).toBe(base + 250);
+  expect(['2024-05-01 15:00:00', '2024-05-01T08:00:00Z', '2024-05-01T15:00:00+07:00', '2024-05-01T15:00', '2024-05-01T17:00:00+0900'].map(parseIsoDateTime)).toEqual([base, base, base, base, base]);
+  expect(parseIsoDateTime('2024-05-01T15:00:00.250')).toBe(base + 250);
 });
 
 it.each<[string, string, string[], string[] | null]>([
@@ -50,16 +50,3 @@ it.each<[string, string, string[], string[] | null]>([
   ['missing', '{"data":{}}', ['data', 'd'], null],
   ['malformed', '{"data":{"d":{"1":}}}', ['data', 'd'], null],
 ])('keyOrderAt: %s', (_n, text, path, keys) => expect(keyOrderAt(text, path)).toEqual(keys));
-
-describe('a time without a zone is local time', () => {
-  // A device in Jakarta (UTC+7).
-  beforeEach(() => jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-420));
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each([
-    ['2024-05-01 08:00:00', Date.UTC(2024, 4, 1, 1, 0, 0)],
-    ['2024-05-01T08:00:00.5', Date.UTC(2024, 4, 1, 1, 0, 0, 500)],
-    ['2024-05-01T08:00:00Z', Date.UTC(2024, 4, 1, 8, 0, 0)],
-    ['2024-05-01T08:00:00+07:00', Date.UTC(2024, 4, 1, 1, 0, 0)],
-  ])('%p', (text, ms) => expect(parseIsoDateTime(text)).toBe(ms));
-});

@@ -133,7 +133,7 @@ it.each([
   [299, '00:04:59', '#F44336'],
 ])('with %p seconds left the timer chip is %s in %s', async (left, text, tint) => {
   // The time left comes from the backend's clock.
-  openExam(examPackage({}, { duration: 60, start_time: '2024-05-01T08:00:00', server_time: new Date(Date.UTC(2024, 4, 1, 8, 0, 3600 - left)).toISOString() }));
+  openExam(examPackage({}, { duration: 60, start_time: '2024-05-01T08:00:00Z', server_time: new Date(Date.UTC(2024, 4, 1, 8, 0, 3600 - left)).toISOString() }));
   await tick();
   await press(screen.getByText('MASUK RUANG UJIAN'));
   expect(color(screen.getByText(text))).toBe(tint);

@@ -3,7 +3,8 @@ import { orderedEntries } from '../exam-format';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 
 const TOKEN = 'tok-SECRET-123';
-const BASE = 'http://api.test/api';
+// The backend's own origin: the bearer goes nowhere else.
+const BASE = 'http://localhost:8787/api';
 
 function service(answer: FakeAnswer | (() => FakeAnswer), token: string | null = TOKEN) {
   const f = fakeFetch(() => (typeof answer === 'function' ? answer() : answer));
@@ -102,12 +103,15 @@ describe('saveDraftAnswer', () => {
     expect(calls[0]).toMatchObject({ url: BASE + '/save-draft-answer', body: { registration_id: '42', question_id: '57', answer: 'C' } });
   });
 
-  it.each<[string, FakeAnswer, string]>([
-    ['refused', { status: 422, body: { message: 'x' } }, '⚠️ Gagal save draft di server. Status: 422'],
-    ['no connection', offline(), '⚠️ Error koneksi saat save draft: '],
-  ])('%s: only logs', async (_name, answer, line) => {
-    await expect(service(answer).svc.saveDraftAnswer('42', '57', 'C')).resolves.toBeUndefined();
-    expect(logs[0]).toContain(line);
+  it.each<[string, FakeAnswer, string, string | undefined]>([
+    ['acknowledged with 200', { status: 200, body: { success: true } }, 'sent', undefined],
+    ['acknowledged with 201', { status: 201, body: { success: true } }, 'sent', undefined],
+    ['refused', { status: 422, body: { message: 'x' } }, 'refused', '⚠️ Gagal save draft di server. Status: 422'],
+    ['no connection', offline(), 'unreachable', '⚠️ Error koneksi saat save draft: '],
+  ])('%s: tells what became of it and only logs', async (_name, answer, outcome, line) => {
+    await expect(service(answer).svc.saveDraftAnswer('42', '57', 'C')).resolves.toBe(outcome);
+    if (line) expect(logs[0]).toContain(line);
+    else expect(logs).toEqual([]);
   });
 
   it('does nothing without a token', async () => {
@@ -162,4 +166,26 @@ describe('submitExam', () => {
   ])('%s fails', async (_name, answer, text) => {
     await expect(service(answer).svc.submitExam('42', []).catch((e: unknown) => Promise.reject(String(e)))).rejects.toMatch(text);
   });
+});
+
+it.each([
+  ['a submission whose answer has not begun within 30 s fails as a time-out', (svc: TransactionService) => svc.submitExam('42', []), 30_000, /TimeoutException/],
+  ['a draft whose answer has not begun within 15 s did not reach the backend', (svc: TransactionService) => svc.saveDraftAnswer('42', '1', 'A'), 15_000, /^unreachable$/],
+])('%s', async (_n, run, limit, outcomeText) => {
+  jest.useFakeTimers();
+  try {
+    const svc = new TransactionService({ fetch: () => new Promise<Response>(() => undefined), readToken: async () => TOKEN, baseUrl: BASE });
+    const outcome = (run(svc) as Promise<unknown>).then(
+      (v) => String(v),
+      (e: unknown) => String(e),
+    );
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatch(outcomeText);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -26,12 +26,27 @@ export function engineDeps(submit: (s: Submission) => Promise<Record<string, unk
   data: { score: 80, correct: 4, wrong: 1 },
 })) {
   let skew = 0;
+  /** Drafts the backend acknowledged, in arrival order. */
   const drafts: [string, string, string][] = [];
+  /** Every draft request, whether or not it reached the backend. */
+  const draftAttempts: [string, string, string][] = [];
   const heartbeats: Heartbeat[] = [];
   const submissions: Submission[] = [];
+  /** Switches the test flips: no backend at all, or a backend that refuses drafts. */
+  const net = { offline: false, refuseDrafts: false, draftGate: null as Promise<void> | null };
   const service: ExamEngineService = {
-    saveDraftAnswer: async (r, q, a) => void drafts.push([r, q, a]),
-    sendHeartbeat: async (answered, id, remaining, violations) => void heartbeats.push({ answered, id, remaining, violations }),
+    saveDraftAnswer: async (r, q, a) => {
+      draftAttempts.push([r, q, a]);
+      if (net.draftGate) await net.draftGate;
+      if (net.offline) return 'unreachable';
+      if (net.refuseDrafts) return 'refused';
+      drafts.push([r, q, a]);
+      return 'sent';
+    },
+    sendHeartbeat: async (answered, id, remaining, violations) => {
+      heartbeats.push({ answered, id, remaining, violations });
+      return !net.offline;
+    },
     submitExam: (id, answers) => {
       const s = { id, answers };
       submissions.push(s);
@@ -47,7 +62,7 @@ export function engineDeps(submit: (s: Submission) => Promise<Record<string, unk
     lifecycle: lifecycle.source,
     systemUi,
   };
-  return { deps, drafts, heartbeats, submissions, lifecycle, systemUi, suspend: (ms: number) => void (skew += ms) };
+  return { deps, drafts, draftAttempts, net, heartbeats, submissions, lifecycle, systemUi, suspend: (ms: number) => void (skew += ms) };
 }
 
 /** A promise the test settles when it chooses. */

@@ -4,6 +4,7 @@ import { renderOnStack, type StackEntry, type StackScreens } from '../../testing
 import { ExamDepsProvider, type ExamDeps } from '../exam-deps';
 import { ExamScreen } from '../exam-screen';
 import { InstructionScreen } from '../instruction-screen';
+import { memoryJournalStore } from '../../platform/journal-store';
 import { fakeLifecycle } from './engine-harness';
 
 function DashboardStandIn() {
@@ -19,8 +20,9 @@ export type { StackEntry };
 export function renderExamStack(fetch: FetchFn, initial: StackEntry[], token: string | null = 'tok-1', extra: Partial<ExamDeps> = {}) {
   const lifecycle = fakeLifecycle();
   const systemUi = { enterImmersive: jest.fn(), restoreNormal: jest.fn() };
-  const deps = { fetch, readToken: async () => token, clock: () => Date.now(), lifecycle: lifecycle.source, systemUi, ...extra } as ExamDeps;
+  const journals = memoryJournalStore();
+  const deps = { fetch, readToken: async () => token, clock: () => Date.now(), lifecycle: lifecycle.source, systemUi, journals, ...extra } as ExamDeps;
   const screens = { Dashboard: DashboardStandIn, Instruction: InstructionScreen, Exam: ExamScreen } as StackScreens;
   const utils = renderOnStack(screens, initial, { wrap: (node) => <ExamDepsProvider value={deps}>{node}</ExamDepsProvider> });
-  return { ...utils, lifecycle, systemUi };
+  return { ...utils, lifecycle, systemUi, journals };
 }

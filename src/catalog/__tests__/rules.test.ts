@@ -1,0 +1,268 @@
+import fc from 'fast-check';
+import { CompetitionModel, SubjectModel } from '../models';
+import { formatCurrency } from '../format-currency';
+import { computeTotal, parseVoucherAmount, totalText, voucherDiscount } from '../price-rules';
+import {
+  _checkProfileComplete,
+  _cleanHtml,
+  countdownText,
+  detailSubjectState,
+  indexStatusDot,
+  indexSubjectState,
+  parseEndDate,
+  splitEvents,
+} from '../catalog-rules';
+import { readBundle } from '../bundle-model';
+import { UserModel } from '../../session/user-model';
+import { intentFallbackUrl, isFinishAddress, navigationAction } from '../payment-results';
+import { singleSubjectBody } from '../purchase-service';
+
+describe('CompetitionModel.fromJson', () => {
+  it.each<[unknown, number]>([
+    [150000, 150000],
+    ['150000.00', 150000],
+    ['150.000', 0],
+    [150000.5, 0],
+    [null, 0],
+    [true, 0],
+    ['abc', 0],
+  ])('price %p gives %p', (price, want) => {
+    expect(CompetitionModel.fromJson({ price }).price).toBe(want);
+  });
+
+  it('fills the defaults and keeps the subjects in order', () => {
+    const e = CompetitionModel.fromJson({ subjects: [{ name: 'B' }, {}] });
+    expect(e).toMatchObject({ id: 0, title: 'Tanpa Judul', description: '', category: 'Umum', date: '-', image: 'null', participants: 0 });
+    expect(e.subjects.map((s) => s.name)).toEqual(['B', 'Mapel']);
+  });
+
+  it.each([{ participants: '12' }, { title: 5 }, { status: 1 }, { subjects: [{ id: '7' }] }, { id: 1.5 }])('refuses %p', (json) => {
+    expect(() => CompetitionModel.fromJson(json)).toThrow();
+    expect(CompetitionModel.listFromJson([{ id: 1 }, json])).toEqual([]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [true, true],
+    ['1', false],
+    [0, false],
+    [false, false],
+    [null, false],
+  ])('flag %p reads %p', (v, want) => {
+    expect(SubjectModel.fromJson({ is_live: v }).is_live).toBe(want);
+  });
+
+  it.each<[unknown, string]>([
+    ['smp', 'SMP'],
+    [7, '7'],
+    [undefined, ''],
+  ])('target_jenjang %p reads %p', (v, want) => {
+    expect(SubjectModel.fromJson({ target_jenjang: v }).target_jenjang).toBe(want);
+  });
+
+  it('any JSON gives a record or the designed failure, and a list never throws', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (json) => {
+        try {
+          CompetitionModel.fromJson(json);
+        } catch (error) {
+          expect((error as Error).name).toBe('ZodError');
+        }
+        expect(Array.isArray(CompetitionModel.listFromJson(json))).toBe(true);
+        expect(() => readBundle(typeof json === 'object' && json !== null && !Array.isArray(json) ? json : {})).not.toThrow();
+      }),
+    );
+  });
+});
+
+describe('formatCurrency and the price computation', () => {
+  it.each<[number, 'GRATIS' | 'Free', string]>([
+    [0, 'GRATIS', 'GRATIS'],
+    [0, 'Free', 'Free'],
+    [150000, 'GRATIS', 'Rp 150.000'],
+    [2500, 'Free', 'Rp 2.500'],
+    [750, 'GRATIS', 'Rp 750'],
+    [1234567, 'GRATIS', 'Rp 1.234.567'],
+    [-50000, 'GRATIS', '-Rp 50.000'],
+    [49999.5, 'GRATIS', 'Rp 49.999'],
+    [0.4, 'Free', 'Free'],
+  ])('%p (%s) gives %p', (amount, zero, want) => {
+    expect(formatCurrency(amount, zero)).toBe(want);
+  });
+
+  it.each<[string, number, unknown, unknown, string]>([
+    ['percent 15 of 100000', 100000, 15, 'percent', 'Rp 85.000'],
+    ['fixed "150000" over 100000', 100000, '150000', 'fixed', 'GRATIS'],
+    ['percent 50 of 99999', 99999, 50, 'percent', 'Rp 49.999'],
+    ['no voucher on a free event', 0, 0, 'fixed', 'GRATIS'],
+    ['a negative fixed amount raises the total', 100000, -5000, 'fixed', 'Rp 105.000'],
+    ['a fraction under one rupiah is free', 1, 0.5, 'fixed', 'GRATIS'],
+  ])('%s', (_name, price, amount, type, want) => {
+    const discount = voucherDiscount(price, parseVoucherAmount(amount)!, type);
+    expect(totalText(computeTotal(price, discount), 'GRATIS')).toBe(want);
+  });
+
+  it('the free total reads "GRATIS" even on the home copy', () => {
+    expect(totalText(0, 'Free')).toBe('GRATIS');
+  });
+
+  it.each([undefined, null, 'abc', {}, 'NaN', 'Infinity', ''])('amount %p does not parse', (v) => {
+    expect(parseVoucherAmount(v)).toBeNull();
+  });
+});
+
+describe('catalog ordering and the level rule', () => {
+  const ev = (id: number, participants: number) => CompetitionModel.fromJson({ id, participants });
+
+  it('sorts popular by participants then id, the rest by id', () => {
+    const { popular, others } = splitEvents([ev(1, 10), ev(2, 50), ev(3, 50), ev(4, 0), ev(5, 7)]);
+    expect(popular.map((e) => e.id)).toEqual([3, 2, 1]);
+    expect(others.map((e) => e.id)).toEqual([5, 4]);
+    expect(splitEvents([ev(1, 0), ev(2, 0)]).others).toEqual([]);
+  });
+
+  const sub = (json: object) => SubjectModel.fromJson(json);
+  it.each<[string, object, boolean, string, string, string]>([
+    ['signed out ignores the level', { target_jenjang: 'SMA' }, false, '', 'register', 'register'],
+    ['"smp " matches SMP', { target_jenjang: 'SMP' }, true, 'smp ', 'register', 'register'],
+    ['another level', { target_jenjang: 'SMA' }, true, 'SMP', 'levelLocked', 'levelLocked'],
+    ['UMUM is open', { target_jenjang: ' umum ' }, true, 'SD', 'register', 'register'],
+    ['live but open', { is_live: true }, true, 'SMP', 'register', 'closed'],
+    ['ended', { is_ended: true }, true, 'SMP', 'closed', 'ended'],
+    ['ended and live', { is_ended: true, is_live: true }, true, 'SMP', 'live', 'ended'],
+    ['ended for another level', { is_ended: true, target_jenjang: 'SMP' }, true, 'SD', 'levelLocked', 'levelLocked'],
+    ['registered', { is_registered: true, target_jenjang: 'SMA' }, true, 'SMP', 'registered', 'registered'],
+  ])('%s', (_name, json, signedIn, level, detail, index) => {
+    expect(detailSubjectState(sub(json), signedIn, level)).toBe(detail);
+    expect(indexSubjectState(sub(json), signedIn, level)).toBe(index);
+  });
+
+  it('index status dots', () => {
+    expect(indexStatusDot(sub({ is_registered: true }), true, '')).toBe('green');
+    expect(indexStatusDot(sub({ is_registration_closed: true }), true, '')).toBe('grey');
+    expect(indexStatusDot(sub({ target_jenjang: 'SMA' }), true, 'SMP')).toBe('grey');
+    expect(indexStatusDot(sub({}), false, '')).toBe('indigo');
+  });
+});
+
+describe('_cleanHtml', () => {
+  it.each([
+    ['', '<p>Tidak ada deskripsi.</p>'],
+    ['<p>&nbsp;</p><p>Halo</p>', '<p>Halo</p>'],
+    ['<p>a</p>\r\n<p><br/></p>\t<p> </p>', '<p>a</p> '],
+    ['<P>&nbsp;</P>', '<P>&nbsp;</P>'],
+  ])('%p', (input, want) => {
+    expect(_cleanHtml(input)).toBe(want);
+  });
+});
+
+describe('_checkProfileComplete', () => {
+  const user = (json: object) => UserModel.fromJson({ name: 'A', telepon: '08', sekolah: 'SMP 1', level: 'SMP', ...json });
+  it.each<[string, UserModel | null, boolean]>([
+    ['complete', user({}), true],
+    ['school of spaces', user({ sekolah: '   ' }), false],
+    ['no phone', user({ telepon: null }), false],
+    ['"jenjang" stands in for "level"', UserModel.fromJson({ name: 'A', telepon: '08', sekolah: 'S', jenjang: 'SD' }), true],
+    ['no user', null, false],
+  ])('%s', (_name, u, want) => {
+    expect(_checkProfileComplete(u)).toBe(want);
+  });
+});
+
+describe('countdown', () => {
+  it.each<[number, string]>([
+    [90 * 60_000, '0d : 01h : 30m : 00s'],
+    [((24 + 2) * 3600 + 3 * 60 + 4) * 1000 + 999, '1d : 02h : 03m : 04s'],
+    [0, '0d : 00h : 00m : 00s'],
+    [-1, 'PROMO BERAKHIR'],
+  ])('%p ms left reads %p', (ms, want) => {
+    expect(countdownText(ms)).toBe(want);
+  });
+
+  it.each<[string, number | null]>([
+    ['2026-03-10T03:00:00Z', Date.UTC(2026, 2, 10, 3)],
+    ['2026-03-10 10:00:00+07:00', Date.UTC(2026, 2, 10, 3)],
+    ['2026-03-10T10:00:00.500+0700', Date.UTC(2026, 2, 10, 3, 0, 0, 500)],
+    ['2026-03-10T10:00', new Date(2026, 2, 10, 10).getTime()],
+    ['2026-03-10', new Date(2026, 2, 10).getTime()],
+    ['besok', null],
+    ['2026-13-01', null],
+  ])('end date %p', (text, want) => {
+    expect(parseEndDate(text)).toBe(want);
+  });
+});
+
+describe('bundle objects read by key', () => {
+  it('defaults', () => {
+    expect(readBundle({ id: 3, items_count: 4 })).toEqual({
+      id: '3',
+      title: null,
+      originalPrice: 0,
+      bundlePrice: 0,
+      endDate: null,
+      items: [],
+      itemsCount: '4',
+      level: 'UMUM',
+    });
+    expect(readBundle({ items: [{}, 'x'], original_price: '5' })).toMatchObject({ items: [{ subject_name: '', event_title: '' }, { subject_name: '', event_title: '' }], originalPrice: 0, itemsCount: '0' });
+  });
+});
+
+describe('payment page addresses', () => {
+  it.each<[string, boolean]>([
+    ['http://127.0.0.1:8787/snap/finish?order_id=1', true],
+    ['https://pay.test/v2/SUCCESS', true],
+    ['https://gateway.test/any?back=http://LOCALHOST/x', true],
+    ['http://localhost:9/whatever', true],
+    ['http://127.0.0.1:8787/snap/v2/vtweb/abc/dibatalkan', false],
+  ])('%s finishes: %p', (url, want) => {
+    expect(isFinishAddress(url, 'localhost')).toBe(want);
+  });
+
+  it.each<[string, string]>([
+    ['https://pay.test', 'load'],
+    ['about:blank', 'load'],
+    ['gojek://gopay/merchanttransfer?x=1', 'handOff'],
+    ['shopeeid://main', 'handOff'],
+    ['intent://pay#Intent;scheme=dana;end', 'handOff'],
+    ['javascript:alert(1)', 'block'],
+    ['file:///etc/passwd', 'block'],
+  ])('%s → %s', (url, want) => {
+    expect(navigationAction(url)).toBe(want);
+  });
+
+  it('an intent falls back to its http(s) address only', () => {
+    expect(intentFallbackUrl('intent://x#Intent;scheme=ovo;S.browser_fallback_url=https%3A%2F%2Fovo.test%2Fpay;end')).toBe('https://ovo.test/pay');
+    expect(intentFallbackUrl('intent://x#Intent;S.browser_fallback_url=javascript%3Aalert(1);end')).toBeNull();
+    expect(intentFallbackUrl('intent://x#Intent;end')).toBeNull();
+  });
+});
+
+describe('checkout bodies', () => {
+  it('three keys without codes, the voucher last when applied', () => {
+    expect(Object.keys(singleSubjectBody(5, 'Fisika', null, null))).toEqual(['competition_id', 'subject_name', 'payment_type']);
+    expect(Object.entries(singleSubjectBody(5, 'Fisika', 'HEMAT15', null))).toEqual([
+      ['competition_id', '5'],
+      ['subject_name', 'Fisika'],
+      ['payment_type', 'paid'],
+      ['voucher_code', 'HEMAT15'],
+    ]);
+  });
+});
+
+describe('addresses from the backend', () => {
+  it('pictures load only from web addresses', () => {
+    const { isPictureAddress } = jest.requireActual<typeof import('../event-picture')>('../event-picture');
+    expect(['https://x.test/a.png', 'http://x.test/a.png'].map(isPictureAddress)).toEqual([true, true]);
+    expect(['', 'null', 'file:///sdcard/a.png', 'javascript:alert(1)', 'data:image/png;base64,AA'].map(isPictureAddress)).toEqual([false, false, false, false, false]);
+  });
+
+  it('description links open only web, mail and phone addresses', () => {
+    const links = jest.requireActual<typeof import('../../platform/links')>('../../platform/links');
+    const open = jest.spyOn(links, 'openLink').mockResolvedValue(true);
+    const { openDescriptionLink } = jest.requireActual<typeof import('../event-detail')>('../event-detail');
+    for (const href of ['https://a.test', 'mailto:a@b.test', 'tel:0812', 'whatsapp://send?text=x', 'javascript:alert(1)', 'intent://x#Intent;end']) openDescriptionLink(href);
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://a.test', 'mailto:a@b.test', 'tel:0812']);
+    open.mockRestore();
+  });
+});

@@ -1,0 +1,85 @@
+import fc from 'fast-check';
+import { CompetitionService, fetchBundles } from '../competition-service';
+import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
+
+const TOKEN = 'tok-SECRET-events';
+const event = { id: 1, title: 'OSN', subjects: [{ name: 'IPA' }] };
+
+let logs: string[] = [];
+beforeEach(() => {
+  logs = [];
+  process.env.KORI_LOG = '1';
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+});
+afterEach(() => {
+  delete process.env.KORI_LOG;
+  jest.restoreAllMocks();
+  expect(logs.join('\n')).not.toContain(TOKEN);
+});
+
+const events = (answer: FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>), token: string | null = TOKEN) => {
+  const f = fakeFetch(() => (typeof answer === 'function' ? answer() : answer));
+  return { svc: new CompetitionService({ fetch: f.fetch, readToken: async () => token, baseUrl: 'http://localhost:8787/api' }), calls: f.calls };
+};
+
+describe('fetchCompetitions', () => {
+  it('sends the bearer header only with a stored token', async () => {
+    const a = events({ body: { success: true, data: [event] } });
+    expect((await a.svc.fetchCompetitions()).map((e) => e.title)).toEqual(['OSN']);
+    expect(a.calls[0]).toMatchObject({ url: 'http://localhost:8787/api/events', headers: { authorization: 'Bearer ' + TOKEN, accept: 'application/json' } });
+    const b = events({ body: { success: true, data: null } }, null);
+    expect(await b.svc.fetchCompetitions()).toEqual([]);
+    expect(b.calls[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it.each<[string, FakeAnswer, RegExp | null]>([
+    ['"success": false', { body: { success: false, data: [event] } }, null],
+    ['status 500', { status: 500, raw: '<html>oops</html>' }, /^Gagal ambil data\. Status: 500$/],
+    ['cut-off JSON', { raw: '{"success":true,"data":[{"id"' }, /^Error fetch: /],
+    ['"data" of the wrong type', { body: { success: true, data: { id: 1 } } }, /^Error fetch: /],
+    ['one bad record', { body: { success: true, data: [event, { participants: '12' }] } }, /^Error fetch: /],
+    ['a dropped connection', offline(), /^Error fetch: /],
+  ])('%s gives the empty list', async (_name, answer, line) => {
+    expect(await events(answer).svc.fetchCompetitions()).toEqual([]);
+    if (line) expect(logs).toEqual([expect.stringMatching(line)]);
+    else expect(logs).toEqual([]);
+  });
+
+  it('gives up after 15 s', async () => {
+    jest.useFakeTimers();
+    const pending = events(() => new Promise<FakeAnswer>(() => undefined)).svc.fetchCompetitions();
+    await jest.advanceTimersByTimeAsync(15_001);
+    expect(await pending).toEqual([]);
+    jest.useRealTimers();
+  });
+
+  it('never fails, whatever the body', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), async (body) => {
+        expect(Array.isArray(await events({ body: { success: true, data: body } }).svc.fetchCompetitions())).toBe(true);
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
+
+describe('the bundle list request', () => {
+  it.each<[string, FakeAnswer, unknown[]]>([
+    ['the list, whatever "success" says', { body: { success: false, data: [{ id: 1 }] } }, [{ id: 1 }]],
+    ['"data" null', { body: { data: null } }, []],
+    ['"data" not a list', { body: { data: { id: 1 } } }, []],
+    ['status 500', { status: 500, raw: '<html/>' }, []],
+    ['cut-off JSON', { raw: '{"data":[' }, []],
+    ['a dropped connection', offline(), []],
+  ])('%s', async (_name, answer, want) => {
+    const f = fakeFetch(() => answer);
+    expect(await fetchBundles('tok', f.fetch)).toEqual(want);
+  });
+
+  it('the Authorization header goes only with a token', async () => {
+    const f = fakeFetch(() => ({ body: { data: [] } }));
+    await fetchBundles(null, f.fetch);
+    await fetchBundles('tok-b', f.fetch);
+    expect(f.calls.map((c) => c.headers.authorization)).toEqual([undefined, 'Bearer tok-b']);
+  });
+});

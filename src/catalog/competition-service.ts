@@ -1,0 +1,65 @@
+import { platformFetch, send, isRecord, isSuccess, type FetchFn } from '../backend/http';
+import { logLine } from '../backend/log';
+import { settings } from '../backend/settings';
+import { readStoredToken } from '../session/read-stored-token';
+import { CompetitionSchema, type CompetitionModel } from './models';
+import { z } from 'zod';
+
+export type CompetitionServiceOptions = { fetch?: FetchFn; readToken?: () => Promise<string | null>; baseUrl?: string };
+
+/** The events list. Never fails: every failure is the empty list. */
+export class CompetitionService {
+  readonly baseUrl: string;
+  private readonly fetchFn: FetchFn;
+  private readonly readToken: () => Promise<string | null>;
+
+  constructor(options: CompetitionServiceOptions = {}) {
+    this.baseUrl = options.baseUrl ?? settings.apiBaseUrl;
+    this.fetchFn = options.fetch ?? platformFetch;
+    this.readToken = options.readToken ?? readStoredToken;
+  }
+
+  async fetchCompetitions(): Promise<CompetitionModel[]> {
+    try {
+      const token = await this.readToken();
+      const res = await send(this.fetchFn, {
+        path: this.baseUrl + '/events',
+        kind: 'get',
+        token,
+        timeoutMs: 15_000,
+      });
+      if (res.status !== 200) {
+        logLine('Gagal ambil data. Status: ', String(res.status));
+        return [];
+      }
+      if (res.json === undefined) throw new SyntaxError('FormatException: body is not JSON');
+      if (!isSuccess(res.json)) return [];
+      const data = (res.json as Record<string, unknown>).data ?? [];
+      // One malformed record fails the whole list.
+      return z.array(CompetitionSchema).parse(data);
+    } catch (error) {
+      logLine('Error fetch: ', error instanceof z.ZodError ? 'TypeError: ' + (error.issues[0]?.message ?? 'bad record') : String(error));
+      return [];
+    }
+  }
+}
+
+/** A bundle offer stays the decoded JSON object; screens read it by key. */
+export type BundleObject = Record<string, unknown>;
+
+/**
+ * The bundle list as a screen asks for it: the bearer header only when the screen passes a
+ * token (the home screen never does). Never fails; the envelope's "success" is not consulted.
+ */
+export async function fetchBundles(token: string | null, fetchFn: FetchFn = platformFetch): Promise<BundleObject[]> {
+  try {
+    const res = await send(fetchFn, { path: settings.apiBaseUrl + '/bundles', kind: 'get', token });
+    if (res.status !== 200 || !isRecord(res.json)) return [];
+    const data = res.json.data ?? [];
+    if (!Array.isArray(data)) return [];
+    // Rows that are no object cannot be read by key: they are left out.
+    return data.filter(isRecord);
+  } catch {
+    return [];
+  }
+}

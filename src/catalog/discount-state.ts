@@ -1,0 +1,135 @@
+import { useCallback, useRef, useState } from 'react';
+import { dataOf, isRecord, isSuccess, messageOf, platformFetch, type FetchFn } from '../backend/http';
+import { useAuthProvider } from '../session/auth-context';
+import { useSnackBar } from '../ui/snack-bar';
+import { useMounted } from '../ui/use-mounted';
+import { checkReferral, checkVoucher } from './purchase-service';
+import { parseVoucherAmount, voucherDiscount } from './price-rules';
+
+/** The two hosts of the registration sheet; one sheet, their differences below. */
+export type RegistrationHost = 'eventDetail' | 'index';
+
+export const REGISTRATION_HOSTS: Record<RegistrationHost, { voucherApplied: string; referralAccepted: string }> = {
+  eventDetail: { voucherApplied: 'Voucher berhasil dipasang!', referralAccepted: 'Kode referral berhasil digunakan!' },
+  index: { voucherApplied: 'Voucher dipasang!', referralAccepted: 'Kode referral bisa digunakan!' },
+};
+
+export type DiscountFields = {
+  voucherInput: string;
+  referralInput: string;
+  discount: number;
+  appliedVoucher: string | null;
+  appliedReferral: string | null;
+  voucherChecking: boolean;
+  referralChecking: boolean;
+  referralMessage: string | null;
+  referralValid: boolean;
+};
+
+const initial: DiscountFields = {
+  voucherInput: '',
+  referralInput: '',
+  discount: 0,
+  appliedVoucher: null,
+  appliedReferral: null,
+  voucherChecking: false,
+  referralChecking: false,
+  referralMessage: null,
+  referralValid: false,
+};
+
+export type DiscountState = DiscountFields & {
+  /** Each opening of the sheet starts from here (the checking flags stay as they are). */
+  reset: () => void;
+  onVoucherChange: (text: string) => void;
+  onReferralChange: (text: string) => void;
+  _applyVoucher: (price: number) => Promise<void>;
+  _checkReferral: () => Promise<void>;
+};
+
+/** The discount state a host owns for its registration sheet. */
+export function useDiscountState(host: RegistrationHost, fetchFn: FetchFn = platformFetch): DiscountState {
+  const texts = REGISTRATION_HOSTS[host];
+  const auth = useAuthProvider();
+  const showSnack = useSnackBar();
+  const mounted = useMounted();
+  const [s, setS] = useState<DiscountFields>(initial);
+  const latest = useRef(s);
+  latest.current = s;
+  // An answer that belongs to an earlier opening of the sheet changes nothing shown.
+  const opening = useRef(0);
+
+  const patch = useCallback((p: Partial<DiscountFields>) => {
+    if (mounted.current) setS((prev) => ({ ...prev, ...p }));
+  }, [mounted]);
+
+  const reset = useCallback(() => {
+    opening.current += 1;
+    setS((prev) => ({ ...initial, voucherChecking: prev.voucherChecking, referralChecking: prev.referralChecking }));
+  }, []);
+
+  const onVoucherChange = useCallback((text: string) => {
+    setS((prev) => (text.trim() === '' ? { ...prev, voucherInput: text, discount: 0, appliedVoucher: null } : { ...prev, voucherInput: text }));
+  }, []);
+
+  const onReferralChange = useCallback((text: string) => {
+    setS((prev) => ({
+      ...prev,
+      referralInput: text,
+      referralValid: false,
+      referralMessage: null,
+      ...(text.trim() === '' ? { appliedReferral: null } : {}),
+    }));
+  }, []);
+
+  const _applyVoucher = useCallback(
+    async (price: number) => {
+      const code = latest.current.voucherInput.trim();
+      if (code === '') return;
+      const mine = opening.current;
+      patch({ voucherChecking: true });
+      try {
+        const res = await checkVoucher(code, auth.token, fetchFn);
+        if (res.status === 200 && isSuccess(res.json)) {
+          const data = dataOf(res.json);
+          const amount = parseVoucherAmount(isRecord(data) ? data.amount : undefined);
+          if (amount === null) throw new Error('voucher amount does not parse');
+          if (mine === opening.current) {
+            patch({ discount: voucherDiscount(price, amount, isRecord(data) ? data.type : undefined), appliedVoucher: code });
+            if (mounted.current) showSnack(texts.voucherApplied, { tone: 'success', durationMs: 4000 });
+          }
+        } else if (mine === opening.current && mounted.current) {
+          showSnack(messageOf(res.json, 'Voucher tidak valid'), { tone: 'error' });
+        }
+      } catch {
+        if (mine === opening.current && mounted.current) showSnack('Gagal mengecek voucher', { tone: 'error', durationMs: 4000 });
+      } finally {
+        patch({ voucherChecking: false });
+      }
+    },
+    [auth, fetchFn, mounted, patch, showSnack, texts],
+  );
+
+  const _checkReferral = useCallback(async () => {
+    const code = latest.current.referralInput.trim();
+    if (code === '') return;
+    const mine = opening.current;
+    patch({ referralChecking: true, referralMessage: null });
+    try {
+      const res = await checkReferral(code, auth.token, fetchFn);
+      if (mine === opening.current) {
+        if (res.status === 200 && isSuccess(res.json)) {
+          patch({ referralValid: true, appliedReferral: code, referralMessage: messageOf(res.json, texts.referralAccepted) });
+        } else {
+          patch({ referralValid: false, appliedReferral: null, referralMessage: messageOf(res.json, 'Kode tidak valid.') });
+        }
+      }
+    } catch {
+      if (mine === opening.current) patch({ referralMessage: 'Terjadi kesalahan jaringan.', referralValid: false });
+    } finally {
+      patch({ referralChecking: false });
+    }
+  }, [auth, fetchFn, patch, texts]);
+
+  return { ...s, reset, onVoucherChange, onReferralChange, _applyVoucher, _checkReferral };
+}

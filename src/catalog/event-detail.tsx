@@ -1,0 +1,195 @@
+import { useCallback, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, IconButton, Text } from 'react-native-paper';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useAuth } from '../session/auth-context';
+import { HtmlView } from '../ui/html-view';
+import { openLink } from '../platform/links';
+import { palette, withAlpha } from '../ui/palette';
+import { _cleanHtml, detailSubjectState, pupilLevelOf } from './catalog-rules';
+import { useDiscountState } from './discount-state';
+import { EventPicture } from './event-picture';
+import { formatCurrency } from './format-currency';
+import type { CompetitionModel, SubjectModel } from './models';
+import { usePurchaseGate } from './purchase-gate';
+import { singleSubjectBody } from './purchase-service';
+import { RegistrationSheet } from './registration-sheet';
+import { BottomSheet } from './sheet';
+import { usePurchase } from './use-purchase';
+
+const COLLAPSED = 80;
+
+/** Description links open outside the app, and only web, mail and phone addresses. */
+export function openDescriptionLink(href: string): void {
+  if (/^(https?|mailto|tel):/i.test(href.trim())) void openLink(href).catch(() => undefined);
+}
+
+const tagsStyles = {
+  body: { margin: 0, padding: 0 },
+  p: { marginTop: 0, marginBottom: 8 },
+  strong: { fontWeight: 'bold', color: palette.textStrong },
+};
+const baseStyle = { color: palette.textMuted, fontSize: 13, lineHeight: 13 * 1.5 };
+
+/** The event detail sheet (`_EventDetailModal`) with its own discount state and purchase. */
+export function EventDetailModal({ event, onClose }: { event: CompetitionModel; onClose: () => void }) {
+  const { token, user } = useAuth();
+  const signedIn = !!token;
+  const level = pupilLevelOf(user);
+  const [subject, setSubject] = useState<SubjectModel | null>(null);
+  const discount = useDiscountState('eventDetail');
+  const gate = usePurchaseGate('eventDetail', onClose);
+  const purchase = usePurchase('eventDetail');
+  const price = formatCurrency(event.price, 'GRATIS');
+
+  const _showRegistrationModal = (s: SubjectModel) =>
+    gate.run(signedIn, () => {
+      discount.reset();
+      setSubject(s);
+    });
+
+  // Closes the registration sheet and this sheet beneath it.
+  const closeLayers = useCallback(() => {
+    setSubject(null);
+    onClose();
+  }, [onClose]);
+
+  const _processRegistrationSatuan = (eventId: number, subjectName: string) =>
+    void purchase.purchase(singleSubjectBody(eventId, subjectName, discount.appliedVoucher, discount.appliedReferral), closeLayers);
+
+  return (
+    <>
+      <BottomSheet visible onDismiss={onClose} heightFraction={0.85} label={event.title}>
+        <LinearGradient colors={[palette.catalogHeaderFrom, palette.catalogHeaderTo]} style={styles.header}>
+          <View style={styles.chips}>
+            <View style={styles.category}>
+              <Text style={styles.categoryText}>{event.category.toUpperCase()}</Text>
+            </View>
+            <View style={styles.priceChip}>
+              <Text style={styles.priceChipText}>{price}</Text>
+            </View>
+          </View>
+          <Text style={styles.title} numberOfLines={2}>
+            {event.title}
+          </Text>
+          <View style={styles.row}>
+            <Icon source="calendar" size={14} color={palette.onColor} />
+            <Text style={styles.date}>{event.date}</Text>
+          </View>
+          <IconButton icon="close" iconColor={palette.onColor} size={20} style={styles.close} accessibilityLabel="Tutup" onPress={onClose} />
+        </LinearGradient>
+        <ScrollView contentContainerStyle={styles.body}>
+          <EventPicture image={event.image} placeholder="plain" style={styles.picture} />
+          <Text style={styles.label}>DESKRIPSI</Text>
+          <Description html={_cleanHtml(event.description)} />
+          <Text style={styles.label}>PILIH MATA PELAJARAN</Text>
+          {event.subjects.length === 0 ? <Text style={styles.muted}>Belum ada mata pelajaran tersedia.</Text> : null}
+          {event.subjects.map((s, i) => (
+            <DetailSubjectCard key={s.name + ':' + i} subject={s} signedIn={signedIn} level={level} onRegister={() => _showRegistrationModal(s)} />
+          ))}
+          <View style={{ height: 40 }} />
+        </ScrollView>
+      </BottomSheet>
+      {subject ? (
+        <RegistrationSheet
+          visible
+          onClose={() => setSubject(null)}
+          event={event}
+          subject={subject}
+          zeroLabel="GRATIS"
+          discount={discount}
+          onPay={() => _processRegistrationSatuan(event.id, subject.name)}
+        />
+      ) : null}
+      {gate.element}
+      {purchase.element}
+    </>
+  );
+}
+
+function Description({ html }: { html: string }) {
+  const [expanded, setExpanded] = useState(false);
+  const [full, setFull] = useState(0);
+  const height = useRef(new Animated.Value(COLLAPSED)).current;
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    Animated.timing(height, { toValue: next ? Math.max(full, COLLAPSED) : COLLAPSED, duration: 300, useNativeDriver: false }).start();
+  };
+  return (
+    <View>
+      <Animated.View style={{ maxHeight: height, overflow: 'hidden' }}>
+        <View onLayout={(e) => setFull(e.nativeEvent.layout.height)}>
+          <HtmlView html={html} tagsStyles={tagsStyles} baseStyle={baseStyle} onLinkPress={openDescriptionLink} />
+        </View>
+      </Animated.View>
+      <Pressable onPress={toggle} accessibilityRole="button">
+        <Text style={styles.toggle}>{expanded ? 'Sembunyikan' : 'Lihat Selengkapnya'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function DetailSubjectCard({ subject, signedIn, level, onRegister }: { subject: SubjectModel; signedIn: boolean; level: string; onRegister: () => void }) {
+  const state = detailSubjectState(subject, signedIn, level);
+  return (
+    <View style={styles.subjectCard}>
+      <View style={styles.rowBetween}>
+        <Text style={styles.subjectName}>{subject.name}</Text>
+        {subject.is_registered ? <Icon source="check-circle" size={18} color={palette.catalogGreen} /> : null}
+      </View>
+      <View style={styles.row}>
+        <Icon source="clock-outline" size={14} color={palette.textMuted} />
+        <Text style={styles.muted}>{subject.start_time + ' - ' + subject.end_time + ' WIB'}</Text>
+      </View>
+      {state === 'registered' ? (
+        <View style={[styles.status, { backgroundColor: palette.catalogGreenSoft }]}>
+          <Text style={[styles.statusText, { color: palette.catalogGreenDark }]}>Sudah Terdaftar</Text>
+        </View>
+      ) : state === 'register' ? (
+        <Button mode="contained" buttonColor={palette.catalogIndigo} onPress={onRegister} style={styles.register}>
+          Daftar Sekarang
+        </Button>
+      ) : state === 'live' ? (
+        <View style={[styles.status, { backgroundColor: palette.catalogOrangeSoft }]}>
+          <Icon source="play-circle" size={16} color={palette.catalogOrange} />
+          <Text style={[styles.statusText, { color: palette.catalogOrange }]}>Sedang Berlangsung</Text>
+        </View>
+      ) : state === 'closed' ? (
+        <View style={[styles.status, { backgroundColor: palette.catalogGreySoft }]}>
+          <Icon source="block-helper" size={14} color={palette.catalogGrey} />
+          <Text style={[styles.statusText, { color: palette.catalogGrey }]}>Pendaftaran Tutup</Text>
+        </View>
+      ) : (
+        <View style={[styles.status, { backgroundColor: palette.catalogGreySoft }]}>
+          <Icon source="lock" size={14} color={palette.catalogGrey} />
+          <Text style={[styles.statusText, { color: palette.catalogGrey }]}>{'Khusus ' + subject.target_jenjang}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { padding: 20, paddingTop: 18, gap: 6 },
+  chips: { flexDirection: 'row', gap: 8, marginRight: 44 },
+  category: { backgroundColor: withAlpha(palette.onColor, 0.2), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  categoryText: { color: palette.onColor, fontSize: 11, fontWeight: 'bold' },
+  priceChip: { backgroundColor: palette.onColor, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  priceChipText: { color: palette.catalogHeaderTo, fontSize: 11, fontWeight: 'bold' },
+  title: { color: palette.onColor, fontSize: 20, fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  date: { color: palette.onColor, fontSize: 13 },
+  close: { position: 'absolute', right: 8, top: 8, backgroundColor: withAlpha(palette.onColor, 0.2) },
+  body: { padding: 20, gap: 10 },
+  picture: { height: 120, borderRadius: 12 },
+  label: { fontSize: 11, fontWeight: 'bold', color: palette.textMuted, letterSpacing: 1, marginTop: 6 },
+  muted: { fontSize: 12, color: palette.textMuted },
+  toggle: { color: palette.catalogIndigo, fontWeight: 'bold', fontSize: 13, marginTop: 4 },
+  subjectCard: { borderWidth: 1, borderColor: palette.border, borderRadius: 14, padding: 14, gap: 8 },
+  subjectName: { fontWeight: 'bold', fontSize: 15, color: palette.text, flex: 1 },
+  status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 10, paddingVertical: 10 },
+  statusText: { fontWeight: 'bold', fontSize: 13 },
+  register: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,76 @@
+import type { RootNavigation } from '../navigation/routes';
+import { settings } from '../backend/settings';
+
+/**
+ * How the payment page closed: the finish of the payment flow was seen, the pupil confirmed
+ * leaving it, or it went away by the system back action (callers treat that like 'exited').
+ */
+export type PaymentResult = 'finished' | 'exited' | 'closed';
+
+// Navigation params must stay serializable, so the page learns whom to tell by a key.
+const waiters = new Map<string, (result: PaymentResult) => void>();
+let counter = 0;
+
+export const isHttpUrl = (url: string) => /^https?:\/\//i.test(url.trim());
+
+/** Opens the payment page on top and resolves once it has closed. */
+export function openPaymentPage(navigation: Pick<RootNavigation, 'navigate'>, url: string): Promise<PaymentResult> {
+  // Only web addresses are loaded in the page; anything else never opens.
+  if (!isHttpUrl(url)) return Promise.resolve('closed');
+  counter += 1;
+  const resultKey = 'payment-' + counter + '-' + Date.now();
+  return new Promise((resolve) => {
+    waiters.set(resultKey, resolve);
+    navigation.navigate('PaymentWebview', { url, resultKey });
+  });
+}
+
+/** Reports the page's result once; later reports for the same key are ignored. */
+export function settlePaymentPage(resultKey: string, result: PaymentResult): boolean {
+  const waiter = waiters.get(resultKey);
+  if (!waiter) return false;
+  waiters.delete(resultKey);
+  waiter(result);
+  return true;
+}
+
+/** The backend's host name, compared with every loaded address. */
+export function backendHostName(): string {
+  try {
+    return new URL(settings.apiBaseUrl).hostname.toLowerCase();
+  } catch {
+    return '';
+  }
+}
+
+/** The gateway's finish: "/success", "finish" or the backend's host name anywhere in the address. */
+export function isFinishAddress(url: string, hostName: string = backendHostName()): boolean {
+  const lower = url.toLowerCase();
+  return lower.includes('/success') || lower.includes('finish') || (hostName !== '' && lower.includes(hostName));
+}
+
+/**
+ * What the native page does with a navigation: web pages (and the frames' about: pages) load;
+ * scripts and local files never; any other scheme (gojek:, shopeeid:, intent:, bank apps) is
+ * an app hand-off.
+ */
+export function navigationAction(url: string): 'load' | 'handOff' | 'block' {
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
+  const scheme = m ? m[1]!.toLowerCase() : '';
+  if (scheme === 'http' || scheme === 'https' || scheme === 'about') return 'load';
+  if (scheme === '' || ['javascript', 'file', 'data', 'content', 'blob', 'vbscript'].includes(scheme)) return 'block';
+  return 'handOff';
+}
+
+/** The web fallback an Android intent address carries ("S.browser_fallback_url=..."), http(s) only. */
+export function intentFallbackUrl(url: string): string | null {
+  const m = /[#;]S\.browser_fallback_url=([^;]*)/.exec(url);
+  if (!m) return null;
+  let fallback: string;
+  try {
+    fallback = decodeURIComponent(m[1]!);
+  } catch {
+    return null;
+  }
+  return isHttpUrl(fallback) ? fallback : null;
+}

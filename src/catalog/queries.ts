@@ -1,0 +1,22 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAuth } from '../session/auth-context';
+import { CompetitionService, fetchBundles } from './competition-service';
+
+/** Each screen keys its own lists: nothing is shared across screens. */
+export type CatalogScreen = 'home' | 'competitions' | 'index';
+
+export const catalogKeys = {
+  events: (screen: CatalogScreen) => ['catalog', screen, 'events'] as const,
+  bundles: (screen: CatalogScreen) => ['catalog', screen, 'bundles'] as const,
+};
+
+export function useCompetitions(screen: CatalogScreen) {
+  return useQuery({ queryKey: catalogKeys.events(screen), queryFn: () => new CompetitionService().fetchCompetitions() });
+}
+
+/** The home screen's request carries no Authorization header; the others the provider's token. */
+export function useBundles(screen: CatalogScreen) {
+  const { token } = useAuth();
+  const sent = screen === 'home' ? null : token;
+  return useQuery({ queryKey: [...catalogKeys.bundles(screen), sent ? 'signed-in' : 'signed-out'], queryFn: () => fetchBundles(sent) });
+}

@@ -1,0 +1,45 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { useAuthProvider } from '../session/auth-context';
+import { useRootNavigation } from '../navigation/use-root-navigation';
+import { useSnackBar } from '../ui/snack-bar';
+import { useMounted } from '../ui/use-mounted';
+import { platformFetch } from '../backend/http';
+import { BlockingSpinner, useErrorDialog } from './catalog-dialogs';
+import { PURCHASE_HOSTS, runPurchase, type PurchaseHost } from './purchase-flow';
+import type { CheckoutBody } from './purchase-service';
+
+/** A host's purchase: `purchase(body, closeLayers)` plus the spinner and error dialog it shows. */
+export function usePurchase(host: PurchaseHost): { purchase: (body: CheckoutBody, closeLayers: () => void) => Promise<void>; element: ReactNode } {
+  const auth = useAuthProvider();
+  const navigation = useRootNavigation();
+  const showSnack = useSnackBar();
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(false);
+  const errors = useErrorDialog(PURCHASE_HOSTS[host].errorDesign);
+  const showError = errors.show;
+
+  const purchase = useCallback(
+    (body: CheckoutBody, closeLayers: () => void) =>
+      runPurchase({
+        host,
+        body,
+        token: auth.token,
+        navigation,
+        isShown: () => mounted.current,
+        setLoading,
+        closeLayers,
+        showSnack,
+        showError,
+        fetch: platformFetch,
+      }),
+    [auth, host, mounted, navigation, showError, showSnack],
+  );
+
+  const element = (
+    <>
+      <BlockingSpinner visible={loading} />
+      {errors.element}
+    </>
+  );
+  return { purchase, element };
+}

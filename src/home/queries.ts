@@ -1,0 +1,31 @@
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
+import { useAuth } from '../session/auth-context';
+import { TransactionService } from '../exams/transaction-service';
+import { _fetchPromos, fetchPopupIklan } from './promo-service';
+import { useHomeDeps } from './home-deps';
+
+// `generation` changes on pull-to-refresh: a new key shows the loading state again and drops
+// whatever the older request still brings back.
+export const homeKeys = {
+  myEvents: (generation: number) => ['home', 'myEvents', generation] as const,
+  promos: (generation: number, signedIn: boolean) => ['home', 'promos', generation, signedIn] as const,
+  popup: (instance: string) => ['home', 'popup', instance] as const,
+};
+
+export function useMyEvents(generation: number) {
+  const deps = useHomeDeps();
+  const service = useMemo(() => new TransactionService({ fetch: deps.fetch, readToken: deps.readToken }), [deps.fetch, deps.readToken]);
+  return useQuery({ queryKey: homeKeys.myEvents(generation), queryFn: () => service.fetchMyEvents() });
+}
+
+export function usePromos(generation: number) {
+  const { fetch } = useHomeDeps();
+  const { token } = useAuth();
+  return useQuery({ queryKey: homeKeys.promos(generation, !!token), queryFn: () => _fetchPromos(fetch, token) });
+}
+
+export function usePopupIklan(instance: string, enabled: boolean) {
+  const { fetch } = useHomeDeps();
+  return useQuery({ queryKey: homeKeys.popup(instance), queryFn: () => fetchPopupIklan(fetch), enabled });
+}

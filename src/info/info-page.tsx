@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { LinearGradient } from 'expo-linear-gradient';
+import { DriftingBackground, type DriftingBlob } from '../ui/drifting-background';
+import { palette } from '../ui/palette';
+
+export type BlobLayer = { blobs: DriftingBlob[]; halfPeriodMs: number; travel: { x: number; y: number } };
+
+/**
+ * The frame of the information pages: the lilac gradient, soft drifting circles behind it all,
+ * a transparent bar with only the back arrow, and one always-scrollable column.
+ */
+export function InfoPage({ onBack, layers, fixed = [], padding, children }: {
+  onBack: () => void;
+  layers: BlobLayer[];
+  fixed?: DriftingBlob[];
+  padding: { horizontal: number; vertical: number };
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.page}>
+      <LinearGradient colors={palette.infoPageTint} locations={[0, 0.4, 1]} style={StyleSheet.absoluteFill} />
+      {fixed.map((b, i) => (
+        <View
+          key={i}
+          pointerEvents="none"
+          style={[{ position: 'absolute', width: b.size, height: b.size, borderRadius: b.size / 2, backgroundColor: b.color, opacity: b.opacity ?? 0.35 }, b.place]}
+        />
+      ))}
+      {layers.map((l, i) => (
+        <DriftingBackground key={i} blobs={l.blobs} halfPeriodMs={l.halfPeriodMs} travel={l.travel} blur={40} />
+      ))}
+      <View style={styles.bar}>
+        <IconButton icon="arrow-left" iconColor={palette.black} accessibilityLabel="Kembali" onPress={onBack} />
+      </View>
+      <ScrollView
+        style={styles.fill}
+        alwaysBounceVertical
+        // one point taller than the screen: the page scrolls even when its content fits
+        contentContainerStyle={[{ minHeight: height + 1 }, { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  bar: { paddingTop: 4, paddingHorizontal: 4 },
+});

@@ -1,0 +1,103 @@
+import fc from 'fast-check';
+import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
+import { NewsModel } from '../models';
+import { NewsService } from '../news-service';
+
+const BASE = 'http://api.test/api';
+const article = (over: Record<string, unknown> = {}) => ({ id: 7, title: 'Judul', content: '<p>x</p>', ...over });
+const page = (rows: unknown[]) => ({ success: true, data: { current_page: 1, data: rows } });
+
+function service(answer: FakeAnswer | ((url: string) => FakeAnswer)) {
+  const net = fakeFetch((call) => (typeof answer === 'function' ? answer(call.url) : answer));
+  return { news: new NewsService({ fetch: net.fetch, baseUrl: BASE }), calls: net.calls };
+}
+
+describe('NewsModel.fromJson', () => {
+  it('fills the defaults of absent and null keys', () => {
+    expect(NewsModel.fromJson({ author: null })).toEqual({
+      id: 0, title: '', category: 'Berita', snippet: '', content: '', image: '', date: '', author: 'Admin VEX', comments: [], tags: [],
+    });
+  });
+  it.each([['id', '7'], ['id', 1.5], ['title', 3], ['tags', ['a', 1]], ['comments', ['x']], ['comments', {}], ['author', false]])(
+    'refuses %s = %j',
+    (key, value) => expect(() => NewsModel.fromJson(article({ [key]: value }))).toThrow(),
+  );
+  it('never throws anything but its refusal on any JSON', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        try {
+          NewsModel.fromJson(value);
+        } catch (error) {
+          expect((error as Error).name).toBe('ZodError');
+        }
+      }),
+    );
+  });
+});
+
+describe('fetchNews', () => {
+  it.each([
+    ['Semua', BASE + '/news'],
+    ['Sains & Teknologi', BASE + '/news?category=Sains%20%26%20Teknologi'],
+    ['Tips Juara', BASE + '/news?category=Tips%20Juara'],
+  ])('asks for %s at %s with the JSON headers and no page', async (category, url) => {
+    const { news, calls } = service({ body: page([]) });
+    await news.fetchNews(category);
+    expect(calls).toEqual([expect.objectContaining({ url, method: 'GET', headers: { accept: 'application/json', 'content-type': 'application/json' } })]);
+  });
+
+  it('reads the articles of the first page in the received order', async () => {
+    const { news } = service({ body: page([article({ id: 2 }), article({ id: 1, category: 'Pendidikan' })]) });
+    const list = await news.fetchNews('Semua');
+    expect(list.map((n) => [n.id, n.category, n.author])).toEqual([[2, 'Berita', 'Admin VEX'], [1, 'Pendidikan', 'Admin VEX']]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['an empty page', { body: page([]) }],
+    ['success false', { body: { success: false, data: { data: [article()] } } }],
+    ['success as text', { body: { success: 'true', data: { data: [article()] } } }],
+    ['an HTML 500', { status: 500, raw: '<html>error</html>' }],
+    ['a cut-off body', { raw: '{"success":true,"data":{"data":[' }],
+    ['a list body', { body: [article()] }],
+    ['a page that is no list', { body: { success: true, data: { data: {} } } }],
+    ['one bad article', { body: page([article(), article({ id: '8' })]) }],
+    ['no connection', offline()],
+  ])('gives an empty list for %s', async (_name, answer) => {
+    expect(await service(answer).news.fetchNews('Semua')).toEqual([]);
+  });
+});
+
+describe('fetchNewsDetail', () => {
+  it('asks for the article with Accept only and reads it', async () => {
+    const { news, calls } = service({ body: { success: true, data: article({ id: 42 }) } });
+    expect((await news.fetchNewsDetail(42))?.id).toBe(42);
+    expect(calls[0]).toMatchObject({ url: BASE + '/news/42', method: 'GET', headers: { accept: 'application/json' } });
+  });
+  it.each<[string, FakeAnswer]>([
+    ['a 404', { status: 404, body: { success: false, message: 'Berita tidak ditemukan.' } }],
+    ['success false', { body: { success: false, data: article() } }],
+    ['no article object', { body: { success: true, data: [article()] } }],
+    ['an id as text', { body: { success: true, data: article({ id: '42' }) } }],
+    ['an HTML page', { raw: '<html></html>' }],
+    ['no connection', offline()],
+  ])('gives nothing for %s', async (_name, answer) => {
+    expect(await service(answer).news.fetchNewsDetail(42)).toBeNull();
+  });
+});
+
+describe('postComment', () => {
+  it('posts the three fields form-encoded, in order, and accepts only 201', async () => {
+    const { news, calls } = service({ status: 201, body: {} });
+    expect(await news.postComment(5, 'Siti & Co', 'siti@x.test', 'Halo = 1')).toBe(true);
+    expect(calls[0]).toMatchObject({ url: BASE + '/news/5/comment', method: 'POST', headers: { accept: 'application/json' } });
+    expect(calls[0]!.headers['content-type']).toContain('application/x-www-form-urlencoded');
+    expect(Object.entries(calls[0]!.body as object)).toEqual([['name', 'Siti & Co'], ['email', 'siti@x.test'], ['comment', 'Halo = 1']]);
+  });
+  it.each<[string, FakeAnswer]>([
+    ['200', { status: 200, body: { success: true } }],
+    ['422', { status: 422, body: { success: false } }],
+    ['no connection', offline()],
+  ])('is not accepted on %s', async (_name, answer) => {
+    expect(await service(answer).news.postComment(5, 'a', 'b', 'c')).toBe(false);
+  });
+});

@@ -1,0 +1,28 @@
+import { useMemo } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { NewsService } from './news-service';
+
+export const newsKeys = {
+  list: (category: string) => ['news', 'list', category] as const,
+  detail: (id: number) => ['news', 'detail', id] as const,
+};
+
+/** One service per screen, dropped with it. */
+export function useNewsService(): NewsService {
+  return useMemo(() => new NewsService(), []);
+}
+
+export function useNewsList(service: NewsService, category: string) {
+  return useQuery({ queryKey: newsKeys.list(category), queryFn: () => service.fetchNews(category), refetchOnReconnect: false });
+}
+
+export function useNewsDetail(service: NewsService, newsId: number) {
+  // Loaded once: only a posted comment loads the article again.
+  return useQuery({ queryKey: newsKeys.detail(newsId), queryFn: () => service.fetchNewsDetail(newsId), staleTime: Infinity, refetchOnReconnect: false });
+}
+
+export type CommentForm = { name: string; email: string; comment: string };
+
+export function usePostComment(service: NewsService, newsId: number) {
+  return useMutation({ mutationFn: (f: CommentForm) => service.postComment(newsId, f.name, f.email, f.comment) });
+}

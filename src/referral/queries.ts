@@ -1,0 +1,11 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAuth } from '../session/auth-context';
+import { _fetchReferralData } from './referral-service';
+
+export const referralKeys = { data: () => ['referral'] as const };
+
+/** Loaded once per screen; nothing reloads it while the screen is open. */
+export function useReferralData() {
+  const { token } = useAuth();
+  return useQuery({ queryKey: referralKeys.data(), queryFn: () => _fetchReferralData(token), staleTime: Infinity, refetchOnReconnect: false });
+}

@@ -1,0 +1,56 @@
+import type { UserModel } from '../session/user-model';
+
+export const WITHDRAWAL_THRESHOLD = 100000;
+
+export const PAYOUT_METHODS = ['DANA', 'OVO', 'GoPay', 'ShopeePay', 'Bank BCA', 'Bank Mandiri', 'Bank BRI', 'Bank BNI'] as const;
+
+/** Thousands grouped with "." as the Indonesian locale writes them. */
+function grouped(n: number): string {
+  const whole = Math.round(Math.abs(n));
+  return (n < 0 && whole !== 0 ? '-' : '') + String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/** Whole rupiah: 125000 → "Rp 125.000", 0 → "Rp 0". */
+export const formatCurrency = (amount: number): string => 'Rp ' + grouped(amount);
+
+export const canWithdraw = (balance: number): boolean => balance >= WITHDRAWAL_THRESHOLD;
+
+export const copiedMessage = (code: string): string =>
+  '✅ Kode Referral (' + code + ') berhasil disalin!\nBerikan ke teman untuk bayar mapel.';
+
+export type HistoryLook = { tag: 'ACTIVE' | 'PENDING' | 'FAILED'; tone: 'green' | 'amber' | 'red'; reward: string; rewardGreen: boolean };
+
+export function historyLook(status: string, points: number): HistoryLook {
+  const tag = status === 'success' ? 'ACTIVE' : status === 'pending' ? 'PENDING' : 'FAILED';
+  const tone = status === 'success' ? 'green' : status === 'pending' ? 'amber' : 'red';
+  return { tag, tone, reward: points > 0 ? '+ Rp ' + grouped(points) : 'Rp 0', rewardGreen: status === 'success' };
+}
+
+export type WithdrawalForm = { method: string | null; accountNumber: string; holderName: string };
+
+/** A method is chosen and neither field is empty; the fields are taken as typed. */
+export const isWithdrawalComplete = (f: WithdrawalForm): f is WithdrawalForm & { method: string } =>
+  f.method !== null && f.accountNumber !== '' && f.holderName !== '';
+
+export function withdrawalMessage(user: Pick<UserModel, 'name' | 'email'> | null, code: string, balance: number, method: string, accountNumber: string, holderName: string): string {
+  return [
+    'Halo Admin VEX 👋\n\nSaya ingin menarik Dana Referral akun saya:\n\n👤 Nama Akun: *',
+    user ? user.name : '-',
+    '*\n📧 Email: *',
+    user ? user.email : '-',
+    '*\n🎁 Kode Undangan: *',
+    code,
+    '*\n\n💰 *TOTAL PENARIKAN: ',
+    formatCurrency(balance),
+    '*\n\nSilakan transfer ke detail berikut:\n🏦 Metode: *',
+    method,
+    '*\n💳 No. Rek/HP: *',
+    accountNumber,
+    '*\n👤 Atas Nama: *',
+    holderName,
+    '*\n\nTerima kasih!',
+  ].join('');
+}
+
+export const withdrawalLink = (chatBaseUrl: string, number: string, message: string): string =>
+  chatBaseUrl + number + '?text=' + encodeURIComponent(message);

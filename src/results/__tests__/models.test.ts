@@ -1,0 +1,157 @@
+import fc from 'fast-check';
+import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
+import { CertificateModel, RankingModel } from '../models';
+import { CertificateService, ResultService } from '../result-service';
+
+const row = (over: Record<string, unknown> = {}) => ({ rank: 1, name: 'Siti', school: 'SMP 1', score: 90, predikat: 'Emas', ...over });
+
+describe('RankingModel', () => {
+  it.each<[string, Record<string, unknown>, Partial<RankingModel>]>([
+    ['full row', row({ submit_time: '10:00' }), { rank: 1, name: 'Siti', school: 'SMP 1', score: '90', predikat: 'Emas', submitTime: '10:00' }],
+    ['defaults', {}, { rank: 0, name: 'Peserta', school: '-', score: '0.00', predikat: 'Peserta', submitTime: '-' }],
+    ['user with null name falls to student', { user: { name: null }, student: { name: 'Budi' } }, { name: 'Budi' }],
+    ['user_name last', { user: 'x', user_name: 'Ana' }, { name: 'Ana' }],
+    ['medal when no predikat', { medal: 'Perak' }, { predikat: 'Perak' }],
+    ['score 95 and 87.5 and text', { score: 87.5 }, { score: '87.5' }],
+    ['score as text unchanged', { score: '95.00' }, { score: '95.00' }],
+    ['finished_at before created_at', { finished_at: '11:00', created_at: '2025-01-01 09:00:00' }, { submitTime: '11:00' }],
+    ['time of created_at', { created_at: '2025-01-01 09:15:00' }, { submitTime: '09:15:00' }],
+    ['ISO created_at has no space', { created_at: '2025-01-01T09:15:00Z' }, { submitTime: '-' }],
+  ])('%s', (_n, json, expected) => {
+    expect(RankingModel.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['rank as a string of digits', { rank: '1' }],
+    ['school as a number', { school: 7 }],
+    ['name as a number', { name: 7 }],
+    ['user.name as a number', { name: null, user: { name: 7 } }],
+    ['predikat as a list', { predikat: [] }],
+    ['submit_time as a number', { submit_time: 1000 }],
+  ])('%s fails the row', (_n, over) => {
+    expect(() => RankingModel.fromJson(row(over))).toThrow();
+  });
+});
+
+describe('CertificateModel', () => {
+  it('takes text forms; a missing code is not issued', () => {
+    expect(CertificateModel.fromJson({ event_title: 12, predikat: true, download_url: 'http://x/a.pdf' })).toEqual({
+      eventTitle: '12',
+      subject: '-',
+      predikat: 'true',
+      certificateCode: 'BELUM TERBIT',
+      downloadUrl: 'http://x/a.pdf',
+    });
+    expect(CertificateModel.fromJson({}).eventTitle).toBe('Event Tanpa Nama');
+  });
+});
+
+function service(answer: FakeAnswer | ((url: string) => FakeAnswer)) {
+  const net = fakeFetch((c) => (typeof answer === 'function' ? answer(c.url) : answer));
+  return { results: new ResultService({ fetch: net.fetch, readToken: async () => 'tok-9', baseUrl: 'http://localhost:8787/api' }), calls: net.calls };
+}
+
+// Failures every request of the results screens must survive with its empty result.
+const failures: [string, FakeAnswer][] = [
+  ['HTML 500', { status: 500, raw: '<html>Server Error</html>' }],
+  ['cut-off JSON', { status: 200, raw: '{"success":true,"data":[{"ra' }],
+  ['dropped connection', offline()],
+  ['success false', { body: { success: false, data: [] } }],
+  ['data of the wrong type', { body: { success: true, data: { a: 1 } } }],
+];
+
+describe('ResultService', () => {
+  it('fetchEvents: bare GET with search then page; meta read; no meta is one page', async () => {
+    const { results, calls } = service({ body: { success: true, data: [{ id: 3, title: 'OSN' }], meta: { last_page: 4, current_page: 2 } } });
+    const page = await results.fetchEvents(2, 'mat ipa');
+    expect(calls[0]!.url).toBe('http://localhost:8787/api/competitions-result?search=mat%20ipa&page=2');
+    expect(calls[0]!.headers).toEqual({});
+    expect(page).toMatchObject({ last_page: 4, current_page: 2, events: [{ id: 3, title: 'OSN', date: '-' }] });
+    const noMeta = await service({ body: { success: true, data: [] } }).results.fetchEvents(1, '');
+    expect(noMeta).toEqual({ events: [], last_page: 1, current_page: 1 });
+    const badMeta = await service({ body: { success: true, data: [{ id: 1 }], meta: { last_page: '3' } } }).results.fetchEvents(1, '');
+    expect(badMeta).toEqual({ events: [], last_page: 1, current_page: 1 });
+  });
+
+  it('fetchRanking: bearer when a token is stored, query in order; one bad row empties the list', async () => {
+    const { results, calls } = service({ body: { success: true, data: [row(), row({ rank: 2 })] } });
+    expect(await results.fetchRanking(5, 'Bahasa Indonesia')).toHaveLength(2);
+    expect(calls[0]!.url).toBe('http://localhost:8787/api/ranking?event_id=5&subject_name=Bahasa%20Indonesia');
+    expect(calls[0]!.headers.authorization).toBe('Bearer tok-9');
+    const bad = service({ body: { success: true, data: [row(), row({ rank: '2' })] } });
+    expect(await bad.results.fetchRanking(5, 'x')).toEqual([]);
+    const net = fakeFetch(() => ({ body: { success: true, data: [] } }));
+    await new ResultService({ fetch: net.fetch, readToken: async () => null }).fetchRanking(1, 'x');
+    expect(net.calls[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it('fetchSubjects: names in order; a non-name empties them', async () => {
+    expect(await service({ body: { success: true, data: ['Matematika', 'IPA'] } }).results.fetchSubjects(3)).toEqual(['Matematika', 'IPA']);
+    expect(await service({ body: { success: true, data: ['Matematika', 3] } }).results.fetchSubjects(3)).toEqual([]);
+    expect(await service({ body: { success: true, data: null } }).results.fetchSubjects(3)).toEqual([]);
+  });
+
+  it('fetchMyRapor: report items with their defaults; a mistyped key empties the report', async () => {
+    const { results, calls } = service({
+      body: { success: true, data: [{ score: '87.5', rank: '2', duration_text: ' Selesai ', date_full: '1 Mei 2025' }] },
+    });
+    expect(await results.fetchMyRapor('tok-9')).toEqual([
+      { subjectName: 'Mapel', competitionTitle: 'Event', dateText: '1 Mei 2025', score: 87.5, rank: 2, durationText: '-' },
+    ]);
+    expect(calls[0]!.headers.authorization).toBe('Bearer tok-9');
+    expect(await service({ body: { success: true, data: [{ subject_name: 5 }] } }).results.fetchMyRapor('t')).toEqual([]);
+  });
+
+  it.each(failures)('%s gives every request its empty result', async (_n, answer) => {
+    const { results } = service(answer);
+    expect(await results.fetchEvents(1, '')).toEqual({ events: [], last_page: 1, current_page: 1 });
+    expect(await results.fetchSubjects(1)).toEqual([]);
+    expect(await results.fetchRanking(1, 'x')).toEqual([]);
+    expect(await results.fetchMyRapor('t')).toEqual([]);
+    const certs = fakeFetch(() => (answer instanceof Error ? answer : { ...answer, body: answer.body && { ...(answer.body as object), status: 'success' } }));
+    expect(await new CertificateService({ fetch: certs.fetch, readToken: async () => 't' }).fetchCertificates()).toEqual([]);
+  });
+
+  it('a ranking with any one mistyped row is empty; well-typed rows all come through', async () => {
+    const good = fc.record({ rank: fc.integer(), name: fc.string(), school: fc.string(), score: fc.oneof(fc.double({ noNaN: true }), fc.string()), predikat: fc.string() });
+    const wrong = fc.oneof(fc.string(), fc.double({ noNaN: true, noDefaultInfinity: true }), fc.boolean(), fc.array(fc.integer()));
+    await fc.assert(
+      fc.asyncProperty(fc.array(good, { maxLength: 6 }), fc.nat(6), fc.constantFrom('rank', 'name', 'school', 'predikat'), wrong, async (rows, at, key, value) => {
+        const typeOk = key === 'rank' ? Number.isInteger(value) : typeof value === 'string';
+        const spoiled = rows.length > 0 && !typeOk ? rows.map((r, i) => (i === at % rows.length ? { ...r, [key]: value } : r)) : rows;
+        const { results } = service({ body: { success: true, data: spoiled } });
+        const got = await results.fetchRanking(1, 'x');
+        expect(got).toHaveLength(spoiled === rows ? rows.length : 0);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('any JSON answer gives a value, never a throw', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), fc.jsonValue(), async (data, meta) => {
+        const { results } = service({ body: { success: true, data, meta } });
+        await expect(results.fetchEvents(1, '')).resolves.toHaveProperty('events');
+        await expect(results.fetchRanking(1, 'x')).resolves.toBeInstanceOf(Array);
+        await expect(results.fetchMyRapor('t')).resolves.toBeInstanceOf(Array);
+        await expect(results.fetchSubjects(1)).resolves.toBeInstanceOf(Array);
+        const certs = fakeFetch(() => ({ body: { status: 'success', data } }));
+        await expect(new CertificateService({ fetch: certs.fetch, readToken: async () => 't' }).fetchCertificates()).resolves.toBeInstanceOf(Array);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
+describe('CertificateService', () => {
+  it('sends nothing without a token; success is "status": "success", not "success": true', async () => {
+    const net = fakeFetch(() => ({ body: { status: 'success', data: [{ certificate_code: 'A1' }] } }));
+    expect(await new CertificateService({ fetch: net.fetch, readToken: async () => null }).fetchCertificates()).toEqual([]);
+    expect(net.calls).toHaveLength(0);
+    const list = await new CertificateService({ fetch: net.fetch, readToken: async () => 'tok' }).fetchCertificates();
+    expect(list.map((c) => c.certificateCode)).toEqual(['A1']);
+    expect(net.calls[0]!.headers.authorization).toBe('Bearer tok');
+    const old = fakeFetch(() => ({ body: { success: true, data: [{ certificate_code: 'A1' }] } }));
+    expect(await new CertificateService({ fetch: old.fetch, readToken: async () => 'tok' }).fetchCertificates()).toEqual([]);
+  });
+});

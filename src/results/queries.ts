@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { TransactionService } from '../exams/transaction-service';
+import { CertificateService, ResultService } from './result-service';
+
+// One service per screen, made with the screen; keys carry every input, so the answer shown is
+// always the answer to the latest request (an older one that arrives later finds no watcher).
+
+export const resultKeys = {
+  events: (page: number, search: string, nonce: number) => ['results', 'events', page, search, nonce] as const,
+  subjects: (eventId: number) => ['results', 'subjects', eventId] as const,
+  ranking: (eventId: number, subjectName: string) => ['results', 'ranking', eventId, subjectName] as const,
+  rapor: (token: string, reload: number) => ['results', 'rapor', token, reload] as const,
+  myEvents: (reload: number) => ['results', 'my-events', reload] as const,
+  certificates: () => ['results', 'certificates'] as const,
+};
+
+export function useResultService(): ResultService {
+  const [service] = useState(() => new ResultService());
+  return service;
+}
+
+/** The shown page stays on screen while the next one loads, so the page bar keeps its place. */
+export function useResultEvents(page: number, search: string, nonce: number) {
+  const service = useResultService();
+  return useQuery({
+    queryKey: resultKeys.events(page, search, nonce),
+    queryFn: () => service.fetchEvents(page, search),
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useSubjects(eventId: number) {
+  const service = useResultService();
+  return useQuery({ queryKey: resultKeys.subjects(eventId), queryFn: () => service.fetchSubjects(eventId) });
+}
+
+export function useRanking(eventId: number, subjectName: string) {
+  const service = useResultService();
+  return useQuery({ queryKey: resultKeys.ranking(eventId, subjectName), queryFn: () => service.fetchRanking(eventId, subjectName) });
+}
+
+/** `reload` counts pull-to-refresh gestures: each one is a new request with the loading state. */
+export function useMyRapor(token: string, reload: number) {
+  const service = useResultService();
+  return useQuery({ queryKey: resultKeys.rapor(token, reload), queryFn: () => service.fetchMyRapor(token) });
+}
+
+export function useMyEvents(reload: number) {
+  const [service] = useState(() => new TransactionService());
+  return useQuery({ queryKey: resultKeys.myEvents(reload), queryFn: () => service.fetchMyEvents() });
+}
+
+export function useCertificates() {
+  const [service] = useState(() => new CertificateService());
+  return useQuery({ queryKey: resultKeys.certificates(), queryFn: () => service.fetchCertificates() });
+}
