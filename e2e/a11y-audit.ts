@@ -52,7 +52,7 @@ export async function audit(page: Page, state: string, options: AuditOptions = {
       `${v.impact} ${v.id}: ${v.help}\n` +
       v.nodes
         .slice(0, 6)
-        .map((n) => `    ${n.target.join(' ')} :: ${n.failureSummary?.replace(/\s+/g, ' ').slice(0, 220)}`)
+        .map((n) => `    ${n.target.join(' ')} ${n.html.slice(0, 160)} :: ${n.failureSummary?.replace(/\s+/g, ' ').slice(0, 200)}`)
         .join('\n'),
   );
   expect.soft(report, `axe findings in "${state}"`).toEqual([]);

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 import type { DesignColours } from './a11y-audit';
@@ -170,7 +171,7 @@ test('exam: instructions, lobby, room, map, confirmation and result, with their 
   secrets.add('rahasia123');
   await signIn(page);
   await tab(page, 'Dashboard').click();
-  const enter = shown(page.getByText('Masuk Ruang Ujian', { exact: true })).first();
+  const enter = shown(page.getByText('Masuk Ruang Ujian')).first();
   const offered = await enter.waitFor({ timeout: 10_000 }).then(() => true, () => false);
   test.skip(!offered, 'the dashboard offers no exam to enter yet');
   await enter.click();
@@ -219,4 +220,148 @@ test('exam: instructions, lobby, room, map, confirmation and result, with their 
   await expect(result).toBeVisible();
   await shown(page.getByRole('button', { name: 'Kembali ke Beranda' })).click();
   await expect(tab(page, 'Beranda')).toBeVisible();
+});
+
+const payFrame = (page: Page) => page.frameLocator('iframe[title="Selesaikan Pembayaran"]');
+
+async function openEvent(page: Page, title: string) {
+  await tab(page, 'Kompetisi').click();
+  await shown(page.getByRole('button', { name: title })).first().click();
+  await expect(shown(page.getByText('PILIH MATA PELAJARAN'))).toBeVisible();
+}
+
+/** Taps "Daftar Sekarang" on the subject card that names `subject`. */
+async function registerFor(page: Page, subject: string) {
+  const card = shown(page.getByText(subject, { exact: true })).first().locator('xpath=ancestor::*[.//*[text()="Daftar Sekarang"]][1]');
+  await card.getByText('Daftar Sekarang').click();
+}
+
+test('catalog: event detail, gates, registration sheet, bundle sheet, payment page and its exit dialog', async ({ page, secrets }) => {
+  secrets.add('rahasia123');
+  await signIn(page, 'baru@korivanta.test');
+  await openEvent(page, 'Lomba Informatika Pelajar');
+  await audit(page, 'event detail sheet');
+  await registerFor(page, 'Informatika Dasar');
+  const gate = page.getByRole('dialog', { name: /Lengkapi Profil/ });
+  await expect(gate).toBeVisible();
+  await audit(page, 'incomplete-profile dialog');
+  await page.keyboard.press('Escape');
+  await expect(gate).toHaveCount(0);
+
+  await page.evaluate(() => sessionStorage.clear());
+  await signIn(page, 'siswa@korivanta.test');
+  await tab(page, 'Kompetisi').click();
+  await expect(shown(page.getByText('🔥 Paket Bundling Hemat'))).toBeVisible();
+  await audit(page, 'competitions tab with events and bundles');
+  await button(page, 'Beli Paket').first().click();
+  await expect(shown(page.getByText('PEMBELIAN PAKET HEMAT'))).toBeVisible();
+  await audit(page, 'bundle purchase sheet');
+  await page.keyboard.press('Escape');
+  await expect(shown(page.getByText('PEMBELIAN PAKET HEMAT'))).toHaveCount(0);
+
+  await openEvent(page, 'Lomba Informatika Pelajar');
+  await registerFor(page, 'Komputer dan Algoritma');
+  await expect(shown(page.getByRole('button', { name: 'Bayar Sekarang' }))).toBeVisible();
+  await audit(page, 'registration sheet');
+  await field(page, 'Kode Voucher (Diskon Harga)').fill('KADALUWARSA');
+  await button(page, 'CEK').first().click();
+  await page.waitForTimeout(1000);
+  await audit(page, 'registration sheet, voucher refused');
+  await field(page, 'Kode Voucher (Diskon Harga)').fill('HEMAT15');
+  await button(page, 'CEK').first().click();
+  await expect(page.getByText('Voucher berhasil dipasang!')).toBeVisible();
+  await audit(page, 'registration sheet, voucher applied');
+  await button(page, 'Bayar Sekarang').click();
+  await expect(payFrame(page).getByRole('button', { name: 'Bayar' })).toBeVisible({ timeout: 15_000 });
+  await audit(page, 'payment page');
+  await shown(page.getByLabel('Tutup', { exact: true })).last().click();
+  const exit = page.getByRole('dialog', { name: /Tutup Halaman/ });
+  await expect(exit).toBeVisible();
+  await audit(page, 'payment page exit dialog');
+  await button(page, 'Lanjutkan').click();
+  await expect(exit).toHaveCount(0);
+});
+
+test('dashboard, competition index and the sign-out dialog', async ({ page, secrets }) => {
+  secrets.add('rahasia123');
+  await signIn(page);
+  await tab(page, 'Dashboard').click();
+  await expect(shown(page.getByText('Menu Cepat'))).toBeVisible();
+  await audit(page, 'dashboard');
+  await shown(page.getByRole('button', { name: 'Keluar' })).click();
+  const logout = page.getByRole('dialog', { name: 'Keluar Akun?' });
+  await expect(logout).toBeVisible();
+  await audit(page, 'sign-out dialog');
+  await page.keyboard.press('Escape');
+  await expect(logout).toHaveCount(0);
+  await shown(page.getByRole('button', { name: 'Kompetisi', exact: true })).click();
+  await page.waitForTimeout(1500);
+  await audit(page, 'competition index');
+});
+
+test('results: announcements, subjects, ranking, report card, history and certificates', async ({ page, secrets }) => {
+  secrets.add('rahasia123');
+  await signIn(page);
+  await tab(page, 'Pengumuman').click();
+  await expect(shown(page.getByText('Hasil Kompetisi', { exact: true }))).toBeVisible();
+  await audit(page, 'announcements');
+  await button(page, 'Lihat Pemenang').first().click();
+  await shown(page.getByText('SMP/MTS', { exact: true })).first().click();
+  await expect(shown(page.getByText('Matematika SMP Babak Penyisihan'))).toBeVisible();
+  await audit(page, 'competition subjects');
+  await shown(page.getByText('Matematika SMP Babak Penyisihan')).click();
+  await expect(shown(page.getByText('HASIL AKHIR'))).toBeVisible();
+  await audit(page, 'subject ranking');
+
+  await page.goto('/');
+  await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
+  await tab(page, 'Dashboard').click();
+  await shown(page.getByText('Hasil', { exact: true })).click();
+  await expect(shown(page.getByText('RAPOR PRESTASI'))).toBeVisible();
+  await audit(page, 'report card');
+  await shown(page.getByRole('button', { name: 'Kembali' })).click();
+  await button(page, 'Lihat Semua').click();
+  await expect(shown(page.getByText('Semua Ruang Ujian Saya'))).toBeVisible();
+  await audit(page, 'exam history');
+  await shown(page.getByRole('button', { name: 'Kembali' })).click();
+  await shown(page.getByText('Sertifikat', { exact: true })).click();
+  await expect(shown(page.getByText('Sertifikat Saya'))).toBeVisible();
+  await audit(page, 'certificates panel');
+  await page.keyboard.press('Escape');
+  await shown(page.getByRole('button', { name: 'Tutup' })).click();
+  await expect(shown(page.getByText('Sertifikat Saya'))).toHaveCount(0);
+});
+
+test('news, article, referral with its sheet, contact and about', async ({ page, context, secrets }) => {
+  secrets.add('rahasia123');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page);
+  await tab(page, 'Dashboard').click();
+  await shown(page.getByText('Berita', { exact: true })).click();
+  await expect(shown(page.getByText('Berita Terbaru', { exact: true }))).toBeVisible();
+  await audit(page, 'news list');
+  await shown(page.getByText('Pendaftaran Olimpiade Sains Nasional SMP 2026 Dibuka', { exact: true })).click();
+  await expect(shown(page.getByText('Berita Detail', { exact: true }))).toBeVisible();
+  await audit(page, 'news article with comments');
+
+  await page.goto('/');
+  await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
+  await tab(page, 'Dashboard').click();
+  await shown(page.getByText('Undang\nTeman')).click();
+  await expect(shown(page.getByText('KODE UNDANGANMU', { exact: true }))).toBeVisible();
+  await audit(page, 'referral');
+  await shown(page.getByText('Tarik Dana Sekarang', { exact: true })).click();
+  await expect(shown(page.getByText('Form Penarikan Dana', { exact: true }))).toBeVisible();
+  await audit(page, 'withdrawal sheet');
+  await page.keyboard.press('Escape');
+  await expect(shown(page.getByText('Form Penarikan Dana', { exact: true }))).toHaveCount(0);
+  await shown(page.getByRole('button', { name: 'Kembali' })).click();
+
+  await shown(page.getByText('Kontak & Bantuan', { exact: true })).click();
+  await expect(shown(page.getByText('Hubungi Kami', { exact: true }))).toBeVisible();
+  await audit(page, 'contact');
+  await shown(page.getByRole('button', { name: 'Kembali' })).click();
+  await shown(page.getByText('Tentang Kami', { exact: true })).click();
+  await expect(shown(page.getByText('TENTANG KAMI', { exact: true }))).toBeVisible();
+  await audit(page, 'about');
 });

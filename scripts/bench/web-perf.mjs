@@ -154,7 +154,7 @@ async function signIn(page) {
 async function enterExamRoom(page) {
   await signIn(page);
   await page.getByRole('tab', { name: 'Dashboard' }).click();
-  const enter = page.getByText('Masuk Ruang Ujian', { exact: true }).filter({ visible: true }).first();
+  const enter = page.getByText('Masuk Ruang Ujian').filter({ visible: true }).first();
   if (!(await enter.waitFor({ timeout: 10_000 }).then(() => true, () => false))) return false;
   await enter.click();
   await page.getByRole('checkbox', { name: 'Saya siap mengerjakan ujian dengan jujur.' }).filter({ visible: true }).click();

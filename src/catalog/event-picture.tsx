@@ -17,7 +17,7 @@ export function EventPicture({ image, style, placeholder = 'icons' }: { image: s
   if (isPictureAddress(image) && !failed) {
     return (
       <View style={[styles.box, style]}>
-        <Image source={{ uri: image.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
+        <Image source={{ uri: image.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} accessibilityIgnoresInvertColors alt="" />
       </View>
     );
   }
