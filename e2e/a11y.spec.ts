@@ -294,7 +294,7 @@ test('dashboard, competition index and the sign-out dialog', async ({ page, secr
   await audit(page, 'sign-out dialog');
   await page.keyboard.press('Escape');
   await expect(logout).toHaveCount(0);
-  await shown(page.getByRole('button', { name: 'Kompetisi', exact: true })).click();
+  await shown(page.getByRole('button', { name: /^\W*Kompetisi\s*$/ })).click();
   await page.waitForTimeout(1500);
   await audit(page, 'competition index');
 });

@@ -143,7 +143,15 @@ function ChartFilter({ choices, value, onChange }: { choices: string[]; value: s
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel="Grafik" onPress={() => setOpen(true)} style={styles.filter}>
+      <Pressable
+        role="combobox"
+        aria-haspopup="dialog"
+        aria-expanded={open}
+        {...(open ? { 'aria-controls': 'chart-choices' } : null)}
+        accessibilityLabel="Grafik"
+        onPress={() => setOpen(true)}
+        style={styles.filter}
+      >
         <Text style={styles.filterText} numberOfLines={1}>
           {value}
         </Text>
@@ -152,7 +160,7 @@ function ChartFilter({ choices, value, onChange }: { choices: string[]; value: s
       <Portal>
         <Dialog visible={open} onDismiss={() => setOpen(false)}>
           <Dialog.Title>Grafik</Dialog.Title>
-          <Dialog.Content>
+          <Dialog.Content nativeID="chart-choices">
             {choices.map((c) => (
               <Pressable
                 key={c}

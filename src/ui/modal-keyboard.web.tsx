@@ -35,11 +35,14 @@ function decorate(root: HTMLElement): void {
   surface.setAttribute('role', 'dialog');
   surface.setAttribute('aria-modal', 'true');
   if (!surface.hasAttribute('aria-labelledby') && !surface.hasAttribute('aria-label')) {
-    const heading = surface.querySelector<HTMLElement>('[role="heading"]');
+    // named by its heading, else by its first line of text
+    const title =
+      surface.querySelector<HTMLElement>('[role="heading"]') ??
+      [...surface.querySelectorAll<HTMLElement>('div[dir="auto"]:not([role="img"])')].find((t) => t.textContent?.trim());
     const labelled = surface.querySelector<HTMLElement>('[aria-label]');
-    if (heading) {
-      if (!heading.id) heading.id = 'modal-title-' + ++titles;
-      surface.setAttribute('aria-labelledby', heading.id);
+    if (title) {
+      if (!title.id) title.id = 'modal-title-' + ++titles;
+      surface.setAttribute('aria-labelledby', title.id);
     } else if (labelled) {
       surface.setAttribute('aria-label', labelled.getAttribute('aria-label') ?? '');
     }
