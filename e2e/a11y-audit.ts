@@ -87,6 +87,22 @@ export async function setFault(route: string, fault: string, ms?: number): Promi
   });
 }
 
+/**
+ * A free registration for a paper open now, made straight at the backend: the newest one, so it
+ * heads the dashboard's exam cards.
+ */
+export async function freshOpenRegistration(email = 'siswa@korivanta.test', password = 'rahasia123'): Promise<void> {
+  const call = (path: string, body: unknown, token?: string) =>
+    fetch(DEV + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(token ? { Authorization: 'Bearer ' + token } : {}) },
+      body: JSON.stringify(body),
+    });
+  const login = (await (await call('/api/login', { email, password })).json()) as { data: { token: string } };
+  const paid = await call('/api/checkout', { competition_id: 1, subject_name: 'Bahasa Inggris SMP', voucher_code: 'GRATISKAN' }, login.data.token);
+  expect(paid.status).toBe(200);
+}
+
 export async function clearFaults(): Promise<void> {
   await fetch(DEV + '/dev/faults', { method: 'DELETE' });
 }

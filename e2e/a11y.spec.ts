@@ -13,7 +13,7 @@ const GREEN_ON_PALE: DesignColours = '#4caf50 on #e8f5e9';
 /** the standard red #F44336 on pale red #FFEBEE (result "Salah"): 3.22:1 */
 const RED_ON_PALE: DesignColours = '#f44336 on #ffebee';
 import {
-  audit, button, clearFaults, field, otpFor, printAuditedStates, setFault, shown, signIn, tab,
+  audit, button, clearFaults, field, freshOpenRegistration, otpFor, printAuditedStates, setFault, shown, signIn, tab,
 } from './a11y-audit';
 
 test.afterAll(() => printAuditedStates());
@@ -169,6 +169,7 @@ test.describe('keyboard and focus', () => {
 
 test('exam: instructions, lobby, room, map, confirmation and result, with their keys', async ({ page, secrets }) => {
   secrets.add('rahasia123');
+  await freshOpenRegistration();
   await signIn(page);
   await tab(page, 'Dashboard').click();
   const enter = shown(page.getByText('Masuk Ruang Ujian')).first();

@@ -199,6 +199,14 @@ async function examFigures(browser) {
   };
   await devPost('/dev/reset');
   await devPost('/dev/bench', { questions: 300 });
+  // a free registration open now heads the dashboard's exam cards
+  const login = await (await devPost('/api/login', EXAM_ACCOUNT)).json();
+  const call = await fetch(DEV + '/api/checkout', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Bearer ' + login.data.token },
+    body: JSON.stringify({ competition_id: 1, subject_name: 'Bahasa Inggris SMP', voucher_code: 'GRATISKAN' }),
+  });
+  if (!call.ok) return na('no free registration could be made');
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(TICK_PROBE);
   const page = await context.newPage();

@@ -38,7 +38,7 @@ function decorate(root: HTMLElement): void {
     // named by its heading, else by its first line of text
     const title =
       surface.querySelector<HTMLElement>('[role="heading"]') ??
-      [...surface.querySelectorAll<HTMLElement>('div[dir="auto"]:not([role="img"])')].find((t) => t.textContent?.trim());
+      [...surface.querySelectorAll<HTMLElement>('div[dir="auto"]:not([role="img"])')].find((t) => /[\p{L}\p{N}]/u.test(t.textContent ?? '')); // icon glyphs are neither
     const labelled = surface.querySelector<HTMLElement>('[aria-label]');
     if (title) {
       if (!title.id) title.id = 'modal-title-' + ++titles;
