@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+const androidVersionCode = 1;
+
 const config: ExpoConfig = {
   name: 'KORIVANTA',
   slug: 'korivanta',
@@ -9,9 +11,11 @@ const config: ExpoConfig = {
   icon: './assets/logo_kori.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
-  android: { package: 'id.korivanta.app', versionCode: 1 },
+  android: { package: 'id.korivanta.app', versionCode: androidVersionCode, permissions: ['REQUEST_INSTALL_PACKAGES'] },
   ios: { bundleIdentifier: 'id.korivanta.app', buildNumber: '1' },
   web: { bundler: 'metro', output: 'single', name: 'KORIVANTA' },
+  // the web preview's installed build number (its config has no android section)
+  extra: { androidVersionCode },
   plugins: ['expo-image', 'expo-secure-store', 'expo-sharing', '@react-native-community/datetimepicker', 'expo-status-bar', 'expo-web-browser', 'expo-font'],
 };
 

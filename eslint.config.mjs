@@ -1,6 +1,13 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Folder directions: features use the leaves (and, where the design joins two flows, another
+// feature's public module); the leaves never reach a feature; nothing but src/app reaches src/app.
+const features = ['accounts', 'exams', 'catalog', 'results', 'home', 'news', 'referral', 'info'];
+const leaves = ['backend', 'platform', 'session', 'ui', 'navigation'];
+const into = (folders) => `^(\\.{1,2}/)+(${folders.join('|')})(/|$)`;
+const tests = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', '**/test-support/**', '**/testing/**', 'scripts/bench/**'];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'playwright-report/', 'test-results/', '**/*.js', '**/*.mjs'] },
   ...tseslint.configs.recommended,
@@ -10,7 +17,31 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-require-imports': 'off',
-      '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Underscore names are the design's private members, not a licence to leave them unused:
+      // only unused parameters may say so with a leading underscore.
+      '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
+    },
+  },
+  {
+    files: features.map((f) => `src/${f}/**/*.{ts,tsx}`),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: into(['app']), message: 'Features never import src/app; use src/navigation for routes.' }] }],
+    },
+  },
+  {
+    files: leaves.map((f) => `src/${f}/**/*.{ts,tsx}`),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: into(features), message: `${leaves.join(', ')} import no feature.` }] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', ...tests],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Colours come from src/ui/palette (tones / palette), never as hex literals.' },
+      ],
     },
   },
   {

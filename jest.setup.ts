@@ -28,3 +28,12 @@ jest.mock('expo-navigation-bar', () => ({
 }));
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// react-query tells screens about new results inside act, at once, so a screen's re-render
+// lands within the test step that caused it (also under fake timers).
+{
+  const { notifyManager } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+  const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  notifyManager.setScheduler((cb: () => void) => cb());
+  notifyManager.setNotifyFunction((fn: () => void) => act(fn));
+}

@@ -7,6 +7,13 @@ const { FileStore } = require('metro-cache');
 const crypto = require('node:crypto');
 const path = require('node:path');
 
+// Exports drop the exports nobody imports (Expo's tree shaking, which needs the optimised graph):
+// it keeps what the web page loads before the splash small. The dev server bundles as usual.
+if (process.argv.some((a) => a === 'export' || a === 'export:embed')) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
 const config = getDefaultConfig(__dirname);
 
 const settings = Object.keys(process.env)
@@ -16,5 +23,27 @@ const settings = Object.keys(process.env)
   .join('\n');
 const key = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro-' + key) })];
+
+// zod's modules the app never runs (every locale but English, the schema compiler, JSON Schema
+// output and input) stay out of the app bundles; jest and the dev backend use zod as published.
+const zodDir = path.join(__dirname, 'node_modules', 'zod') + path.sep;
+const zodLean = {
+  '../locales/index.js': 'locales.js',
+  './compile.js': 'compile.js',
+  './from-json-schema.js': 'from-json-schema.js',
+  '../core/to-json-schema.js': 'json-schema.js',
+  '../core/json-schema-processors.js': 'json-schema.js',
+  './to-json-schema.js': 'json-schema.js',
+  './json-schema-processors.js': 'json-schema.js',
+  './json-schema-generator.js': 'json-schema.js',
+};
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const stand = zodLean[moduleName];
+  if (stand && context.originModulePath.startsWith(zodDir)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'bundle', 'zod-lean', stand) };
+  }
+  return upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Icon, Portal, TouchableRipple } from 'react-native-paper';
 import { fieldBox } from '../ui/field-style';
+import { tones } from '../ui/palette';
 
 export type DropdownOption = { key: string; label: string };
 
@@ -44,7 +45,7 @@ export function Dropdown({
         <Text style={[styles.text, shown === null ? styles.prompt : null]} numberOfLines={1}>
           {shown ?? prompt}
         </Text>
-        <Icon source="chevron-down" size={20} color="#64748B" />
+        <Icon source="chevron-down" size={20} color={tones.slate500} />
       </Pressable>
       <Portal>
         <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
@@ -81,19 +82,17 @@ export function Caption({ text }: { text: string }) {
   return <Text style={styles.caption}>{text}</Text>;
 }
 
-export const fieldStyles = StyleSheet.create({ box: fieldBox });
-
 const styles = StyleSheet.create({
   field: { ...fieldBox, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  inactive: { backgroundColor: '#F1F5F9' },
-  text: { flex: 1, fontSize: 15, color: '#0F172A' },
-  prompt: { color: '#94A3B8' },
-  dialog: { backgroundColor: '#FFFFFF', maxHeight: '80%' },
+  inactive: { backgroundColor: tones.slate100 },
+  text: { flex: 1, fontSize: 15, color: tones.slate900 },
+  prompt: { color: tones.slate400 },
+  dialog: { backgroundColor: tones.white, maxHeight: '80%' },
   dialogTitle: { fontSize: 18 },
   area: { paddingHorizontal: 0 },
   list: { maxHeight: 420 },
   option: { paddingHorizontal: 24, paddingVertical: 14 },
-  optionText: { fontSize: 15, color: '#0F172A' },
-  optionChosen: { fontWeight: 'bold', color: '#8B5CF6' },
-  caption: { fontSize: 14, fontWeight: 'bold', color: '#334155', marginBottom: 8 },
+  optionText: { fontSize: 15, color: tones.slate900 },
+  optionChosen: { fontWeight: 'bold', color: tones.violet500 },
+  caption: { fontSize: 14, fontWeight: 'bold', color: tones.slate700, marginBottom: 8 },
 });

@@ -1,39 +1,59 @@
-import { platformFetch } from '../backend/http';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput as NativeInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
+import { useQueryClient } from '@tanstack/react-query';
+import { platformFetch } from '../backend/http';
 import { useRootNavigation } from '../navigation/use-root-navigation';
+import { resetToLogin, resetToShell } from '../navigation/routes';
 import { useAuth } from '../session/auth-context';
 import { readStoredToken } from '../session/read-stored-token';
 import { preferences } from '../platform/preferences';
 import { DatePickerField } from '../platform/date-picker';
-import { logLine } from '../backend/log';
 import { useSnackBar } from '../ui/snack-bar';
-import { resetToLogin, resetToShell } from '../navigation/routes';
+import { useMounted } from '../ui/use-mounted';
+import { FormScreen } from '../ui/form-screen';
+import { TextField } from '../ui/text-field';
+import { MainButton } from '../ui/main-button';
+import { palette, tones } from '../ui/palette';
 import {
   CLASS_CHOICES,
   GENDER_CHOICES,
   LEVEL_CHOICES,
-  LatestRequest,
   _getNameById,
   canSubmit,
   describeFailure,
-  fetchRegionList,
   formatDate,
   levelCode,
   postProfile,
   profileBody,
   progressPercent,
-  regionUrls,
   type ProfileForm,
+  type ProfileNames,
   type RegionItem,
 } from './profile-rules';
-import { Caption, Dropdown, fieldStyles } from './dropdown';
-import { DARK, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
+import { Caption, Dropdown } from './dropdown';
+import { regionKeys, useDistricts, useProvinces, useRegencies } from './queries';
+import { DARK, PURPLE, SignInBackground } from './sign-in-layout';
 
-const GREEN = '#22C55E';
+const GREEN = palette.profileComplete;
 const fixed = (choices: readonly string[]) => choices.map((c) => ({ key: c, label: c }));
 const asOptions = (list: readonly RegionItem[]) => list.map((r) => ({ key: r.id, label: r.name }));
+
+const EMPTY_FORM: ProfileForm = {
+  name: '',
+  whatsapp: '',
+  parentWhatsapp: '',
+  birthDate: '',
+  school: '',
+  gender: null,
+  level: null,
+  kelas: null,
+  provinceId: null,
+  regencyId: null,
+  districtId: null,
+};
+const NO_NAMES: ProfileNames = { province: null, regency: null, district: null };
+const phone = { keyboardType: 'phone-pad' } as const;
 
 /** "Profil Saya": shown as a route and inside the shell's Dashboard tab alike. */
 export function IdentityScreen() {
@@ -41,31 +61,18 @@ export function IdentityScreen() {
   const { auth, user } = useAuth();
   const showSnack = useSnackBar();
   const mounted = useMounted();
+  const queryClient = useQueryClient();
 
-  const [name, setName] = useState('');
-  const [whatsapp, setWhatsapp] = useState('');
-  const [parentWhatsapp, setParentWhatsapp] = useState('');
-  const [birthDate, setBirthDate] = useState('');
-  const [school, setSchool] = useState('');
-  const [gender, setGender] = useState<string | null>(null);
-  const [level, setLevel] = useState<string | null>(null);
-  const [kelas, setKelas] = useState<string | null>(null);
-  const [provinceId, setProvinceId] = useState<string | null>(null);
-  const [regencyId, setRegencyId] = useState<string | null>(null);
-  const [districtId, setDistrictId] = useState<string | null>(null);
-  const [provinceName, setProvinceName] = useState<string | null>(null);
-  const [regencyName, setRegencyName] = useState<string | null>(null);
-  const [districtName, setDistrictName] = useState<string | null>(null);
-  const [provinces, setProvinces] = useState<RegionItem[]>([]);
-  const [regencies, setRegencies] = useState<RegionItem[]>([]);
-  const [districts, setDistricts] = useState<RegionItem[]>([]);
+  const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
+  // The names sent with the profile: replaced when a new region is chosen, kept otherwise.
+  const [names, setNames] = useState<ProfileNames>(NO_NAMES);
   const [submitting, setSubmitting] = useState(false);
+  const set = (patch: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  const provinceReq = useRef(new LatestRequest()).current;
-  const regencyReq = useRef(new LatestRequest()).current;
-  const districtReq = useRef(new LatestRequest()).current;
+  const provinces = useProvinces();
+  const regencies = useRegencies(form.provinceId);
+  const districts = useDistricts(form.regencyId);
 
-  const form: ProfileForm = { name, whatsapp, parentWhatsapp, birthDate, school, gender, level, kelas, provinceId, regencyId, districtId };
   // Derived on every render, so it follows each keystroke, choice and picked date.
   const percent = progressPercent(form);
   const complete = percent >= 100;
@@ -73,63 +80,28 @@ export function IdentityScreen() {
   const _loadUserData = useCallback(() => {
     const u = auth.user;
     if (!u) return;
-    setName(u.name);
-    if (u.sekolah !== null) setSchool(u.sekolah);
-    if (u.telepon !== null) setWhatsapp(u.telepon);
+    setForm((f) => ({ ...f, name: u.name, school: u.sekolah ?? f.school, whatsapp: u.telepon ?? f.whatsapp }));
   }, [auth]);
 
-  const loadList = useCallback(
-    (req: LatestRequest, url: string, apply: (list: RegionItem[]) => void, failure: string) => {
-      const ticket = req.begin();
-      fetchRegionList(platformFetch, url).then(
-        (list) => {
-          // An answer for a choice that has since been replaced belongs to nobody.
-          if (!mounted.current || !req.isCurrent(ticket) || list === null) return;
-          apply(list);
-        },
-        (error: unknown) => logLine(failure, error),
-      );
-    },
-    [mounted],
-  );
+  useEffect(_loadUserData, [_loadUserData]);
 
-  const _fetchProvinces = useCallback(() => {
-    loadList(provinceReq, regionUrls.provinces(), setProvinces, 'Gagal load provinsi: ');
-  }, [loadList, provinceReq]);
-
-  const _fetchCities = (p: string) => {
-    setRegencies([]);
-    setDistricts([]);
-    setRegencyId(null);
-    setDistrictId(null);
-    districtReq.cancel();
-    loadList(regencyReq, regionUrls.regencies(p), setRegencies, 'Gagal load kota: ');
-  };
-
-  const _fetchDistricts = (r: string) => {
-    setDistricts([]);
-    setDistrictId(null);
-    loadList(districtReq, regionUrls.districts(r), setDistricts, 'Gagal load kecamatan: ');
-  };
-
-  useEffect(() => {
-    _loadUserData();
-    _fetchProvinces();
-  }, [_loadUserData, _fetchProvinces]);
+  // Each choice loads its list anew, even when the same one is chosen again.
+  const _fetchCities = (p: string) => void queryClient.resetQueries({ queryKey: regionKeys.regencies(p), exact: true });
+  const _fetchDistricts = (r: string) => void queryClient.resetQueries({ queryKey: regionKeys.districts(r), exact: true });
 
   const onProvince = (p: string) => {
-    setProvinceId(p);
-    setProvinceName(_getNameById(provinces, p));
+    set({ provinceId: p, regencyId: null, districtId: null });
+    setNames((n) => ({ ...n, province: _getNameById(provinces, p) }));
     _fetchCities(p);
   };
   const onRegency = (r: string) => {
-    setRegencyId(r);
-    setRegencyName(_getNameById(regencies, r));
+    set({ regencyId: r, districtId: null });
+    setNames((n) => ({ ...n, regency: _getNameById(regencies, r) }));
     _fetchDistricts(r);
   };
   const onDistrict = (d: string) => {
-    setDistrictId(d);
-    setDistrictName(_getNameById(districts, d));
+    set({ districtId: d });
+    setNames((n) => ({ ...n, district: _getNameById(districts, d) }));
   };
 
   const _forceLogout = async (message: string) => {
@@ -148,9 +120,7 @@ export function IdentityScreen() {
         if (mounted.current) await _forceLogout('Sesi habis. Silakan login ulang.');
         return;
       }
-      const code = levelCode(level);
-      const body = profileBody(form, { province: provinceName, regency: regencyName, district: districtName });
-      const outcome = await postProfile(platformFetch, token, body);
+      const outcome = await postProfile(platformFetch, token, profileBody(form, names));
       if (outcome.kind === 'expired') {
         await _forceLogout('Sesi Anda telah berakhir. Mohon login ulang.');
         return;
@@ -158,7 +128,7 @@ export function IdentityScreen() {
       // Inside the shell the saved profile swaps this tab for the dashboard as soon as the session
       // notifies, so whether to finish is decided by the screen's presence when the answer came.
       const shown = mounted.current;
-      await auth.updateUserProfileLocal(code, name, school, whatsapp);
+      await auth.updateUserProfileLocal(levelCode(form.level), form.name, form.school, form.whatsapp);
       if (!shown) return;
       showSnack('Profil berhasil disimpan!', { tone: 'success' });
       resetToShell(navigation, 0);
@@ -169,72 +139,12 @@ export function IdentityScreen() {
     }
   };
 
-  const _buildTextField = (
-    caption: string,
-    value: string,
-    onChange: (t: string) => void,
-    opts: { hint?: string; inputType?: KeyboardTypeOptions } = {},
-  ) => (
-    <View style={styles.block}>
-      <Caption text={caption} />
-      <NativeInput
-        accessibilityLabel={caption}
-        value={value}
-        onChangeText={onChange}
-        placeholder={opts.hint}
-        placeholderTextColor="#94A3B8"
-        keyboardType={opts.inputType ?? 'default'}
-        style={[fieldStyles.box, styles.input]}
-      />
-    </View>
-  );
-
-  const _buildDropdown = (caption: string, value: string | null, choices: readonly string[], onSelect: (v: string) => void) => (
-    <View style={styles.block}>
-      <Caption text={caption} />
-      <Dropdown caption={caption} selected={value} prompt="Pilih..." options={fixed(choices)} onSelect={onSelect} />
-    </View>
-  );
-
-  const _buildApiDropdown = (
-    caption: string,
-    value: string | null,
-    list: readonly RegionItem[],
-    aboveChosen: boolean,
-    onSelect: (id: string) => void,
-  ) => {
-    const prompt = !aboveChosen ? 'Pilih sebelumnya...' : list.length === 0 ? 'Memuat data...' : 'Pilih...';
-    return (
-      <View style={styles.block}>
-        <Caption text={caption} />
-        <Dropdown
-          caption={caption}
-          selected={value}
-          prompt={prompt}
-          options={asOptions(list)}
-          disabled={!aboveChosen || list.length === 0}
-          onSelect={onSelect}
-        />
-      </View>
-    );
-  };
-
-  const _buildDatePicker = () => (
-    <View style={styles.block}>
-      <Caption text="Tanggal Lahir" />
-      <DatePickerField caption="Tanggal Lahir" value={birthDate} hint="Pilih Tanggal" onPick={(d) => setBirthDate(formatDate(d))} />
-    </View>
-  );
-
-  const _buildSectionTitle = (title: string) => <Text style={styles.section}>{title}</Text>;
-  const _buildCardForm = (children: React.ReactNode) => <View style={styles.card}>{children}</View>;
-
   const enabled = canSubmit(form, submitting);
   const barColor = complete ? GREEN : PURPLE;
 
   return (
     <SignInBackground>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <FormScreen contentStyle={styles.scroll}>
         <View style={styles.header}>
           <View style={styles.headerText}>
             <Text style={styles.title}>Profil Saya</Text>
@@ -242,7 +152,7 @@ export function IdentityScreen() {
           </View>
           {complete ? (
             <View style={styles.badge}>
-              <Icon source="check-circle" size={16} color="#FFFFFF" />
+              <Icon source="check-circle" size={16} color={palette.onColor} />
               <Text style={styles.badgeText}>Lengkap</Text>
             </View>
           ) : null}
@@ -259,48 +169,40 @@ export function IdentityScreen() {
           <Text style={[styles.percent, { color: barColor }]}>{percent}%</Text>
         </View>
 
-        {_buildSectionTitle('Informasi Pribadi')}
-        {_buildCardForm(
-          <>
-            {_buildTextField('Nama Lengkap', name, setName)}
-            <View style={styles.block}>
-              <Caption text="Email" />
-              <NativeInput
-                accessibilityLabel="Email"
-                value={user?.email ?? ''}
-                editable={false}
-                style={[fieldStyles.box, styles.input, styles.readOnly]}
-              />
-            </View>
-            {_buildTextField('WhatsApp', whatsapp, setWhatsapp, { hint: 'Contoh: 081234567890', inputType: 'phone-pad' })}
-            {_buildTextField('WA Orang Tua', parentWhatsapp, setParentWhatsapp, { hint: 'Contoh: 081234567890', inputType: 'phone-pad' })}
-            {_buildDatePicker()}
-            {_buildDropdown('Jenis Kelamin', gender, GENDER_CHOICES, setGender)}
-          </>,
-        )}
+        <Section title="Informasi Pribadi">
+          <TextField caption="Nama Lengkap" value={form.name} onChangeText={(name) => set({ name })} />
+          <TextField caption="Email" value={user?.email ?? ''} readOnly />
+          <TextField caption="WhatsApp" hint="Contoh: 081234567890" value={form.whatsapp} onChangeText={(whatsapp) => set({ whatsapp })} inputProps={phone} />
+          <TextField
+            caption="WA Orang Tua"
+            hint="Contoh: 081234567890"
+            value={form.parentWhatsapp}
+            onChangeText={(parentWhatsapp) => set({ parentWhatsapp })}
+            inputProps={phone}
+          />
+          <View style={styles.block}>
+            <Caption text="Tanggal Lahir" />
+            <DatePickerField caption="Tanggal Lahir" value={form.birthDate} hint="Pilih Tanggal" onPick={(d) => set({ birthDate: formatDate(d) })} />
+          </View>
+          <ChoiceField caption="Jenis Kelamin" value={form.gender} choices={GENDER_CHOICES} onSelect={(gender) => set({ gender })} />
+        </Section>
 
-        {_buildSectionTitle('Informasi Pendidikan')}
-        {_buildCardForm(
-          <>
-            {_buildTextField('Nama Sekolah', school, setSchool, { hint: 'Contoh: SD 123 N' })}
-            {_buildDropdown('Jenjang', level, LEVEL_CHOICES, setLevel)}
-            {_buildDropdown('Kelas', kelas, CLASS_CHOICES, setKelas)}
-          </>,
-        )}
+        <Section title="Informasi Pendidikan">
+          <TextField caption="Nama Sekolah" hint="Contoh: SD 123 N" value={form.school} onChangeText={(school) => set({ school })} />
+          <ChoiceField caption="Jenjang" value={form.level} choices={LEVEL_CHOICES} onSelect={(level) => set({ level })} />
+          <ChoiceField caption="Kelas" value={form.kelas} choices={CLASS_CHOICES} onSelect={(kelas) => set({ kelas })} />
+        </Section>
 
-        {_buildSectionTitle('Informasi Geografis')}
-        {_buildCardForm(
-          <>
-            {_buildApiDropdown('Provinsi', provinceId, provinces, true, onProvince)}
-            {_buildApiDropdown('Kabupaten/Kota', regencyId, regencies, provinceId !== null, onRegency)}
-            {_buildApiDropdown('Kecamatan', districtId, districts, regencyId !== null, onDistrict)}
-          </>,
-        )}
-      </ScrollView>
+        <Section title="Informasi Geografis">
+          <RegionField caption="Provinsi" value={form.provinceId} list={provinces} aboveChosen onSelect={onProvince} />
+          <RegionField caption="Kabupaten/Kota" value={form.regencyId} list={regencies} aboveChosen={form.provinceId !== null} onSelect={onRegency} />
+          <RegionField caption="Kecamatan" value={form.districtId} list={districts} aboveChosen={form.regencyId !== null} onSelect={onDistrict} />
+        </Section>
+      </FormScreen>
       <View style={styles.buttonBar}>
         <MainButton
           label="Simpan & Update Profil"
-          color={enabled ? DARK : '#94A3B8'}
+          color={enabled ? DARK : palette.disabledAction}
           disabled={!enabled}
           busy={submitting}
           dimWhenBusy={false}
@@ -312,12 +214,53 @@ export function IdentityScreen() {
   );
 }
 
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <>
+      <Text style={styles.section}>{title}</Text>
+      <View style={styles.card}>{children}</View>
+    </>
+  );
+}
+
+function ChoiceField({ caption, value, choices, onSelect }: { caption: string; value: string | null; choices: readonly string[]; onSelect: (v: string) => void }) {
+  return (
+    <View style={styles.block}>
+      <Caption text={caption} />
+      <Dropdown caption={caption} selected={value} prompt="Pilih..." options={fixed(choices)} onSelect={onSelect} />
+    </View>
+  );
+}
+
+/** Inactive until the level above is chosen, and while its list is empty. */
+function RegionField({
+  caption,
+  value,
+  list,
+  aboveChosen,
+  onSelect,
+}: {
+  caption: string;
+  value: string | null;
+  list: readonly RegionItem[];
+  aboveChosen: boolean;
+  onSelect: (id: string) => void;
+}) {
+  const prompt = !aboveChosen ? 'Pilih sebelumnya...' : list.length === 0 ? 'Memuat data...' : 'Pilih...';
+  return (
+    <View style={styles.block}>
+      <Caption text={caption} />
+      <Dropdown caption={caption} selected={value} prompt={prompt} options={asOptions(list)} disabled={!aboveChosen || list.length === 0} onSelect={onSelect} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 24, paddingTop: 40, paddingBottom: 120 },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1 },
   title: { fontSize: 28, fontWeight: '900', color: DARK },
-  subtitle: { marginTop: 4, color: '#64748B' },
+  subtitle: { marginTop: 4, color: palette.textMuted },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -327,26 +270,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 24, marginBottom: 8 },
+  badgeText: { color: palette.onColor, fontWeight: 'bold', fontSize: 12 },
+  card: { backgroundColor: palette.surface, borderRadius: 20, padding: 24, marginBottom: 8 },
   progressCard: { marginTop: 24, flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 18 },
-  track: { flex: 1, height: 12, borderRadius: 6, backgroundColor: '#E2E8F0', overflow: 'hidden' },
+  track: { flex: 1, height: 12, borderRadius: 6, backgroundColor: palette.border, overflow: 'hidden' },
   fillBar: { height: 12, borderRadius: 6 },
   percent: { fontSize: 16, fontWeight: '900', minWidth: 48, textAlign: 'right' },
   section: { marginTop: 24, marginBottom: 12, fontSize: 18, fontWeight: 'bold', color: DARK },
   block: { marginBottom: 16 },
-  input: { fontSize: 15, color: DARK },
-  readOnly: { backgroundColor: '#F1F5F9', color: '#64748B' },
   buttonBar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopWidth: 1,
-    borderTopColor: '#E2E8F0',
+    borderTopColor: palette.border,
     padding: 16,
-    shadowColor: '#000000',
+    shadowColor: tones.black,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -4 },

@@ -1,101 +1,104 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 import { useAuth } from '../session/auth-context';
 import { useSnackBar } from '../ui/snack-bar';
 import { LoadingDialog } from '../ui/loading-dialog';
+import { FormScreen } from '../ui/form-screen';
+import { EMAIL_KEYBOARD, TextField } from '../ui/text-field';
+import { FadeIn } from '../ui/fade-in';
+import { MainButton } from '../ui/main-button';
+import { Divider } from '../ui/word-divider';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { checkLogin } from './account-rules';
-import { EMAIL_KEYBOARD, familyStyles, FooterLink, Divider, FadeIn, FloatingLogo, GoogleButton, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
+import { useGoogleLoginMutation, useLoginMutation } from './queries';
+import { GoogleButton } from './google-button';
+import { familyStyles, FloatingLogo, FooterLink, PURPLE, SignInBackground } from './sign-in-layout';
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
-  const { auth, isLoading } = useAuth();
+  const { isLoading } = useAuth();
   const showSnack = useSnackBar();
-  const mounted = useMounted();
+  const login = useLoginMutation();
+  const google = useGoogleLoginMutation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
+  const loading = login.isPending || google.isPending;
 
-  const _handleLogin = async () => {
+  const _handleLogin = () => {
     const refusal = checkLogin(email, password);
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
-    setLoading(true);
-    const ok = await auth.login(email, password);
-    if (!mounted.current) return;
-    setLoading(false);
-    if (ok) return resetToShell(navigation, 0);
-    showSnack(auth.message || 'Login Gagal', { tone: 'error' });
+    login.mutate(
+      { email, password },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.ok) return resetToShell(navigation, 0);
+          showSnack(outcome.message || 'Login Gagal', { tone: 'error' });
+        },
+      },
+    );
   };
 
-  const _handleGoogleLogin = async () => {
-    setLoading(true);
-    const ok = await auth.loginWithGoogle();
-    if (!mounted.current) return;
-    setLoading(false);
-    if (ok) return resetToShell(navigation, 0);
-    // A cancelled account choice leaves no message and shows nothing.
-    if (auth.message) showSnack(auth.message, { tone: 'error' });
-  };
+  const _handleGoogleLogin = () =>
+    google.mutate(
+      {},
+      {
+        onSuccess: (outcome) => {
+          if (outcome.ok) return resetToShell(navigation, 0);
+          // A cancelled account choice leaves no message and shows nothing.
+          if (outcome.message) showSnack(outcome.message, { tone: 'error' });
+        },
+      },
+    );
 
   return (
     <SignInBackground>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <FadeIn>
-            <FloatingLogo />
-            <Text style={styles.heading}>Selamat Datang! 👋</Text>
-            <Text style={styles.sub}>Masuk untuk melanjutkan belajar</Text>
-            <View style={styles.card}>
-              <TextInput
-                mode="outlined"
-                label="Email"
-                accessibilityLabel="Email"
-                placeholder="nama@contoh.com"
-                value={email}
-                onChangeText={setEmail}
-                keyboardType={EMAIL_KEYBOARD}
-                autoCapitalize="none"
-                autoCorrect={false}
-                left={<TextInput.Icon icon="email-outline" />}
-              />
-              <TextInput
-                mode="outlined"
-                label="Password"
-                accessibilityLabel="Password"
-                placeholder="••••••••"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                spellCheck={false}
-                style={styles.gap20}
-                left={<TextInput.Icon icon="lock-outline" />}
-              />
-              <View style={styles.forgotRow}>
-                <Button mode="text" textColor={PURPLE} onPress={() => navigation.push('ForgotPassword')}>
-                  Lupa Password?
-                </Button>
-              </View>
-              <View style={styles.gap24}>
-                <MainButton label="Masuk" busy={isLoading} onPress={() => void _handleLogin()} />
-              </View>
+      <FormScreen contentStyle={familyStyles.scroll}>
+        <FadeIn>
+          <FloatingLogo />
+          <Text style={familyStyles.heading}>Selamat Datang! 👋</Text>
+          <Text style={familyStyles.sub}>Masuk untuk melanjutkan belajar</Text>
+          <View style={familyStyles.card}>
+            <TextField
+              variant="outlined"
+              caption="Email"
+              hint="nama@contoh.com"
+              value={email}
+              onChangeText={setEmail}
+              icon="email-outline"
+              inputProps={{ keyboardType: EMAIL_KEYBOARD, autoCapitalize: 'none', autoCorrect: false }}
+            />
+            <TextField
+              variant="outlined"
+              caption="Password"
+              hint="••••••••"
+              value={password}
+              onChangeText={setPassword}
+              secure
+              icon="lock-outline"
+              outlinedStyle={styles.gap20}
+            />
+            <View style={styles.forgotRow}>
+              <Button mode="text" textColor={PURPLE} onPress={() => navigation.push('ForgotPassword')}>
+                Lupa Password?
+              </Button>
             </View>
-            <Divider word="atau" style={styles.gap24} />
             <View style={styles.gap24}>
-              <GoogleButton label="Masuk dengan Google" onPress={() => void _handleGoogleLogin()} />
+              <MainButton label="Masuk" busy={isLoading} onPress={_handleLogin} />
             </View>
-            <FooterLink question="Belum punya akun? " action="Daftar Sekarang" onPress={() => navigation.push('Register')} />
-          </FadeIn>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          </View>
+          <Divider word="atau" style={styles.gap24} />
+          <View style={styles.gap24}>
+            <GoogleButton label="Masuk dengan Google" onPress={_handleGoogleLogin} />
+          </View>
+          <FooterLink question="Belum punya akun? " action="Daftar Sekarang" onPress={() => navigation.push('Register')} />
+        </FadeIn>
+      </FormScreen>
       <LoadingDialog visible={loading} caption="Memuat..." />
     </SignInBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  ...familyStyles,
   gap20: { marginTop: 20 },
   gap24: { marginTop: 24 },
   forgotRow: { marginTop: 12, alignItems: 'flex-end' },

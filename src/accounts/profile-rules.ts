@@ -1,5 +1,5 @@
 import { send, isRecord, type FetchFn } from '../backend/http';
-import { ServiceError, TransportError } from '../backend/errors';
+import { ApiError, failureDescription, refusal } from '../backend/problem';
 import { settings } from '../backend/settings';
 
 export const GENDER_CHOICES = ['Laki-laki', 'Perempuan'] as const;
@@ -137,45 +137,26 @@ export async function fetchRegionList(fetchFn: FetchFn, url: string): Promise<Re
   return list;
 }
 
-/**
- * Remembers the latest request of one list; an answer for a choice that has since been replaced
- * is dropped, so the list always belongs to the current choice.
- */
-export class LatestRequest {
-  private seq = 0;
-  begin(): number {
-    this.seq += 1;
-    return this.seq;
-  }
-  /** Drops every request in flight. */
-  cancel(): void {
-    this.seq += 1;
-  }
-  isCurrent(ticket: number): boolean {
-    return ticket === this.seq;
-  }
-}
-
 // ---- saving ----
 
 export type SaveOutcome = { kind: 'saved' } | { kind: 'expired' };
 
-/** "success" false with no message at all: its description is the bare word. */
-class BareRefusal extends Error {}
-
-/** The failure's description as the red message shows it after "Error: ". */
-export function describeFailure(error: unknown): string {
-  if (error instanceof BareRefusal) return 'Exception';
-  // An empty message is still a message: "Exception: ".
-  if (error instanceof ServiceError) return error.toString();
-  if (error instanceof TransportError) return error.message;
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
+/** "success" false with no message at all: its text form is the bare word. */
+class BareRefusal extends ApiError {
+  constructor(status: number) {
+    super({ kind: 'refused', status, message: '' });
+  }
+  override toString(): string {
+    return 'Exception';
+  }
 }
 
+/** The failure's description as the red message shows it after "Error: ". */
+export const describeFailure = failureDescription;
+
 /**
- * POST /profile. Resolves "saved" or "expired" (401); rejects with a ServiceError carrying the
- * message to show, or with the transport's error when no answer arrived.
+ * POST /profile. Resolves "saved" or "expired" (401); rejects with a refusal carrying the
+ * message to show, or with the transport's problem when no answer arrived.
  */
 export async function postProfile(fetchFn: FetchFn, token: string, body: Record<string, string | null>): Promise<SaveOutcome> {
   const res = await send(fetchFn, { path: '/profile', kind: 'json', token, body });
@@ -185,11 +166,11 @@ export async function postProfile(fetchFn: FetchFn, token: string, body: Record<
   if (res.status === 200) {
     if (isRecord(json) && json.success === true) return { kind: 'saved' };
     // An answer that is not JSON at all gets the status wording rather than a bare "Exception".
-    if (!isRecord(json)) throw new ServiceError(fallback);
+    if (!isRecord(json)) throw refusal(fallback, res.status);
     const message = messageText(json.message);
-    throw message === null ? new BareRefusal() : new ServiceError(message);
+    throw message === null ? new BareRefusal(res.status) : refusal(message, res.status);
   }
-  throw new ServiceError((isRecord(json) ? messageText(json.message) : null) ?? fallback);
+  throw refusal((isRecord(json) ? messageText(json.message) : null) ?? fallback, res.status);
 }
 
 function messageText(m: unknown): string | null {

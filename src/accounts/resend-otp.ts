@@ -1,5 +1,5 @@
 import { platformFetch, sendDecoded, isSuccess, messageOf, type FetchFn } from '../backend/http';
-import { networkErrorMessage } from '../session/auth-provider';
+import { networkErrorMessage } from '../backend/problem';
 
 /**
  * Asks the backend to mail a new verification code: POST "/resend-otp" {"email"}.

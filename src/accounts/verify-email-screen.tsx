@@ -1,91 +1,110 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput as NativeInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { useAuth } from '../session/auth-context';
 import { useSnackBar } from '../ui/snack-bar';
 import { LoadingDialog } from '../ui/loading-dialog';
+import { FormScreen } from '../ui/form-screen';
+import { TextField, type FieldLook } from '../ui/text-field';
+import { FadeIn } from '../ui/fade-in';
+import { MainButton } from '../ui/main-button';
+import { palette, tones } from '../ui/palette';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { checkOtp } from './account-rules';
-import { resendOtp } from './resend-otp';
-import { familyStyles, FadeIn, MainButton, PURPLE, SignInBackground, useMounted } from './sign-in-family';
+import { useResendOtpMutation, useVerifyOtpMutation } from './queries';
+import { familyStyles, PURPLE, SignInBackground } from './sign-in-layout';
 
+// The dialog stays at least 2.5 s even when the backend answers at once.
 const MIN_DIALOG_MS = 2500;
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function VerifyEmailScreen({ navigation, route }: ScreenProps<'VerifyEmail'>) {
   const { email } = route.params;
-  const { auth, isLoading } = useAuth();
+  const { isLoading } = useAuth();
   const showSnack = useSnackBar();
-  const mounted = useMounted();
+  const verify = useVerifyOtpMutation(MIN_DIALOG_MS);
+  const resend = useResendOtpMutation();
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
 
-  const _handleVerify = async () => {
+  const _handleVerify = () => {
     const refusal = checkOtp(code);
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
-    setLoading(true);
-    // The dialog stays at least 2.5 s even when the backend answers at once.
-    const [ok] = await Promise.all([auth.verifyOtp(email, code), pause(MIN_DIALOG_MS)]);
-    if (!mounted.current) return;
-    setLoading(false);
-    if (ok) return resetToShell(navigation, 0);
-    showSnack(auth.message || 'Gagal Verifikasi', { tone: 'error' });
+    verify.mutate(
+      { email, otp: code },
+      {
+        onSuccess: (outcome) => {
+          if (outcome.ok) return resetToShell(navigation, 0);
+          showSnack(outcome.message || 'Gagal Verifikasi', { tone: 'error' });
+        },
+      },
+    );
   };
 
-  const _handleResend = async () => {
-    const failure = await resendOtp(email);
-    if (!mounted.current) return;
-    if (failure === null) showSnack('Kode OTP telah dikirim ulang', { tone: 'success' });
-    else showSnack(failure, { tone: 'error' });
-  };
+  const _handleResend = () =>
+    resend.mutate(email, {
+      onSuccess: (failure) => {
+        if (failure === null) showSnack('Kode OTP telah dikirim ulang', { tone: 'success' });
+        else showSnack(failure, { tone: 'error' });
+      },
+    });
 
   return (
     <SignInBackground>
-      <KeyboardAvoidingView style={familyStyles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={familyStyles.scroll} keyboardShouldPersistTaps="handled">
-          <FadeIn>
-            <View style={styles.iconCircle}>
-              <Icon source="email-open-outline" size={64} color={PURPLE} />
+      <FormScreen contentStyle={familyStyles.scroll}>
+        <FadeIn>
+          <View style={styles.iconCircle}>
+            <Icon source="email-open-outline" size={64} color={PURPLE} />
+          </View>
+          <Text style={familyStyles.heading}>Verifikasi Email 📧</Text>
+          <Text style={styles.sentTo}>Kode OTP telah dikirim ke:</Text>
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>{email}</Text>
+          </View>
+          <View style={familyStyles.card}>
+            <Text style={styles.cardTitle}>Masukkan Kode OTP</Text>
+            <Text style={styles.cardSub}>Kode terdiri dari 6 digit angka</Text>
+            <TextField
+              look={codeLook}
+              caption="Kode OTP"
+              shownCaption={null}
+              hint="• • • • • •"
+              value={code}
+              onChangeText={setCode}
+              inputProps={{ maxLength: 6, keyboardType: 'number-pad', textAlign: 'center', style: code === '' ? styles.codeHint : null }}
+            />
+            <View style={styles.gap24}>
+              <MainButton label="Verifikasi" busy={isLoading} onPress={_handleVerify} />
             </View>
-            <Text style={familyStyles.heading}>Verifikasi Email 📧</Text>
-            <Text style={styles.sentTo}>Kode OTP telah dikirim ke:</Text>
-            <View style={styles.pill}>
-              <Text style={styles.pillText}>{email}</Text>
+            <View style={styles.gap20}>
+              <Button mode="text" textColor={PURPLE} onPress={_handleResend}>
+                Kirim Ulang Kode
+              </Button>
             </View>
-            <View style={familyStyles.card}>
-              <Text style={styles.cardTitle}>Masukkan Kode OTP</Text>
-              <Text style={styles.cardSub}>Kode terdiri dari 6 digit angka</Text>
-              <NativeInput
-                accessibilityLabel="Kode OTP"
-                value={code}
-                onChangeText={setCode}
-                maxLength={6}
-                keyboardType="number-pad"
-                placeholder="• • • • • •"
-                placeholderTextColor="#D1D5DB"
-                textAlign="center"
-                style={[styles.code, code === '' ? styles.codeHint : null]}
-              />
-              <View style={styles.gap24}>
-                <MainButton label="Verifikasi" busy={isLoading} onPress={() => void _handleVerify()} />
-              </View>
-              <View style={styles.gap20}>
-                <Button mode="text" textColor={PURPLE} onPress={() => void _handleResend()}>
-                  Kirim Ulang Kode
-                </Button>
-              </View>
-            </View>
-            <View style={styles.infoBox}>
-              <Icon source="information-outline" size={20} color="#1E3A8A" />
-              <Text style={styles.infoText}>Tidak menerima kode? Periksa folder spam atau kirim ulang kode.</Text>
-            </View>
-          </FadeIn>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <LoadingDialog visible={loading} caption="Memverifikasi..." />
+          </View>
+          <View style={styles.infoBox}>
+            <Icon source="information-outline" size={20} color={palette.infoText} />
+            <Text style={styles.infoText}>Tidak menerima kode? Periksa folder spam atau kirim ulang kode.</Text>
+          </View>
+        </FadeIn>
+      </FormScreen>
+      <LoadingDialog visible={verify.isPending} caption="Memverifikasi..." />
     </SignInBackground>
   );
 }
+
+const codeLook: FieldLook = {
+  input: {
+    height: 64,
+    borderWidth: 1,
+    borderColor: palette.borderSoft,
+    borderRadius: 14,
+    backgroundColor: tones.gray50,
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: PURPLE,
+    letterSpacing: 8,
+  },
+  placeholderColor: tones.gray300,
+};
 
 const styles = StyleSheet.create({
   iconCircle: {
@@ -93,15 +112,15 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: '#F3E8FF',
+    backgroundColor: palette.brandSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sentTo: { marginTop: 12, fontSize: 14, color: '#6B7280', textAlign: 'center' },
+  sentTo: { marginTop: 12, fontSize: 14, color: palette.textSubtle, textAlign: 'center' },
   pill: {
     marginTop: 8,
     alignSelf: 'center',
-    backgroundColor: '#F3E8FF',
+    backgroundColor: palette.brandSoft,
     borderColor: PURPLE,
     borderWidth: 1,
     borderRadius: 20,
@@ -109,19 +128,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   pillText: { fontSize: 15, fontWeight: '600', color: PURPLE },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#111827' },
-  cardSub: { marginTop: 8, marginBottom: 24, fontSize: 13, color: '#6B7280' },
-  code: {
-    height: 64,
-    borderWidth: 1,
-    borderColor: '#E5E7EB',
-    borderRadius: 14,
-    backgroundColor: '#F9FAFB',
-    fontSize: 24,
-    fontWeight: 'bold',
-    color: PURPLE,
-    letterSpacing: 8,
-  },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: palette.textStrong },
+  cardSub: { marginTop: 8, marginBottom: 24, fontSize: 13, color: palette.textSubtle },
   codeHint: { letterSpacing: 12 },
   gap24: { marginTop: 24 },
   gap20: { marginTop: 20, alignItems: 'center' },
@@ -130,9 +138,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 10,
     alignItems: 'center',
-    backgroundColor: '#EFF6FF',
+    backgroundColor: palette.infoSoft,
     borderRadius: 14,
     padding: 14,
   },
-  infoText: { flex: 1, fontSize: 12, color: '#1E3A8A', lineHeight: 17 },
+  infoText: { flex: 1, fontSize: 12, color: palette.infoText, lineHeight: 17 },
 });

@@ -12,7 +12,7 @@ import { theme } from '../ui/theme';
 // Nothing is cached across screens: each screen loads its own data, pull-to-refresh reloads it.
 export function makeQueryClient(): QueryClient {
   return new QueryClient({
-    defaultOptions: { queries: { gcTime: 0, retry: false, refetchOnWindowFocus: false }, mutations: { retry: false } },
+    defaultOptions: { queries: { gcTime: 0, retry: false, refetchOnWindowFocus: false }, mutations: { retry: false, gcTime: 0 } },
   });
 }
 

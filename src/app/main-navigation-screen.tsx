@@ -7,16 +7,14 @@ import type { ScreenProps } from '../navigation/routes';
 import { TABS, needsLogin, tabContent, type TabContent } from './shell-content';
 import { runAfterFirstFrame } from './first-frame';
 import { checkForUpdate } from './update-check';
+import { UpdateDialogHost } from './update-dialog';
 import { useAuth } from '../session/auth-context';
 import { useSnackBar } from '../ui/snack-bar';
-import { HomeScreen } from '../home/home-screen';
-import { DashboardScreen } from '../home/dashboard-screen';
-import { CompetitionsScreen } from '../catalog/competitions-screen';
-import { AllExamScreen } from '../results/all-exam-screen';
-import { IdentityScreen } from '../accounts/identity-screen';
+import { lazyScreen } from './lazy-screen';
+import { palette, tones } from '../ui/palette';
 
-const SELECTED = '#2563EB';
-const UNSELECTED = '#9E9E9E';
+const SELECTED = palette.tabSelected;
+const UNSELECTED = palette.tabUnselected;
 
 function ProgressPage() {
   return (
@@ -25,6 +23,15 @@ function ProgressPage() {
     </View>
   );
 }
+
+// Each tab's code loads when the tab is first shown (the first one while the splash shows).
+const progress = <ProgressPage />;
+const HomeScreen = lazyScreen(() => import('../home/home-screen').then((m) => m.HomeScreen), progress);
+export const preloadFirstTab = () => HomeScreen.preload();
+const DashboardScreen = lazyScreen(() => import('../home/dashboard-screen').then((m) => m.DashboardScreen), progress);
+const CompetitionsScreen = lazyScreen(() => import('../catalog/competitions-screen').then((m) => m.CompetitionsScreen), progress);
+const AllExamScreen = lazyScreen(() => import('../results/all-exam-screen').then((m) => m.AllExamScreen), progress);
+const IdentityScreen = lazyScreen(() => import('../accounts/identity-screen').then((m) => m.IdentityScreen), progress);
 
 function TabBody({ content, onChangeTab }: { content: TabContent; onChangeTab: (i: number) => void }) {
   switch (content) {
@@ -93,10 +100,10 @@ export function MainNavigationScreen({ navigation, route }: ScreenProps<'Main'>)
             <Pressable
               key={tab.label}
               style={styles.item}
+              // role/aria props: react-native-web 0.21 drops accessibilityState
               role="tab"
               aria-selected={selected}
-              accessibilityState={{ selected }}
-              accessibilityLabel={tab.label}
+              aria-label={tab.label}
               onPress={() => onTabPress(index)}
             >
               <MaterialCommunityIcons name={tab.icon} size={24} color={selected ? SELECTED : UNSELECTED} />
@@ -107,21 +114,22 @@ export function MainNavigationScreen({ navigation, route }: ScreenProps<'Main'>)
           );
         })}
       </View>
+      <UpdateDialogHost />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: tones.white },
   body: { flex: 1 },
-  progress: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  progress: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: tones.white },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: tones.white,
     paddingTop: 6,
     ...Platform.select({
       web: { boxShadow: '0px -5px 10px rgba(0,0,0,0.05)' },
-      default: { shadowColor: '#000', shadowOpacity: 0.05, shadowRadius: 10, shadowOffset: { width: 0, height: -5 }, elevation: 8 },
+      default: { shadowColor: tones.black, shadowOpacity: 0.05, shadowRadius: 10, shadowOffset: { width: 0, height: -5 }, elevation: 8 },
     }),
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },

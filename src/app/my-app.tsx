@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -6,38 +7,48 @@ import { AppProviders } from './app-providers';
 import { theme } from '../ui/theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { LayarSplash } from './splash-screen';
-import { MainNavigationScreen } from './main-navigation-screen';
-import { DashboardScreen } from '../home/dashboard-screen';
-import { LoginScreen } from '../accounts/login-screen';
-import { RegisterScreen } from '../accounts/register-screen';
-import { VerifyEmailScreen } from '../accounts/verify-email-screen';
-import { ForgotPasswordScreen } from '../accounts/forgot-password-screen';
-import { ResetPasswordScreen } from '../accounts/reset-password-screen';
-import { IdentityScreen } from '../accounts/identity-screen';
-import { InstructionScreen } from '../exams/instruction-screen';
-import { ExamScreen } from '../exams/exam-screen';
-import { ResultScreen } from '../results/result-screen';
-import { RankingScreen } from '../results/ranking-screen';
-import { RiwayatUjianScreen } from '../results/riwayat-ujian-screen';
-import { SubjectScreen } from '../results/subject-screen';
-import { CertificateScreen } from '../results/certificate-screen';
-import { CompetitionIndexScreen } from '../catalog/competition-index-screen';
-import { PaymentWebview } from '../catalog/payment-webview';
-import { NewsScreen } from '../news/news-screen';
-import { NewsDetailScreen } from '../news/news-detail-screen';
-import { ReferralScreen } from '../referral/referral-screen';
-import { ContactScreen } from '../info/contact-screen';
-import { AboutScreen } from '../info/about-screen';
+import { tones } from '../ui/palette';
+import { lazyScreen } from './lazy-screen';
+
+// Every screen but the splash loads on first use (its own chunk on web); the shell and its first
+// tab start loading while the splash shows.
+const MainNavigationScreen = lazyScreen(() => import('./main-navigation-screen').then((m) => m.MainNavigationScreen));
+const preloadShell = () => {
+  void MainNavigationScreen.preload();
+  void import('./main-navigation-screen').then((m) => m.preloadFirstTab());
+};
+const DashboardScreen = lazyScreen(() => import('../home/dashboard-screen').then((m) => m.DashboardScreen));
+const LoginScreen = lazyScreen(() => import('../accounts/login-screen').then((m) => m.LoginScreen));
+const RegisterScreen = lazyScreen(() => import('../accounts/register-screen').then((m) => m.RegisterScreen));
+const VerifyEmailScreen = lazyScreen(() => import('../accounts/verify-email-screen').then((m) => m.VerifyEmailScreen));
+const ForgotPasswordScreen = lazyScreen(() => import('../accounts/forgot-password-screen').then((m) => m.ForgotPasswordScreen));
+const ResetPasswordScreen = lazyScreen(() => import('../accounts/reset-password-screen').then((m) => m.ResetPasswordScreen));
+const IdentityScreen = lazyScreen(() => import('../accounts/identity-screen').then((m) => m.IdentityScreen));
+const InstructionScreen = lazyScreen(() => import('../exams/instruction-screen').then((m) => m.InstructionScreen));
+const ExamScreen = lazyScreen(() => import('../exams/exam-screen').then((m) => m.ExamScreen));
+const ResultScreen = lazyScreen(() => import('../results/result-screen').then((m) => m.ResultScreen));
+const RankingScreen = lazyScreen(() => import('../results/ranking-screen').then((m) => m.RankingScreen));
+const RiwayatUjianScreen = lazyScreen(() => import('../results/riwayat-ujian-screen').then((m) => m.RiwayatUjianScreen));
+const SubjectScreen = lazyScreen(() => import('../results/subject-screen').then((m) => m.SubjectScreen));
+const CertificateScreen = lazyScreen(() => import('../results/certificate-screen').then((m) => m.CertificateScreen));
+const CompetitionIndexScreen = lazyScreen(() => import('../catalog/competition-index-screen').then((m) => m.CompetitionIndexScreen));
+const PaymentWebview = lazyScreen(() => import('../catalog/payment-webview').then((m) => m.PaymentWebview));
+const NewsScreen = lazyScreen(() => import('../news/news-screen').then((m) => m.NewsScreen));
+const NewsDetailScreen = lazyScreen(() => import('../news/news-detail-screen').then((m) => m.NewsDetailScreen));
+const ReferralScreen = lazyScreen(() => import('../referral/referral-screen').then((m) => m.ReferralScreen));
+const ContactScreen = lazyScreen(() => import('../info/contact-screen').then((m) => m.ContactScreen));
+const AboutScreen = lazyScreen(() => import('../info/about-screen').then((m) => m.AboutScreen));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const APP_TITLE = 'KORIVANTA';
 
-const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF', primary: theme.colors.primary } };
+const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: tones.white, primary: theme.colors.primary } };
 
 export function RootStack({ initialRouteName = 'Splash' }: { initialRouteName?: keyof RootStackParamList }) {
+  useEffect(preloadShell, []);
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tones.white } }}>
       <Stack.Screen name="Splash" component={LayarSplash} />
       <Stack.Screen name="Main" component={MainNavigationScreen} options={{ animation: 'fade', animationDuration: 600 }} />
       <Stack.Screen name="Dashboard" component={DashboardScreen} />

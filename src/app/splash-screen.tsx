@@ -4,6 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 import type { ScreenProps } from '../navigation/routes';
 import { BrandGradient, LogoImage } from '../ui/brand';
+import { tones } from '../ui/palette';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -25,8 +26,8 @@ function BrandText() {
     <Svg width={150} height={60} accessibilityLabel="VEX">
       <Defs>
         <SvgGradient id="vex" x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor="#8B5CF6" />
-          <Stop offset="1" stopColor="#A78BFA" />
+          <Stop offset="0" stopColor={tones.violet500} />
+          <Stop offset="1" stopColor={tones.violet400} />
         </SvgGradient>
       </Defs>
       <SvgText x="75" y="50" fontSize="48" fontWeight="900" fontFamily="sans-serif" letterSpacing="8" textAnchor="middle" fill="url(#vex)">
@@ -87,25 +88,25 @@ const styles = StyleSheet.create({
     width: 180,
     height: 180,
     borderRadius: 90,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: tones.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#8B5CF6',
+    shadowColor: tones.violet500,
     shadowOpacity: 0.35,
     shadowRadius: 30,
     shadowOffset: { width: 0, height: 10 },
     elevation: 12,
   },
   pill: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: tones.white,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: 'rgba(139, 92, 246, 0.3)',
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  tagline: { fontSize: 14, fontWeight: '600', letterSpacing: 1.5, color: '#8B5CF6' },
-  loading: { fontSize: 12, letterSpacing: 2, color: '#6B7280' },
-  version: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
-  versionText: { fontSize: 11, color: '#6B7280' },
+  tagline: { fontSize: 14, fontWeight: '600', letterSpacing: 1.5, color: tones.violet500 },
+  loading: { fontSize: 12, letterSpacing: 2, color: tones.gray500 },
+  version: { backgroundColor: tones.white, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  versionText: { fontSize: 11, color: tones.gray500 },
 });

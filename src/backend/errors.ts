@@ -1,29 +1,26 @@
-/** A failure a service raises to its screen; screens show it after their own prefix. */
-export class ServiceError extends Error {
+import { ApiError, problemText, type ApiProblemKind } from './problem';
+
+// Older names of the one problem vocabulary, kept for the exam code built on them.
+
+/** A refusal with the message to show. */
+export class ServiceError extends ApiError {
   constructor(message: string) {
-    super(message);
+    super({ kind: 'refused', message });
     this.name = 'ServiceError';
   }
-  override toString(): string {
-    return 'Exception: ' + this.message;
-  }
 }
 
-export type TransportKind = 'connection' | 'timeout' | 'decode' | 'other';
+export type TransportKind = Extract<ApiProblemKind, 'connection' | 'timeout' | 'decode'>;
 
-/** The request never produced a usable answer: no connection, time-out, or a body that is not JSON. */
-export class TransportError extends Error {
-  readonly kind: TransportKind;
+/** No usable answer: no connection, a time-out, or a body that is not JSON. */
+export class TransportError extends ApiError {
   constructor(kind: TransportKind, message: string) {
-    super(message);
+    super({ kind, message });
     this.name = 'TransportError';
-    this.kind = kind;
   }
 }
 
-/** "Exception: message" for ServiceErrors, the plain description for anything else. */
+/** "Exception: message" for any error, the plain text of anything else. */
 export function errorText(error: unknown): string {
-  if (error instanceof ServiceError) return error.toString();
-  if (error instanceof Error) return 'Exception: ' + error.message;
-  return String(error);
+  return error instanceof Error ? problemText(error) : String(error);
 }

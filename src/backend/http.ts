@@ -1,5 +1,5 @@
 import { settings } from './settings';
-import { TransportError } from './errors';
+import { ApiError } from './problem';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -110,22 +110,27 @@ function isConnectionFailure(error: TypeError): boolean {
   return CONNECTION_TEXT.test(error.message) && !/parse url|invalid url/i.test(error.message);
 }
 
-function classify(error: unknown): TransportError {
-  if (error instanceof TransportError) return error;
+/**
+ * The request module's failures as ApiErrors. Anything else (a URL that does not parse, a fault
+ * of the client itself) is not a problem of the answer and escapes as itself; callers that
+ * catch everything still take their transport-failure path for it.
+ */
+function classify(error: unknown): unknown {
+  if (error instanceof ApiError) return error;
   const name = error instanceof Error ? error.name : '';
   const message = error instanceof Error ? error.message : String(error);
-  if (name === 'AbortError' || name === 'TimeoutError') return new TransportError('timeout', 'TimeoutException: ' + message);
+  if (name === 'AbortError' || name === 'TimeoutError') return new ApiError({ kind: 'timeout', message: 'TimeoutException: ' + message });
   if (error instanceof TypeError) {
     // React Native reports its own time limit with the same TypeError as a refused connection.
-    if (/timed out/i.test(message)) return new TransportError('timeout', 'TimeoutException: ' + message);
-    if (isConnectionFailure(error)) return new TransportError('connection', 'SocketException: ' + message);
+    if (/timed out/i.test(message)) return new ApiError({ kind: 'timeout', message: 'TimeoutException: ' + message });
+    if (isConnectionFailure(error)) return new ApiError({ kind: 'connection', message: 'SocketException: ' + message });
   }
-  return new TransportError('other', message);
+  return error;
 }
 
 /**
  * Sends one request. Resolves with the status and body whatever the status; rejects with a
- * TransportError when no answer arrived (or the time limit passed). Never logs anything.
+ * ApiError when no answer arrived (or the time limit passed). Never logs anything.
  */
 export async function send(fetchFn: FetchFn, req: ApiRequest): Promise<ApiResponse> {
   const url = buildUrl(req.path, req.query);
@@ -144,7 +149,7 @@ export async function send(fetchFn: FetchFn, req: ApiRequest): Promise<ApiRespon
     const expired = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         controller.abort();
-        reject(new TransportError('timeout', 'TimeoutException after ' + req.timeoutMs + ' ms'));
+        reject(new ApiError({ kind: 'timeout', message: 'TimeoutException after ' + req.timeoutMs + ' ms' }));
       }, req.timeoutMs);
     });
     return await Promise.race([pending, expired]);
@@ -167,7 +172,7 @@ export function tryParse(text: string): unknown {
 /** Like send, but a body that is not JSON takes the transport-failure path. */
 export async function sendDecoded(fetchFn: FetchFn, req: ApiRequest): Promise<ApiResponse & { json: unknown }> {
   const res = await send(fetchFn, req);
-  if (res.json === undefined) throw new TransportError('decode', 'FormatException: body is not JSON');
+  if (res.json === undefined) throw new ApiError({ kind: 'decode', status: res.status, message: 'FormatException: body is not JSON' });
   return res;
 }
 

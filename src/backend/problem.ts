@@ -44,3 +44,28 @@ export function problemText(error: unknown, fallback = ''): string {
   if (typeof error === 'string') return 'Exception: ' + (error || fallback);
   return 'Exception: ' + fallback;
 }
+
+export const MSG_NO_CONNECTION = 'Periksa koneksi internet Anda.';
+export const MSG_SYSTEM_ERROR = 'Terjadi kesalahan sistem. Coba lagi.';
+
+/**
+ * What a pupil reads when an account request got no usable answer: only a connection that
+ * could not be opened reads as "no connection"; time-outs, undecodable bodies and the client's
+ * own errors are system errors.
+ */
+export function networkErrorMessage(error: unknown): string {
+  return error instanceof ApiError && error.kind === 'connection' ? MSG_NO_CONNECTION : MSG_SYSTEM_ERROR;
+}
+
+/**
+ * A failure's description where a screen shows it raw after its prefix: a refusal reads as its
+ * text form ("Exception: " + message); a failure on the way (no connection, time-out, a body
+ * that is not JSON, the client's own error) reads as the platform's description of it.
+ */
+export function failureDescription(error: unknown): string {
+  if (error instanceof ApiError) {
+    return error.kind === 'refused' || error.kind === 'unauthorized' ? error.toString() : error.message;
+  }
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}

@@ -22,15 +22,16 @@ import {
   questionText,
   type OptionLetter,
 } from './exam-format';
+import { tones } from '../ui/palette';
 
 const PURPLE = colors.purple;
 const RED = colors.error;
-const PALE_RED = '#FFEBEE';
+const PALE_RED = tones.materialRed50;
 const GREEN = colors.success;
-const GREY_FILL = '#F5F5F5';
-const GREY_BORDER = '#E0E0E0';
-const NAVY = '#0F172A';
-const SLATE = '#334155';
+const GREY_FILL = tones.grey100;
+const GREY_BORDER = tones.grey300;
+const NAVY = tones.slate900;
+const SLATE = tones.slate700;
 
 /** Minutes left at which a screen reader hears the time; never every second. */
 const ANNOUNCE_AT: Record<number, string> = { 600: '10 menit', 300: '5 menit', 60: '1 menit' };
@@ -114,7 +115,7 @@ const Lobby = memo(function Lobby({ onEnter, onBack }: { onEnter: () => void; on
   return (
     <SafeAreaView style={[styles.fill, styles.lobby]}>
       <ScrollView contentContainerStyle={styles.lobbyBody}>
-        <Icon source="shield-alert" size={96} color="#F59E0B" />
+        <Icon source="shield-alert" size={96} color={tones.amber500} />
         <Text variant="headlineSmall" style={styles.lobbyTitle} accessibilityRole="header">
           Mode Ujian Aman Diaktifkan
         </Text>
@@ -125,15 +126,15 @@ const Lobby = memo(function Lobby({ onEnter, onBack }: { onEnter: () => void; on
         </Text>
         <Button
           mode="contained"
-          buttonColor="#4F46E5"
-          textColor="#FFFFFF"
+          buttonColor={tones.indigo600}
+          textColor={tones.white}
           style={styles.lobbyButton}
           contentStyle={styles.lobbyButtonContent}
           onPress={onEnter}
         >
           MASUK RUANG UJIAN
         </Button>
-        <Button mode="text" textColor="#CBD5E1" onPress={onBack}>
+        <Button mode="text" textColor={tones.slate300} onPress={onBack}>
           Kembali
         </Button>
       </ScrollView>
@@ -149,7 +150,7 @@ const EmptyRoom = memo(function EmptyRoom({ onBack }: { onBack: () => void }) {
         Data Soal Kosong
       </Text>
       <Text style={styles.emptyText}>Maaf, belum ada soal untuk paket ujian ini.</Text>
-      <Button mode="contained" buttonColor={PURPLE} textColor="#FFFFFF" onPress={onBack}>
+      <Button mode="contained" buttonColor={PURPLE} textColor={tones.white} onPress={onBack}>
         Kembali
       </Button>
     </SafeAreaView>
@@ -162,7 +163,7 @@ function Room({ engine, subjectName }: { engine: ExamEngine; subjectName: string
   const closeMap = useCallback(() => setMapOpen(false), []);
   return (
     <LinearGradient
-      colors={['#F5F3FF', '#FFFFFF', '#EDE9FE']}
+      colors={[tones.violet50, tones.white, tones.violet100]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.fill}
@@ -277,7 +278,7 @@ function QuestionImage({ uri }: { uri: string }) {
   if (state === 'failed') {
     return (
       <View style={styles.imageFailed}>
-        <Icon source="image-broken-variant" size={40} color="#9E9E9E" />
+        <Icon source="image-broken-variant" size={40} color={tones.grey500} />
         <Text style={styles.imageFailedText}>Gambar gagal dimuat</Text>
       </View>
     );
@@ -321,14 +322,14 @@ const OptionRow = memo(function OptionRow({ letter, text, chosen, frozen, onChoo
         style={[
           styles.option,
           {
-            backgroundColor: mix('#FFFFFF', 'rgba(139, 92, 246, 0.05)'),
+            backgroundColor: mix(tones.white, 'rgba(139, 92, 246, 0.05)'),
             borderColor: mix(GREY_BORDER, PURPLE),
             borderWidth: look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
           },
         ]}
       >
         <Animated.View style={[styles.badge, { backgroundColor: mix(GREY_FILL, PURPLE) }]}>
-          <Animated.Text style={[styles.badgeText, { color: mix('#757575', '#FFFFFF') }]} maxFontSizeMultiplier={1.5}>
+          <Animated.Text style={[styles.badgeText, { color: mix(tones.grey600, tones.white) }]} maxFontSizeMultiplier={1.5}>
             {upper}
           </Animated.Text>
         </Animated.View>
@@ -351,7 +352,7 @@ const BottomBar = memo(function BottomBar({ engine, onMap }: { engine: ExamEngin
         icon="arrow-left"
         disabled={!canGoBack}
         textColor={PURPLE}
-        style={[styles.navButton, { borderColor: canGoBack ? PURPLE : GREY_BORDER, backgroundColor: '#FFFFFF' }]}
+        style={[styles.navButton, { borderColor: canGoBack ? PURPLE : GREY_BORDER, backgroundColor: tones.white }]}
         onPress={() => engine.previous()}
       >
         Sebelumn...
@@ -361,7 +362,7 @@ const BottomBar = memo(function BottomBar({ engine, onMap }: { engine: ExamEngin
         mode="contained"
         icon={last ? 'check-circle' : 'arrow-right'}
         buttonColor={last ? RED : PURPLE}
-        textColor="#FFFFFF"
+        textColor={tones.white}
         contentStyle={styles.forward}
         style={styles.navButton}
         onPress={() => engine.next()}
@@ -439,7 +440,7 @@ const MapCell = memo(function MapCell({
       accessibilityLabel={'Soal ' + (index + 1) + ', ' + CELL_WORDS[state]}
       style={[styles.cell, { backgroundColor: fill, borderColor: state === 'open' ? GREY_BORDER : fill }]}
     >
-      <Text style={[styles.cellText, { color: state === 'open' ? '#212121' : '#FFFFFF' }]} maxFontSizeMultiplier={1.4}>
+      <Text style={[styles.cellText, { color: state === 'open' ? tones.grey900 : tones.white }]} maxFontSizeMultiplier={1.4}>
         {index + 1}
       </Text>
     </Pressable>
@@ -453,7 +454,7 @@ function SecurityCover({ engine }: { engine: ExamEngine }) {
   return (
     <Portal>
       <View style={[StyleSheet.absoluteFill, styles.cover]} accessibilityViewIsModal>
-        <Icon source="eye-off" size={96} color="#FF5252" />
+        <Icon source="eye-off" size={96} color={tones.materialRedAccent} />
         <Text variant="titleLarge" style={styles.coverTitle}>
           ⚠️ PERINGATAN KEAMANAN
         </Text>
@@ -509,7 +510,7 @@ function ResultDialog({ engine, onHome }: { engine: ExamEngine; onHome: () => vo
             <Text style={styles.score}>{result?.score ?? ''}</Text>
           </View>
           <View style={styles.tiles}>
-            <View style={[styles.tile, { backgroundColor: '#E8F5E9' }]}>
+            <View style={[styles.tile, { backgroundColor: tones.materialGreen50 }]}>
               <Text style={[styles.tileLabel, { color: GREEN }]}>Benar</Text>
               <Text style={[styles.tileValue, { color: GREEN }]}>{result?.correct ?? ''}</Text>
             </View>
@@ -535,13 +536,13 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   lobby: { backgroundColor: NAVY },
   lobbyBody: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 16 },
-  lobbyTitle: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
-  lobbyText: { color: '#CBD5E1', textAlign: 'center', lineHeight: 22 },
+  lobbyTitle: { color: tones.white, fontWeight: 'bold', textAlign: 'center' },
+  lobbyText: { color: tones.slate300, textAlign: 'center', lineHeight: 22 },
   lobbyButton: { alignSelf: 'stretch', borderRadius: 999, marginTop: 12 },
   lobbyButtonContent: { paddingVertical: 8 },
-  empty: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 28, gap: 12 },
+  empty: { backgroundColor: tones.white, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 12 },
   emptyTitle: { fontWeight: 'bold' },
-  emptyText: { color: '#616161', textAlign: 'center' },
+  emptyText: { color: tones.grey700, textAlign: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -550,7 +551,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.85)',
   },
   headerTitle: { flex: 1, marginHorizontal: 4 },
-  subject: { fontWeight: 'bold', color: '#1E293B' },
+  subject: { fontWeight: 'bold', color: tones.slate800 },
   number: { color: PURPLE, fontWeight: '600' },
   chip: {
     flexDirection: 'row',
@@ -564,26 +565,26 @@ const styles = StyleSheet.create({
   },
   chipText: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: 15 },
   body: { padding: 16, paddingBottom: 32 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16, gap: 12, elevation: 1 },
+  card: { backgroundColor: tones.white, borderRadius: 16, padding: 16, gap: 12, elevation: 1 },
   imageBox: {
     borderRadius: 12,
     overflow: 'hidden',
     minHeight: 160,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: tones.grey50,
     justifyContent: 'center',
   },
   image: { width: '100%', height: 200 },
   imageFailed: {
     borderRadius: 12,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: tones.grey200,
     height: 160,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  imageFailedText: { color: '#757575' },
-  questionText: { fontSize: 16, lineHeight: 24, color: '#1E293B' },
-  caption: { marginTop: 20, marginBottom: 10, fontWeight: 'bold', color: '#475569' },
+  imageFailedText: { color: tones.grey600 },
+  questionText: { fontSize: 16, lineHeight: 24, color: tones.slate800 },
+  caption: { marginTop: 20, marginBottom: 10, fontWeight: 'bold', color: tones.slate600 },
   option: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 12, marginBottom: 10, gap: 12 },
   badge: {
     minWidth: 34,
@@ -601,13 +602,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: tones.white,
   },
   navButton: { borderRadius: 12 },
   forward: { flexDirection: 'row-reverse' },
   sheetHost: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: tones.white,
     height: 400,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
@@ -619,7 +620,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#BDBDBD',
+    backgroundColor: tones.grey400,
     marginVertical: 10,
   },
   sheetTitle: { fontWeight: 'bold', marginBottom: 12 },
@@ -634,13 +635,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellText: { fontWeight: 'bold' },
-  cover: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', padding: 28, gap: 14 },
-  coverTitle: { color: '#FF5252', fontWeight: 'bold', textAlign: 'center' },
-  coverText: { color: '#FFFFFF', textAlign: 'center', fontSize: 16 },
-  coverSmall: { color: '#9E9E9E', textAlign: 'center', fontSize: 12 },
-  scorePanel: { alignItems: 'center', marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: '#F5F3FF' },
+  cover: { backgroundColor: tones.black, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 14 },
+  coverTitle: { color: tones.materialRedAccent, fontWeight: 'bold', textAlign: 'center' },
+  coverText: { color: tones.white, textAlign: 'center', fontSize: 16 },
+  coverSmall: { color: tones.grey500, textAlign: 'center', fontSize: 12 },
+  scorePanel: { alignItems: 'center', marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: tones.violet50 },
   // slate 600: slate 500 reads 4.3:1 on the pale violet panel
-  scoreCaption: { color: '#475569', fontWeight: 'bold', letterSpacing: 1 },
+  scoreCaption: { color: tones.slate600, fontWeight: 'bold', letterSpacing: 1 },
   score: { fontSize: 44, fontWeight: 'bold', color: PURPLE },
   tiles: { flexDirection: 'row', gap: 12, marginTop: 12 },
   tile: { flex: 1, alignItems: 'center', padding: 10, borderRadius: 12 },

@@ -3,14 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { palette } from '../ui/palette';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { errorText } from '../backend/errors';
+import { problemText } from '../backend/problem';
 import type { ScreenProps } from '../navigation/routes';
 import { useSnackBar } from '../ui/snack-bar';
-import { useMounted } from '../ui/use-mounted';
 import { makeTransactionService, useExamDeps } from './exam-deps';
+import { useStartExamMutation } from './queries';
+import { tones } from '../ui/palette';
 
-const INDIGO = '#4F46E5';
-const NAVY = '#0F172A';
+const INDIGO = tones.indigo600;
+const NAVY = tones.slate900;
 
 /** The last step before an exam: the rules, the honesty promise, and the start of the attempt. */
 export function InstructionScreen({ navigation, route }: ScreenProps<'Instruction'>) {
@@ -19,21 +20,14 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
   const [service] = useState(() => makeTransactionService(deps));
   const snack = useSnackBar();
   const [isAgreed, setAgreed] = useState(false);
-  const [isLoading, setLoading] = useState(false);
-  const mounted = useMounted();
+  const start = useStartExamMutation(service);
+  const isLoading = start.isPending;
 
-  const _startExam = async () => {
-    setLoading(true);
-    try {
-      const examData = await service.startExam(registrationId);
-      examData.registration_id = registrationId;
-      if (mounted.current) navigation.replace('Exam', { examData, subjectName });
-    } catch (error) {
-      if (mounted.current) snack('Gagal masuk: ' + errorText(error), { tone: 'error' });
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
+  const _startExam = () =>
+    start.mutate(registrationId, {
+      onSuccess: (examData) => navigation.replace('Exam', { examData, subjectName }),
+      onError: (error) => snack('Gagal masuk: ' + problemText(error), { tone: 'error' }),
+    });
 
   const flip = () => setAgreed((a) => !a);
   const enabled = isAgreed && !isLoading;
@@ -64,7 +58,7 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
         </View>
 
         <View style={styles.notice}>
-          <Icon source="alert" size={26} color="#EA580C" />
+          <Icon source="alert" size={26} color={tones.orange600} />
           <View style={styles.fill}>
             <Text style={styles.noticeTitle}>PERHATIAN PENTING!</Text>
             <Text style={styles.noticeText}>
@@ -99,7 +93,7 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
         </TouchableRipple>
 
         <TouchableRipple
-          onPress={enabled ? () => void _startExam() : undefined}
+          onPress={enabled ? _startExam : undefined}
           disabled={!enabled}
           accessibilityRole="button"
           aria-disabled={!enabled}
@@ -110,7 +104,7 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
           borderless
         >
           {isLoading ? (
-            <ActivityIndicator accessibilityLabel="Memuat" size={20} color="#FFFFFF" />
+            <ActivityIndicator accessibilityLabel="Memuat" size={20} color={tones.white} />
           ) : (
             <Text style={styles.startText}>🚀 MULAI UJIAN SEKARANG</Text>
           )}
@@ -145,34 +139,34 @@ function _buildRuleItem(number: number, text: string): ReactNode {
 const styles = StyleSheet.create({
   fill: { flex: 1, flexShrink: 1 },
   bar: { backgroundColor: 'transparent', elevation: 0 },
-  blob: { position: 'absolute', borderRadius: 999, backgroundColor: '#EEF2FF' },
+  blob: { position: 'absolute', borderRadius: 999, backgroundColor: tones.indigo50 },
   blobTop: { width: 260, height: 260, top: -80, right: -90 },
   blobBottom: { width: 200, height: 200, bottom: -60, left: -70 },
   page: { padding: 20, paddingTop: 0, gap: 14 },
-  emojiTile: { alignSelf: 'center', backgroundColor: '#EEF2FF', borderRadius: 20, padding: 16 },
+  emojiTile: { alignSelf: 'center', backgroundColor: tones.indigo50, borderRadius: 20, padding: 16 },
   emoji: { fontSize: 40 },
   title: { textAlign: 'center', fontWeight: 'bold', color: NAVY },
-  subtitle: { textAlign: 'center', color: '#64748B' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingHorizontal: 16, borderWidth: 1, borderColor: '#E2E8F0' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E2E8F0' },
+  subtitle: { textAlign: 'center', color: tones.slate500 },
+  card: { backgroundColor: tones.white, borderRadius: 16, paddingHorizontal: 16, borderWidth: 1, borderColor: tones.slate200 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: tones.slate200 },
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, gap: 10 },
-  infoLabel: { color: '#64748B' },
+  infoLabel: { color: tones.slate500 },
   infoValue: { fontWeight: 'bold', color: NAVY, flexShrink: 1, textAlign: 'right' },
-  notice: { flexDirection: 'row', gap: 12, backgroundColor: '#FFF7ED', borderColor: '#FDBA74', borderWidth: 1, borderRadius: 14, padding: 14 },
-  noticeTitle: { fontWeight: 'bold', color: '#C2410C', marginBottom: 4 },
-  noticeText: { color: '#9A3412', lineHeight: 20 },
+  notice: { flexDirection: 'row', gap: 12, backgroundColor: tones.orange50, borderColor: tones.orange300, borderWidth: 1, borderRadius: 14, padding: 14 },
+  noticeTitle: { fontWeight: 'bold', color: tones.orange700, marginBottom: 4 },
+  noticeText: { color: tones.orange800, lineHeight: 20 },
   heading: { fontWeight: 'bold', color: NAVY, marginTop: 4 },
   rule: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   ruleBadge: { minWidth: 26, minHeight: 26, borderRadius: 13, backgroundColor: INDIGO, alignItems: 'center', justifyContent: 'center' },
-  ruleNumber: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13 },
-  ruleText: { flex: 1, color: '#334155', lineHeight: 21 },
+  ruleNumber: { color: tones.white, fontWeight: 'bold', fontSize: 13 },
+  ruleText: { flex: 1, color: tones.slate700, lineHeight: 21 },
   agree: { borderRadius: 14, borderWidth: 1.5, marginTop: 8 },
-  agreeOn: { borderColor: INDIGO, backgroundColor: '#EEF2FF' },
-  agreeOff: { borderColor: '#CBD5E1', backgroundColor: 'transparent' },
+  agreeOn: { borderColor: INDIGO, backgroundColor: tones.indigo50 },
+  agreeOff: { borderColor: tones.slate300, backgroundColor: 'transparent' },
   agreeRow: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 4 },
   box: { padding: 6 },
   agreeText: { flex: 1, color: NAVY, fontWeight: '600' },
   start: { backgroundColor: NAVY, borderRadius: 14, minHeight: 54, alignItems: 'center', justifyContent: 'center', paddingVertical: 14, marginBottom: 16 },
-  startDisabled: { backgroundColor: '#94A3B8' },
-  startText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, letterSpacing: 0.5 },
+  startDisabled: { backgroundColor: tones.slate400 },
+  startText: { color: tones.white, fontWeight: 'bold', fontSize: 16, letterSpacing: 0.5 },
 });

@@ -26,6 +26,8 @@ import {
   type StatusTone,
 } from './dashboard-rules';
 import { useMyEvents, usePromos } from './queries';
+import { CardsProfiler, useHomeDeps } from './home-deps';
+import { TransactionService } from '../exams/transaction-service';
 import { PromoStrip } from './promo-section';
 import { loadPerformanceChart } from './chart-loader';
 import type { TabSwitch } from './home-screen';
@@ -58,7 +60,17 @@ const DashboardBlobs = memo(function DashboardBlobs() {
   );
 });
 
-function _buildStatusBox({ icon, color, text, background }: { icon: string; color: string; text: string; background: string }) {
+function _buildStatusBox({
+  icon,
+  color,
+  text,
+  background,
+}: {
+  icon: string;
+  color: string;
+  text: string;
+  background: string;
+}) {
   return (
     <View style={[styles.statusBox, { backgroundColor: background, borderColor: withAlpha(color, 0.2) }]}>
       <Icon source={icon} size={18} color={color} />
@@ -85,13 +97,24 @@ function _buildExamCard({
     const color = toneColor[action.tone];
     area = (
       <>
-        {_buildStatusBox({ icon: action.icon, color, text: action.text, background: action.greyBackground ? palette.homeFinishedBox : toneTint[action.tone] })}
+        {_buildStatusBox({
+          icon: action.icon,
+          color,
+          text: action.text,
+          background: action.greyBackground ? palette.homeFinishedBox : toneTint[action.tone],
+        })}
         {action.showTime ? <Text style={[styles.timeNote, { color }]}>{v.timeMessage}</Text> : null}
       </>
     );
   } else if (action.kind === 'pay') {
     area = (
-      <Button mode="outlined" icon="credit-card-outline" textColor={palette.homeOrange} style={[styles.fullButton, { borderColor: palette.homeOrange }]} onPress={() => continuePayment(item)}>
+      <Button
+        mode="outlined"
+        icon="credit-card-outline"
+        textColor={palette.homeOrange}
+        style={[styles.fullButton, { borderColor: palette.homeOrange }]}
+        onPress={() => continuePayment(item)}
+      >
         Lanjutkan Pembayaran
       </Button>
     );
@@ -139,7 +162,15 @@ function _buildExamCard({
   );
 }
 
-function ChartFilter({ choices, value, onChange }: { choices: string[]; value: string; onChange: (v: string) => void }) {
+function ChartFilter({
+  choices,
+  value,
+  onChange,
+}: {
+  choices: string[];
+  value: string;
+  onChange: (v: string) => void;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -183,7 +214,15 @@ function ChartFilter({ choices, value, onChange }: { choices: string[]; value: s
   );
 }
 
-function _buildChartSection({ list, filter, onFilter }: { list: readonly unknown[]; filter: string; onFilter: (v: string) => void }) {
+function _buildChartSection({
+  list,
+  filter,
+  onFilter,
+}: {
+  list: readonly unknown[];
+  filter: string;
+  onFilter: (v: string) => void;
+}) {
   const entries = chartEntries(list);
   if (entries.length === 0) return null;
   const plotted = plottedEntries(entries, filter);
@@ -213,7 +252,17 @@ function _buildChartSection({ list, filter, onFilter }: { list: readonly unknown
   );
 }
 
-function _buildQuickMenu({ label, icon, color, onPress }: { label: string; icon: string; color: string; onPress: () => void }) {
+function _buildQuickMenu({
+  label,
+  icon,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: string;
+  color: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable key={label} accessibilityRole="button" onPress={onPress} style={styles.quick}>
       <View style={[styles.quickIcon, { backgroundColor: withAlpha(color, 0.12) }]}>
@@ -224,7 +273,21 @@ function _buildQuickMenu({ label, icon, color, onPress }: { label: string; icon:
   );
 }
 
-function _buildMenuTile({ icon, title, subtitle, color, onPress, isLogout = false }: { icon: string; title: string; subtitle: string; color: string; onPress: () => void; isLogout?: boolean }) {
+function _buildMenuTile({
+  icon,
+  title,
+  subtitle,
+  color,
+  onPress,
+  isLogout = false,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  color: string;
+  onPress: () => void;
+  isLogout?: boolean;
+}) {
   return (
     <Pressable key={title} accessibilityRole="button" onPress={onPress} style={styles.tile}>
       <View style={[styles.tileIcon, { backgroundColor: withAlpha(color, 0.12) }]}>
@@ -251,7 +314,15 @@ function _buildEmptyState({ onSearch }: { onSearch: () => void }) {
   );
 }
 
-function LogoutDialog({ visible, onDismiss, onConfirm }: { visible: boolean; onDismiss: () => void; onConfirm: () => void }) {
+function LogoutDialog({
+  visible,
+  onDismiss,
+  onConfirm,
+}: {
+  visible: boolean;
+  onDismiss: () => void;
+  onConfirm: () => void;
+}) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
@@ -260,7 +331,9 @@ function LogoutDialog({ visible, onDismiss, onConfirm }: { visible: boolean; onD
         </View>
         <Dialog.Title style={styles.dialogTitle}>Keluar Akun?</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.dialogText}>Apakah Anda yakin ingin keluar dari aplikasi? Anda harus login kembali untuk masuk.</Text>
+          <Text style={styles.dialogText}>
+            Apakah Anda yakin ingin keluar dari aplikasi? Anda harus login kembali untuk masuk.
+          </Text>
         </Dialog.Content>
         <View style={styles.dialogButtons}>
           <Button mode="outlined" style={styles.flex} onPress={onDismiss}>
@@ -291,7 +364,8 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
   const _promosFuture = usePromos(generation);
 
   const _refreshData = useCallback(() => setGeneration((g) => g + 1), []);
-  const _continuePayment = useContinuePayment(_refreshData);
+  const deps = useHomeDeps();
+  const _continuePayment = useContinuePayment(_refreshData, () => new TransactionService({ fetch: deps.fetch, readToken: deps.readToken }));
 
   const open = (route: RouteName) => navigation.navigate(route as never);
   const _showLogoutDialog = (_auth: AuthProvider) => setLogoutOpen(true);
@@ -306,15 +380,23 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
 
   let examList: ReactNode;
   if (_myEventsFuture.isPending) examList = <ActivityIndicator style={styles.centre} />;
-  else if (_myEventsFuture.isError) examList = <Text style={styles.centreText}>{'Gagal memuat: ' + problemText(_myEventsFuture.error, '')}</Text>;
+  else if (_myEventsFuture.isError)
+    examList = <Text style={styles.centreText}>{'Gagal memuat: ' + problemText(_myEventsFuture.error, '')}</Text>;
   else if (!list || list.length === 0) examList = _buildEmptyState({ onSearch: () => open('CompetitionIndex') });
   else
     examList = (
-      <View style={styles.examList}>
-        {list.slice(0, 4).map((item, i) => (
-          <_buildExamCard key={i} item={(typeof item === 'object' && item !== null ? item : {}) as Registration} navigation={navigation} continuePayment={_continuePayment} />
-        ))}
-      </View>
+      <CardsProfiler id="dashboard-cards">
+        <View style={styles.examList}>
+          {list.slice(0, 4).map((item, i) => (
+            <_buildExamCard
+              key={i}
+              item={(typeof item === 'object' && item !== null ? item : {}) as Registration}
+              navigation={navigation}
+              continuePayment={_continuePayment}
+            />
+          ))}
+        </View>
+      </CardsProfiler>
     );
 
   const avatar = photoUrl ? (
@@ -339,18 +421,42 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
         <View style={styles.welcome}>
           <Text style={styles.welcomeHi}>Selamat Datang, 👋</Text>
           <Text style={styles.welcomeName}>{name}</Text>
-          <Text style={styles.welcomeText}>Siap mencetak prestasi hari ini? Cek jadwal ujianmu dan mulailah bersinar.</Text>
+          <Text style={styles.welcomeText}>
+            Siap mencetak prestasi hari ini? Cek jadwal ujianmu dan mulailah bersinar.
+          </Text>
         </View>
 
         <Text style={styles.heading}>Menu Cepat</Text>
         <View style={styles.quickRow}>
-          {_buildQuickMenu({ label: 'Kompetisi', icon: 'trophy-outline', color: palette.homeIndigo, onPress: () => open('CompetitionIndex') })}
-          {_buildQuickMenu({ label: 'Hasil', icon: 'chart-box-outline', color: palette.homeGreen, onPress: () => open('Result') })}
-          {_buildQuickMenu({ label: 'Sertifikat', icon: 'certificate-outline', color: palette.homeOrange, onPress: () => open('Certificate') })}
-          {_buildQuickMenu({ label: 'Undang\nTeman', icon: 'account-multiple-plus-outline', color: palette.homeViolet, onPress: () => open('Referral') })}
+          {_buildQuickMenu({
+            label: 'Kompetisi',
+            icon: 'trophy-outline',
+            color: palette.homeIndigo,
+            onPress: () => open('CompetitionIndex'),
+          })}
+          {_buildQuickMenu({
+            label: 'Hasil',
+            icon: 'chart-box-outline',
+            color: palette.homeGreen,
+            onPress: () => open('Result'),
+          })}
+          {_buildQuickMenu({
+            label: 'Sertifikat',
+            icon: 'certificate-outline',
+            color: palette.homeOrange,
+            onPress: () => open('Certificate'),
+          })}
+          {_buildQuickMenu({
+            label: 'Undang\nTeman',
+            icon: 'account-multiple-plus-outline',
+            color: palette.homeViolet,
+            onPress: () => open('Referral'),
+          })}
         </View>
 
-        {list && list.length > 0 ? _buildChartSection({ list, filter: _selectedChartFilter, onFilter: setSelectedChartFilter }) : null}
+        {list && list.length > 0
+          ? _buildChartSection({ list, filter: _selectedChartFilter, onFilter: setSelectedChartFilter })
+          : null}
 
         <PromoStrip pending={_promosFuture.isPending} items={_promosFuture.data} />
 
@@ -375,12 +481,38 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
           </View>
         </View>
         <View style={styles.menu}>
-          {_buildMenuTile({ icon: 'information-outline', title: 'Tentang Kami', subtitle: 'Visi, misi, dan sejarah VEX', color: palette.homeBlue, onPress: () => open('About') })}
-          {_buildMenuTile({ icon: 'newspaper-variant-outline', title: 'Berita', subtitle: 'Informasi terkini seputar olimpiade', color: palette.homeIndigo, onPress: () => open('News') })}
-          {_buildMenuTile({ icon: 'headset', title: 'Kontak & Bantuan', subtitle: 'Hubungi admin jika ada kendala', color: palette.homeGreen, onPress: () => open('Contact') })}
-          {_buildMenuTile({ icon: 'logout', title: 'Keluar', subtitle: 'Logout dari aplikasi', color: palette.homeRed, onPress: () => _showLogoutDialog(auth), isLogout: true })}
+          {_buildMenuTile({
+            icon: 'information-outline',
+            title: 'Tentang Kami',
+            subtitle: 'Visi, misi, dan sejarah VEX',
+            color: palette.homeBlue,
+            onPress: () => open('About'),
+          })}
+          {_buildMenuTile({
+            icon: 'newspaper-variant-outline',
+            title: 'Berita',
+            subtitle: 'Informasi terkini seputar olimpiade',
+            color: palette.homeIndigo,
+            onPress: () => open('News'),
+          })}
+          {_buildMenuTile({
+            icon: 'headset',
+            title: 'Kontak & Bantuan',
+            subtitle: 'Hubungi admin jika ada kendala',
+            color: palette.homeGreen,
+            onPress: () => open('Contact'),
+          })}
+          {_buildMenuTile({
+            icon: 'logout',
+            title: 'Keluar',
+            subtitle: 'Logout dari aplikasi',
+            color: palette.homeRed,
+            onPress: () => _showLogoutDialog(auth),
+            isLogout: true,
+          })}
         </View>
       </ScrollView>
+      {_continuePayment.overlay}
       <LogoutDialog visible={logoutOpen} onDismiss={() => setLogoutOpen(false)} onConfirm={signOut} />
     </View>
   );
@@ -405,14 +537,26 @@ const styles = StyleSheet.create({
   quick: { flex: 1, alignItems: 'center' },
   quickIcon: { width: 56, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   quickLabel: { marginTop: 6, fontSize: 12, fontWeight: '600', color: palette.textBody, textAlign: 'center' },
-  chartCard: { backgroundColor: palette.surface, borderRadius: 20, padding: 14, borderWidth: 1, borderColor: palette.border },
+  chartCard: {
+    backgroundColor: palette.surface,
+    borderRadius: 20,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
   chartTop: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   chartLabel: { fontWeight: '700', color: palette.textBody },
   filter: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: 2 },
   filterText: { color: palette.homeIndigo, fontWeight: '800', flexShrink: 1 },
   filterOption: { paddingVertical: 10 },
   filterChosen: { fontWeight: '800', color: palette.homeIndigo },
-  realtime: { marginLeft: 'auto', backgroundColor: palette.homeGreen50, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  realtime: {
+    marginLeft: 'auto',
+    backgroundColor: palette.homeGreen50,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   realtimeText: { color: palette.homeGreen, fontSize: 9, fontWeight: '800' },
   chartEmpty: { height: 200, alignItems: 'center', justifyContent: 'center' },
   muted: { color: palette.textMuted },
@@ -420,9 +564,21 @@ const styles = StyleSheet.create({
   centre: { marginVertical: 24, alignSelf: 'center' },
   centreText: { textAlign: 'center', marginVertical: 24, color: palette.textMuted },
   examList: { gap: 16 },
-  examCard: { backgroundColor: palette.surface, borderRadius: 20, padding: 16, borderWidth: 1, borderColor: palette.border },
+  examCard: {
+    backgroundColor: palette.surface,
+    borderRadius: 20,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  chip: { backgroundColor: palette.surfaceMuted, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3, flexShrink: 1 },
+  chip: {
+    backgroundColor: palette.surfaceMuted,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    flexShrink: 1,
+  },
   chipText: { fontSize: 11, color: palette.textBody, fontWeight: '600' },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { fontSize: 10, fontWeight: '800' },
@@ -431,14 +587,30 @@ const styles = StyleSheet.create({
   idLabel: { fontSize: 11, color: palette.textMuted, fontWeight: '700' },
   idValue: { fontSize: 11, color: palette.textBody, fontWeight: '700' },
   actionArea: { marginTop: 12 },
-  statusBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 12, borderWidth: 1, paddingVertical: 10 },
+  statusBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingVertical: 10,
+  },
   statusText: { fontWeight: '700' },
   timeNote: { fontSize: 11, marginTop: 6, textAlign: 'center' },
   liveNote: { color: palette.homeGreen, fontWeight: '700' },
   fullButton: { borderRadius: 12 },
   empty: { alignItems: 'center', padding: 24, backgroundColor: palette.surface, borderRadius: 20, gap: 10 },
   emptyText: { color: palette.textMuted },
-  userCard: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: palette.surface, borderRadius: 20, padding: 14, marginBottom: 12 },
+  userCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: palette.surface,
+    borderRadius: 20,
+    padding: 14,
+    marginBottom: 12,
+  },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   avatarLetter: { backgroundColor: palette.homeIndigo, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: palette.onColor, fontWeight: '800', fontSize: 20 },
@@ -450,7 +622,16 @@ const styles = StyleSheet.create({
   tileTitle: { fontWeight: '700', color: palette.text },
   tileSubtitle: { fontSize: 12, color: palette.textSubtle },
   dialog: { backgroundColor: palette.surface, borderRadius: 20 },
-  dialogIcon: { alignSelf: 'center', marginTop: 8, width: 56, height: 56, borderRadius: 28, backgroundColor: palette.homeRed50, alignItems: 'center', justifyContent: 'center' },
+  dialogIcon: {
+    alignSelf: 'center',
+    marginTop: 8,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: palette.homeRed50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dialogTitle: { textAlign: 'center' },
   dialogText: { textAlign: 'center', color: palette.textMuted },
   dialogButtons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingBottom: 20 },

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ProfilerOnRenderCallback, type ReactNode } from 'react';
+import { createContext, Profiler, useContext, type ProfilerOnRenderCallback, type ReactNode } from 'react';
 import { platformFetch, type FetchFn } from '../backend/http';
 import { readStoredToken } from '../session/read-stored-token';
 
@@ -20,4 +20,16 @@ export function HomeDepsProvider({ value, children }: { value: Partial<HomeDeps>
 
 export function useHomeDeps(): HomeDeps {
   return useContext(HomeDepsContext);
+}
+
+/** Wraps the cards the bench watches for re-renders; nothing when no one watches. */
+export function CardsProfiler({ id, children }: { id: string; children: ReactNode }) {
+  const { profileCards } = useHomeDeps();
+  return profileCards ? (
+    <Profiler id={id} onRender={profileCards}>
+      {children}
+    </Profiler>
+  ) : (
+    <>{children}</>
+  );
 }

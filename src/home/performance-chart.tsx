@@ -11,7 +11,7 @@ const HEIGHT = 200;
 const LEFT = 30;
 const BOTTOM = 22;
 const TOP = 10;
-const RIGHT = 14;
+const RIGHT = 30;
 
 export function PerformanceChart({ entries }: { entries: readonly ChartEntry[] }) {
   const [width, setWidth] = useState(0);

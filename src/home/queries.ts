@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useAuth } from '../session/auth-context';
 import { TransactionService } from '../exams/transaction-service';
+import { CompetitionService } from '../catalog/competition-service';
 import { _fetchPromos, fetchPopupIklan } from './promo-service';
 import { useHomeDeps } from './home-deps';
 
@@ -28,4 +29,10 @@ export function usePromos(generation: number) {
 export function usePopupIklan(instance: string, enabled: boolean) {
   const { fetch } = useHomeDeps();
   return useQuery({ queryKey: homeKeys.popup(instance), queryFn: () => fetchPopupIklan(fetch), enabled });
+}
+
+export function useCompetitions(generation: number) {
+  const { fetch, readToken } = useHomeDeps();
+  const service = useMemo(() => new CompetitionService({ fetch, readToken }), [fetch, readToken]);
+  return useQuery({ queryKey: ['home', 'events', generation] as const, queryFn: () => service.fetchCompetitions() });
 }

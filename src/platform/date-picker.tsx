@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, Modal, Portal } from 'react-native-paper';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { PICKER_FIRST_DAY, PICKER_INITIAL_DAY, pickerFieldStyle, pickerLastDay, type DatePickerFieldProps } from './date-picker.types';
+import { tones } from '../ui/palette';
 
 export type { DatePickerFieldProps };
 
@@ -28,7 +29,7 @@ export function DatePickerField({ caption, value, hint, onPick }: DatePickerFiel
     <>
       <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={() => setOpen(true)} style={styles.field}>
         <Text style={[styles.text, value === '' ? styles.hint : null]}>{value === '' ? hint : value}</Text>
-        <Icon source="calendar-month-outline" size={20} color="#64748B" />
+        <Icon source="calendar-month-outline" size={20} color={tones.slate500} />
       </Pressable>
       {Platform.OS === 'ios' ? (
         <Portal>
@@ -45,7 +46,7 @@ export function DatePickerField({ caption, value, hint, onPick }: DatePickerFiel
 
 const styles = StyleSheet.create({
   field: { ...pickerFieldStyle, justifyContent: 'space-between' },
-  text: { fontSize: 15, color: '#0F172A' },
-  hint: { color: '#94A3B8' },
-  sheet: { backgroundColor: '#FFFFFF', margin: 20, borderRadius: 16, padding: 12 },
+  text: { fontSize: 15, color: tones.slate900 },
+  hint: { color: tones.slate400 },
+  sheet: { backgroundColor: tones.white, margin: 20, borderRadius: 16, padding: 12 },
 });

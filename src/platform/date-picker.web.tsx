@@ -1,5 +1,6 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { PICKER_FIRST_DAY, pickerLastDay, type DatePickerFieldProps } from './date-picker.types';
+import { tones } from '../ui/palette';
 
 export type { DatePickerFieldProps };
 
@@ -34,8 +35,8 @@ const style: CSSProperties = {
   padding: '0 14px',
   borderRadius: 12,
   border: '1px solid #E2E8F0',
-  backgroundColor: '#F8FAFC',
+  backgroundColor: tones.slate50,
   fontSize: 15,
-  color: '#0F172A',
+  color: tones.slate900,
   fontFamily: 'inherit',
 };

@@ -1,5 +1,5 @@
 import { sendDecoded, isRecord, isSuccess, messageOf, type FetchFn } from '../backend/http';
-import { TransportError } from '../backend/errors';
+import { networkErrorMessage } from '../backend/problem';
 import { forgetSecret, registerSecret } from '../backend/log';
 import type { SecureStorage } from '../platform/secure-storage';
 import type { Preferences } from '../platform/preferences';
@@ -17,8 +17,13 @@ export const STORE_KEYS = {
   sekolah: 'user_sekolah',
 } as const;
 
-export const MSG_NO_CONNECTION = 'Periksa koneksi internet Anda.';
-export const MSG_SYSTEM_ERROR = 'Terjadi kesalahan sistem. Coba lagi.';
+/**
+ * What an account operation ends in: `ok`, or the message to show (null when there is nothing
+ * to say, as after a cancelled account choice). The same message is left in `message`.
+ */
+export type AuthOutcome = { ok: true; message: null } | { ok: false; message: string | null };
+
+const SUCCESS: AuthOutcome = { ok: true, message: null };
 
 export type AuthDeps = {
   fetch: FetchFn;
@@ -112,20 +117,26 @@ export class AuthProvider {
     this.notifyListeners();
   }
 
-  private fail(message: string): false {
-    this.message = message;
+  private fail(message: string | null): AuthOutcome {
+    if (message !== null) this.message = message;
     this.isLoading = false;
     this.notifyListeners();
-    return false;
+    return { ok: false, message };
   }
 
-  async login(email: string, password: string): Promise<boolean> {
+  private done(): AuthOutcome {
+    this.isLoading = false;
+    this.notifyListeners();
+    return SUCCESS;
+  }
+
+  async login(email: string, password: string): Promise<AuthOutcome> {
     this.begin(true);
     try {
       const res = await this.post('/login', { email, password });
       if (res.status === 200) {
         this.startSave(res.json);
-        return true;
+        return SUCCESS;
       }
       return this.fail(messageOf(res.json, 'Login Gagal'));
     } catch (error) {
@@ -133,15 +144,11 @@ export class AuthProvider {
     }
   }
 
-  async loginWithGoogle({ referralCode }: { referralCode?: string } = {}): Promise<boolean> {
+  async loginWithGoogle({ referralCode }: { referralCode?: string } = {}): Promise<AuthOutcome> {
     this.begin(true);
     try {
       const account = await this.googleSignIn.signIn();
-      if (!account) {
-        this.isLoading = false;
-        this.notifyListeners();
-        return false;
-      }
+      if (!account) return this.fail(null);
       const res = await this.post('/google-login', {
         email: account.email,
         displayName: account.displayName,
@@ -153,7 +160,7 @@ export class AuthProvider {
       if (res.status === 200 && isSuccess(res.json)) {
         this.photoUrl = account.photoUrl;
         this.startSave(res.json);
-        return true;
+        return SUCCESS;
       }
       this.message = messageOf(res.json, 'Gagal login dengan Google');
       await this.googleSignIn.signOut();
@@ -165,9 +172,7 @@ export class AuthProvider {
         // the sign-out only resets the account choice; nothing to report
       }
     }
-    this.isLoading = false;
-    this.notifyListeners();
-    return false;
+    return this.fail(this.message);
   }
 
   async register(
@@ -176,7 +181,7 @@ export class AuthProvider {
     password: string,
     passwordConfirmation: string,
     referralCode: string,
-  ): Promise<boolean> {
+  ): Promise<AuthOutcome> {
     this.begin(false);
     try {
       const res = await this.post('/register', {
@@ -186,24 +191,20 @@ export class AuthProvider {
         password_confirmation: passwordConfirmation,
         referral_code: referralCode,
       });
-      if (res.status === 201 || res.status === 200) {
-        this.isLoading = false;
-        this.notifyListeners();
-        return true;
-      }
+      if (res.status === 201 || res.status === 200) return this.done();
       return this.fail(messageOf(res.json, 'Registrasi Gagal'));
     } catch (error) {
       return this.fail(this._handleNetworkError(error));
     }
   }
 
-  async verifyOtp(email: string, otp: string): Promise<boolean> {
+  async verifyOtp(email: string, otp: string): Promise<AuthOutcome> {
     this.begin(false);
     try {
       const res = await this.post('/verify-otp', { email, otp });
       if (res.status === 200) {
         this.startSave(res.json);
-        return true;
+        return SUCCESS;
       }
       return this.fail(messageOf(res.json, 'OTP Salah'));
     } catch (error) {
@@ -211,22 +212,18 @@ export class AuthProvider {
     }
   }
 
-  async forgotPassword(email: string): Promise<boolean> {
+  async forgotPassword(email: string): Promise<AuthOutcome> {
     this.begin(true);
     try {
       const res = await this.post('/forgot-password', { email });
-      if (res.status === 200) {
-        this.isLoading = false;
-        this.notifyListeners();
-        return true;
-      }
+      if (res.status === 200) return this.done();
       return this.fail(messageOf(res.json, 'Error ' + res.status + ': Gagal mengirim OTP.'));
     } catch (error) {
       return this.fail(this._handleNetworkError(error));
     }
   }
 
-  async resetPassword(email: string, otp: string, password: string, passwordConfirmation: string): Promise<boolean> {
+  async resetPassword(email: string, otp: string, password: string, passwordConfirmation: string): Promise<AuthOutcome> {
     this.begin(false);
     try {
       const res = await this.post('/reset-password', {
@@ -235,11 +232,7 @@ export class AuthProvider {
         password,
         password_confirmation: passwordConfirmation,
       });
-      if (res.status === 200) {
-        this.isLoading = false;
-        this.notifyListeners();
-        return true;
-      }
+      if (res.status === 200) return this.done();
       return this.fail(messageOf(res.json, 'Gagal Reset Password'));
     } catch (error) {
       return this.fail(this._handleNetworkError(error));
@@ -323,12 +316,3 @@ export class AuthProvider {
     return networkErrorMessage(error);
   }
 }
-
-/** What a pupil reads when an account request got no usable answer. */
-export function networkErrorMessage(error: unknown): string {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  if (error instanceof TransportError && error.kind === 'connection') return MSG_NO_CONNECTION;
-  if (text.includes('SocketException') || text.includes('Failed host lookup')) return MSG_NO_CONNECTION;
-  return MSG_SYSTEM_ERROR;
-}
-

@@ -1,33 +1,55 @@
-import { isRecord, parseIntStrict } from '../backend/http';
+import { z } from 'zod';
+import { isRecord } from '../backend/http';
+import { intOr, optionalText, textOr } from '../backend/schema';
 
-/** Text fields: strings as they are, numbers and booleans as their text, anything else nothing. */
-function optText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
+/**
+ * The backend's user record. Text fields take the text form of any value (numbers and booleans
+ * as their text), numbers are decimal integers or 0, and the alternative keys ("nama",
+ * "jenjang", "photoURL") stand in when the first one has no text.
+ */
+export const userModelSchema = z.preprocess(
+  (v) => (isRecord(v) ? v : {}),
+  z
+    .object({
+      id: intOr(0),
+      name: optionalText,
+      nama: optionalText,
+      email: textOr(''),
+      photo_url: optionalText,
+      photoURL: optionalText,
+      telepon: optionalText,
+      telepon_ortu: optionalText,
+      tgl_lahir: optionalText,
+      gender: optionalText,
+      alamat_provinsi: optionalText,
+      alamat_kota: optionalText,
+      alamat_kecamatan: optionalText,
+      sekolah: optionalText,
+      level: optionalText,
+      jenjang: optionalText,
+      kelas: optionalText,
+      completion_percentage: intOr(0),
+    })
+    .transform((j) => ({
+      id: j.id,
+      name: j.name ?? j.nama ?? 'User',
+      email: j.email,
+      photoUrl: j.photo_url ?? j.photoURL,
+      telepon: j.telepon,
+      teleponOrtu: j.telepon_ortu,
+      tglLahir: j.tgl_lahir,
+      gender: j.gender,
+      alamatProvinsi: j.alamat_provinsi,
+      alamatKota: j.alamat_kota,
+      alamatKecamatan: j.alamat_kecamatan,
+      sekolah: j.sekolah,
+      level: j.level ?? j.jenjang,
+      kelas: j.kelas,
+      completionPercentage: j.completion_percentage,
+    })),
+);
 
-function intOrZero(value: unknown): number {
-  return parseIntStrict(value) ?? 0;
-}
-
-export type UserFields = {
-  id: number;
-  name: string;
-  email: string;
-  photoUrl: string | null;
-  telepon: string | null;
-  teleponOrtu: string | null;
-  tglLahir: string | null;
-  gender: string | null;
-  alamatProvinsi: string | null;
-  alamatKota: string | null;
-  alamatKecamatan: string | null;
-  sekolah: string | null;
-  level: string | null;
-  kelas: string | null;
-  completionPercentage: number;
-};
+export type UserFields = z.output<typeof userModelSchema>;
 
 export class UserModel implements Readonly<UserFields> {
   readonly id: number;
@@ -66,31 +88,8 @@ export class UserModel implements Readonly<UserFields> {
   }
 
   static fromJson(json: unknown): UserModel {
-    const j = isRecord(json) ? json : {};
-    const pick = (...keys: string[]) => {
-      for (const k of keys) {
-        const v = optText(j[k]);
-        if (v !== null) return v;
-      }
-      return null;
-    };
-    return new UserModel({
-      id: intOrZero(j.id),
-      name: pick('name', 'nama') ?? 'User',
-      email: optText(j.email) ?? '',
-      photoUrl: pick('photo_url', 'photoURL'),
-      telepon: optText(j.telepon),
-      teleponOrtu: optText(j.telepon_ortu),
-      tglLahir: optText(j.tgl_lahir),
-      gender: optText(j.gender),
-      alamatProvinsi: optText(j.alamat_provinsi),
-      alamatKota: optText(j.alamat_kota),
-      alamatKecamatan: optText(j.alamat_kecamatan),
-      sekolah: optText(j.sekolah),
-      level: pick('level', 'jenjang'),
-      kelas: optText(j.kelas),
-      completionPercentage: intOrZero(j.completion_percentage),
-    });
+    const parsed = userModelSchema.safeParse(json);
+    return new UserModel(parsed.success ? parsed.data : { name: 'User' });
   }
 
   toJson(): Record<string, string | number | null> {

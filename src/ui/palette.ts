@@ -27,7 +27,7 @@ export const tones = {
   materialGreen: '#4CAF50', materialOrange: '#FF9800', materialRed: '#F44336', materialRedAccent: '#FF5252',
   materialGreen50: '#E8F5E9', materialRed50: '#FFEBEE',
   grey100: '#F5F5F5', grey200: '#EEEEEE', grey300: '#E0E0E0', grey400: '#BDBDBD', grey500: '#9E9E9E',
-  grey600: '#757575', grey50: '#FAFAFA', snackDark: '#323232',
+  grey600: '#757575', grey700: '#616161', grey900: '#212121', grey50: '#FAFAFA', snackDark: '#323232',
 } as const;
 
 export const palette = {
@@ -59,6 +59,16 @@ export const palette = {
   // tab bar
   tabSelected: tones.blue600,
   tabUnselected: tones.grey500,
+
+  // ── accounts ──
+  signInAction: tones.violet500,
+  recoveryAction: tones.slate900,
+  profileComplete: tones.green500,
+  disabledAction: tones.slate400,
+  optionalBadge: tones.indigo600,
+  optionalBadgeSoft: tones.indigo100,
+  infoText: tones.blue900,
+  infoSoft: tones.blue50,
 
   // ── catalog ──
   catalogIndigo: tones.indigo600,
@@ -153,6 +163,7 @@ export const palette = {
   homeIndigo: tones.indigo600,
   homeViolet: tones.violet600,
   homeBlue: tones.blue600,
+  homeBlue50: tones.blue50,
   homeWinnerFrom: tones.emerald500,
   homeWinnerTo: tones.green700,
   homeGold: tones.amber400,

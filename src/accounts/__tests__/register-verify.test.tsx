@@ -108,10 +108,10 @@ describe('VerifyEmailScreen', () => {
     const { net, provider } = setupVerify(() => verified);
     typeInto('Kode OTP', '123456');
     fireEvent.press(screen.getByText('Verifikasi'));
-    await act(async () => jest.advanceTimersByTime(2000));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(2000)));
     expect(screen.getByLabelText('Memverifikasi...')).toBeTruthy();
     expect(screen.queryByText('Shell tab 0')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(600));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(600)));
     expect(screen.getByText('Shell tab 0')).toBeTruthy();
     expect(stackNames()).toEqual(['Main']);
     expect(provider.token).toBe('tok-verified');
@@ -124,9 +124,9 @@ describe('VerifyEmailScreen', () => {
     setupVerify(() => new Promise((resolve) => setTimeout(() => resolve({ status: 400, body: { message: 'Kode OTP salah' } }), 4000)));
     typeInto('Kode OTP', '999999');
     fireEvent.press(screen.getByText('Verifikasi'));
-    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(3000)));
     expect(screen.queryByText('Kode OTP salah')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(1100));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(1100)));
     expect(screen.getByText('Kode OTP salah')).toBeTruthy();
     expect(snackTone('Kode OTP salah')).toBe('error');
     expect(screen.getByLabelText('Kode OTP').props.value).toBe('999999');
@@ -141,7 +141,7 @@ describe('VerifyEmailScreen', () => {
     setupVerify(() => answer);
     typeInto('Kode OTP', '111111');
     fireEvent.press(screen.getByText('Verifikasi'));
-    await act(async () => jest.advanceTimersByTime(2600));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(2600)));
     expect(screen.getByText(text)).toBeTruthy();
     await endFakeTimers();
   });

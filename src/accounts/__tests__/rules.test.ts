@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { _isValidEmail, checkForgot, checkLogin, checkOtp, checkRegister, checkReset } from '../account-rules';
 import {
-  LatestRequest,
   _getNameById,
   describeFailure,
   fetchRegionList,
@@ -15,7 +14,7 @@ import {
   progressPercent,
   type ProfileForm,
 } from '../profile-rules';
-import { GOOGLE_LOGO_XML } from '../google-logo';
+import { GOOGLE_LOGO_XML } from '../google-button';
 import { fakeFetch } from '../testing/harness';
 
 describe('validation order', () => {
@@ -135,16 +134,6 @@ describe('profile rules', () => {
     expect(_getNameById(list, '11')).toBe('ACEH');
     expect(_getNameById(list, '12')).toBe('');
     expect(_getNameById(list, null)).toBe('');
-  });
-
-  it('LatestRequest accepts only the newest ticket', () => {
-    const r = new LatestRequest();
-    const a = r.begin();
-    const b = r.begin();
-    expect(r.isCurrent(a)).toBe(false);
-    expect(r.isCurrent(b)).toBe(true);
-    r.cancel();
-    expect(r.isCurrent(b)).toBe(false);
   });
 
   it('region lists are fetched with no headers; other statuses leave the list alone; bad bodies reject', async () => {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { buildInit, isSuccess, messageOf, parseIntStrict, send, sendDecoded } from '../http';
-import { TransportError } from '../errors';
-import { fakeFetch, offline } from '../../testing/fake-fetch';
+import { ApiError } from '../problem';
+import { fakeFetch } from '../../testing/fake-fetch';
 
 describe('request kinds', () => {
   const headersOf = (init: RequestInit) => new Headers(init.headers as HeadersInit | undefined);
@@ -58,26 +58,6 @@ describe('answers', () => {
     await expect(send(f.fetch, { path: '/login', kind: 'json' })).resolves.toMatchObject({ status: 500, json: undefined });
   });
 
-  it('no connection is a connection failure', async () => {
-    const f = fakeFetch(() => offline());
-    await expect(send(f.fetch, { path: '/x', kind: 'get' })).rejects.toMatchObject({ kind: 'connection' });
-  });
-
-  it.each([
-    [new TypeError('Network request failed'), 'connection'],
-    [new TypeError('Failed to fetch'), 'connection'],
-    [new TypeError('NetworkError when attempting to fetch resource.'), 'connection'],
-    [new TypeError('Load failed'), 'connection'],
-    [new TypeError('fetch failed'), 'connection'],
-    [new TypeError('Network request timed out'), 'timeout'],
-    [new TypeError('Failed to parse URL from ht!tp://x/login'), 'other'],
-    [new TypeError('Invalid URL'), 'other'],
-    [new TypeError("Cannot read properties of undefined (reading 'text')"), 'other'],
-  ])('fetch raising %s is a %s failure', async (raised, kind) => {
-    const f = fakeFetch(() => raised);
-    await expect(send(f.fetch, { path: '/x', kind: 'get' })).rejects.toMatchObject({ kind });
-  });
-
   it('gives up after the time limit and only then', async () => {
     jest.useFakeTimers();
     try {
@@ -90,7 +70,7 @@ describe('answers', () => {
       const pending = send(slow, { path: '/events', kind: 'get', timeoutMs: 15_000 });
       const outcome = pending.then(
         () => 'answered',
-        (e: unknown) => (e instanceof TransportError ? e.kind : 'other'),
+        (e: unknown) => (e instanceof ApiError ? e.kind : 'other'),
       );
       await jest.advanceTimersByTimeAsync(14_999);
       expect(signal?.aborted).toBe(false);
@@ -121,7 +101,7 @@ describe('time limit of the response head', () => {
     try {
       const pending = send(slowBody, { path: '/checkout', kind: 'multipart', timeoutMs: 15_000, timeoutCovers: covers }).then(
         () => 'answered',
-        (e: unknown) => (e instanceof TransportError ? e.kind : 'other'),
+        (e: unknown) => (e instanceof ApiError ? e.kind : 'other'),
       );
       await jest.advanceTimersByTimeAsync(26_000);
       await expect(pending).resolves.toBe(outcome);

@@ -5,7 +5,7 @@ import { AuthProvider, STORE_KEYS } from '../../session/auth-provider';
 import { memoryStore } from '../../platform/preferences';
 import { renderOnStack, type StackEntry, type StackScreens } from '../../testing/render-stack';
 import type { RouteName } from '../../navigation/routes';
-import { HomeDepsProvider } from '../home-deps';
+import { HomeDepsProvider, type HomeDeps } from '../home-deps';
 import { DashboardScreen } from '../dashboard-screen';
 
 export type SessionSeed = { token?: string | null; name?: string | null; email?: string; photo?: string };
@@ -41,13 +41,15 @@ export function standIn(name: string) {
   };
 }
 
-const targets: RouteName[] = ['CompetitionIndex', 'Result', 'Certificate', 'Referral', 'RiwayatUjian', 'Instruction', 'About', 'News', 'Contact', 'Login', 'PaymentWebview'];
+const targets: RouteName[] = ['Register', 'CompetitionIndex', 'Result', 'Certificate', 'Referral', 'RiwayatUjian', 'Instruction', 'About', 'News', 'Contact', 'Login', 'PaymentWebview'];
 
-export function renderHomeStack(fetch: FetchFn, auth: AuthProvider, screens: StackScreens, initial: StackEntry[]) {
+export function renderHomeStack(fetch: FetchFn, auth: AuthProvider, screens: StackScreens, initial: StackEntry[], extra: Partial<HomeDeps> = {}) {
+  // The catalog's bundle section goes through the platform fetch.
+  globalThis.fetch = fetch as typeof globalThis.fetch;
   const all: StackScreens = { Dashboard: DashboardScreen, ...Object.fromEntries(targets.map((t) => [t, standIn(t)])), ...screens };
   return renderOnStack(all, initial, {
     auth,
-    wrap: (node) => <HomeDepsProvider value={{ fetch, readToken: async () => auth.token }}>{node}</HomeDepsProvider>,
+    wrap: (node) => <HomeDepsProvider value={{ fetch, readToken: async () => auth.token, ...extra }}>{node}</HomeDepsProvider>,
   });
 }
 

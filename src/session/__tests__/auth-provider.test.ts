@@ -75,7 +75,8 @@ describe('failure messages', () => {
     ['resetPassword', (a: AuthProvider) => a.resetPassword('e', '1', 'p', 'p'), { status: 502, raw: 'Bad gateway' }, 'Terjadi kesalahan sistem. Coba lagi.'],
   ] as const)('%s: %j → %s', async (_n, op, answer, message) => {
     const s = setup(() => answer);
-    await expect(op(s.auth)).resolves.toBe(false);
+    // the operation hands back the same message it leaves in the provider
+    await expect(op(s.auth)).resolves.toEqual({ ok: false, message });
     expect(s.auth.message).toBe(message);
     expect(s.auth.isLoading).toBe(false);
     expect(s.auth.token).toBeNull();
@@ -90,7 +91,7 @@ describe('failure messages', () => {
 
   it('a cancelled Google choice returns false without a message or a request', async () => {
     const s = setup(() => ({ status: 200, body: signInBody }), { google: null });
-    await expect(s.auth.loginWithGoogle()).resolves.toBe(false);
+    await expect(s.auth.loginWithGoogle()).resolves.toEqual({ ok: false, message: null });
     expect(s.auth.message).toBeNull();
     expect(s.calls).toHaveLength(0);
     expect(s.auth.isLoading).toBe(false);
@@ -98,7 +99,7 @@ describe('failure messages', () => {
 
   it.each([200, 201])('register answering %i is a success and signs nobody in', async (status) => {
     const s = setup(() => ({ status, body: { message: 'ok' } }));
-    await expect(s.auth.register('n', 'e', 'p', 'p', '')).resolves.toBe(true);
+    await expect(s.auth.register('n', 'e', 'p', 'p', '')).resolves.toEqual({ ok: true, message: null });
     expect(s.auth.token).toBeNull();
     expect(s.secure.data.size + s.prefs.data.size).toBe(0);
   });
@@ -111,8 +112,8 @@ describe('signing in', () => {
     ['loginWithGoogle', (a: AuthProvider) => a.loginWithGoogle()],
   ] as const)('%s holds the session at once and stays loading until the stores are written', async (_n, op) => {
     const s = setup(() => ({ status: 200, body: signInBody }));
-    const ok = await op(s.auth);
-    expect(ok).toBe(true);
+    const outcome = await op(s.auth);
+    expect(outcome.ok).toBe(true);
     expect(s.auth.token).toBe('tok-123456');
     expect(s.auth.user?.name).toBe('Budi');
     expect(s.auth.isLoading).toBe(true);
@@ -140,7 +141,7 @@ describe('signing in', () => {
 
   it('a 200 without any token reports success but stores nothing', async () => {
     const s = setup(() => ({ status: 200, body: { success: true, data: {} } }));
-    await expect(s.auth.login('e', 'p')).resolves.toBe(true);
+    await expect(s.auth.login('e', 'p')).resolves.toMatchObject({ ok: true });
     await flush();
     expect(s.auth.token).toBeNull();
     expect(s.auth.isLoading).toBe(false);

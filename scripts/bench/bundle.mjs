@@ -1,0 +1,80 @@
+// Bundle figures, one per line as "name value": what the web page loads before the splash
+// (the scripts index.html names), every web chunk, and the Android bundle. Sizes in KB
+// (1024 bytes); web figures gzip-compressed (level 9), as a server would send them.
+//
+// Expo's web splitter puts every module that two lazy chunks share into __common, which
+// index.html loads up front: a heavy library used by several screens stays out of the first load
+// only behind one lazily imported module. The run fails when the chart or HTML renderers reach
+// the first load.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
+const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function files(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
+}
+
+const HEAVY = ['react-native-gifted-charts', 'react-native-render-html', 'dompurify'];
+
+function exportTo(platform) {
+  const out = mkdtempSync(join(tmpdir(), `kori-bench-${platform}-`));
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', out, ...(platform === 'web' ? ['--source-maps'] : [])];
+  const r = spawnSync('npx', args, { env, encoding: 'utf8' });
+  if (r.status !== 0) {
+    process.stderr.write(r.stdout + r.stderr);
+    throw new Error(`expo export --platform ${platform} failed`);
+  }
+  return out;
+}
+
+export function webFigures(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const initial = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => join(dir, m[1].replace(/^\//, '')));
+  const chunks = files(dir).filter((f) => f.endsWith('.js'));
+  const heavyFirst = new Set();
+  for (const f of initial) {
+    let sources = [];
+    try {
+      sources = JSON.parse(readFileSync(f + '.map', 'utf8')).sources ?? [];
+    } catch {
+      // an export without source maps: nothing to check
+    }
+    for (const s of sources) for (const lib of HEAVY) if (s.includes('/node_modules/' + lib + '/')) heavyFirst.add(lib);
+  }
+  return {
+    initial: initial.map((f) => relative(dir, f)),
+    heavyFirst: [...heavyFirst],
+    chunks: chunks.length,
+    web_initial_kb_gz: kb(initial.reduce((n, f) => n + gz(f), 0)),
+    web_total_kb_gz: kb(chunks.reduce((n, f) => n + gz(f), 0)),
+  };
+}
+
+export function androidFigures(dir) {
+  const bundles = files(dir).filter((f) => /\.(hbc|js)$/.test(f) && f.includes(join('js', 'android')));
+  return { android_bundle_kb: kb(bundles.reduce((n, f) => n + statSync(f).size, 0)) };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const web = exportTo('web');
+  const android = exportTo('android');
+  try {
+    const w = webFigures(web);
+    const a = androidFigures(android);
+    process.stdout.write(`web_initial_kb_gz ${w.web_initial_kb_gz}\nweb_total_kb_gz ${w.web_total_kb_gz}\nandroid_bundle_kb ${a.android_bundle_kb}\n`);
+    process.stderr.write(`(${w.chunks} web chunks; loaded first: ${w.initial.join(', ')})\n`);
+    if (w.heavyFirst.length) {
+      process.stderr.write(`loaded before the splash, but must not be: ${w.heavyFirst.join(', ')}\n`);
+      process.exitCode = 1;
+    }
+  } finally {
+    rmSync(web, { recursive: true, force: true });
+    rmSync(android, { recursive: true, force: true });
+  }
+}

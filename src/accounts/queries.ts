@@ -1,0 +1,92 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { platformFetch } from '../backend/http';
+import { logLine } from '../backend/log';
+import { useAuthProvider } from '../session/auth-context';
+import { fetchRegionList, regionUrls, type RegionItem } from './profile-rules';
+import { resendOtp } from './resend-otp';
+
+// Server state of the account screens. Loads are keyed queries (a new choice is a new key, so
+// the answer for a replaced choice never reaches the screen); submits are mutations whose
+// per-call callbacks run only while the screen that started them is still shown.
+
+export const regionKeys = {
+  all: ['regions'] as const,
+  provinces: () => [...regionKeys.all, 'provinces'] as const,
+  regencies: (provinceId: string) => [...regionKeys.all, 'regencies', provinceId] as const,
+  districts: (regencyId: string) => [...regionKeys.all, 'districts', regencyId] as const,
+};
+
+const NO_REGIONS: RegionItem[] = [];
+
+/**
+ * One region list. A status other than 200 leaves it empty; a failure only writes `failure` and
+ * the error to the debug console.
+ */
+function useRegionList(key: readonly unknown[], url: string | null, failure: string): RegionItem[] {
+  const query = useQuery({
+    queryKey: key,
+    enabled: url !== null,
+    queryFn: () =>
+      fetchRegionList(platformFetch, url ?? '').catch((error: unknown) => {
+        logLine(failure, error);
+        return null;
+      }),
+  });
+  return query.data ?? NO_REGIONS;
+}
+
+export const useProvinces = () => useRegionList(regionKeys.provinces(), regionUrls.provinces(), 'Gagal load provinsi: ');
+
+export const useRegencies = (provinceId: string | null) =>
+  useRegionList(regionKeys.regencies(provinceId ?? ''), provinceId === null ? null : regionUrls.regencies(provinceId), 'Gagal load kota: ');
+
+export const useDistricts = (regencyId: string | null) =>
+  useRegionList(regionKeys.districts(regencyId ?? ''), regencyId === null ? null : regionUrls.districts(regencyId), 'Gagal load kecamatan: ');
+
+// ---- the sign-in family's submits: each resolves the provider's outcome ----
+
+export function useLoginMutation() {
+  const auth = useAuthProvider();
+  return useMutation({ mutationFn: (v: { email: string; password: string }) => auth.login(v.email, v.password) });
+}
+
+export function useGoogleLoginMutation() {
+  const auth = useAuthProvider();
+  return useMutation({ mutationFn: (v: { referralCode?: string } = {}) => auth.loginWithGoogle(v) });
+}
+
+export function useRegisterMutation() {
+  const auth = useAuthProvider();
+  return useMutation({
+    mutationFn: (v: { name: string; email: string; password: string; confirmation: string; referralCode: string }) =>
+      auth.register(v.name, v.email, v.password, v.confirmation, v.referralCode),
+  });
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Settles no sooner than `minMs`, so its loading dialog stays that long even on a quick answer. */
+export function useVerifyOtpMutation(minMs: number) {
+  const auth = useAuthProvider();
+  return useMutation({
+    mutationFn: async (v: { email: string; otp: string }) => (await Promise.all([auth.verifyOtp(v.email, v.otp), pause(minMs)]))[0],
+  });
+}
+
+/** Resolves null once a new code is mailed, else the message to show. */
+export function useResendOtpMutation() {
+  return useMutation({ mutationFn: (email: string) => resendOtp(email) });
+}
+
+export function useForgotPasswordMutation() {
+  const auth = useAuthProvider();
+  return useMutation({ mutationFn: (email: string) => auth.forgotPassword(email) });
+}
+
+export function useResetPasswordMutation() {
+  const auth = useAuthProvider();
+  return useMutation({
+    mutationFn: (v: { email: string; otp: string; password: string; confirmation: string }) =>
+      auth.resetPassword(v.email, v.otp, v.password, v.confirmation),
+  });
+}

@@ -1,0 +1,177 @@
+import { Image } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fake-fetch';
+import { renderHomeStack, settle, signedInProvider, type SessionSeed } from '../test-support/harness';
+import { HomeScreen } from '../home-screen';
+import { canOpenLink, openLink } from '../../platform/links';
+import { copyText } from '../../platform/clipboard';
+
+jest.mock('../../platform/links', () => ({ canOpenLink: jest.fn(async () => false), openLink: jest.fn(async () => true) }));
+jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
+
+type Routes = { events?: FakeAnswer; promos?: FakeAnswer; popup?: FakeAnswer };
+
+const competition = (id: number, participants: number, price = 50000) => ({ id, title: 'Event ' + id, participants, price, category: 'sains', date: '1 Jan' });
+
+async function openHome(routes: Routes = {}, seed: SessionSeed = {}) {
+  const auth = await signedInProvider(seed);
+  const onChangeTab = jest.fn();
+  const net = fakeFetch((call: RecordedCall) => {
+    if (call.url.endsWith('/events')) return routes.events ?? { body: { success: true, data: [] } };
+    if (call.url.endsWith('/dashboard-promos')) return routes.promos ?? { body: [] };
+    if (call.url.endsWith('/popup-iklan')) return routes.popup ?? { body: { success: true, data: null } };
+    return { status: 404, body: {} };
+  });
+  const Shell = () => <HomeScreen onChangeTab={onChangeTab} />;
+  const ui = renderHomeStack(net.fetch, auth, { Main: Shell as never }, [{ name: 'Main', params: { initialIndex: 0 } }]);
+  await settle();
+  await settle();
+  return { ...ui, auth, calls: net.calls, onChangeTab };
+}
+
+const guest: SessionSeed = { token: null, name: null };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(openLink).mockReset().mockResolvedValue(true);
+  jest.mocked(canOpenLink).mockReset().mockResolvedValue(false);
+});
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('hero and popular section', () => {
+  it('a guest sees the arena headline; the calls to action open registration and sign-in', async () => {
+    const t = await openHome({ events: { body: { success: true, data: [competition(1, 40, 0)] } } }, guest);
+    expect(screen.getByText(/^VEX - Arena Lomba/)).toBeTruthy();
+    expect(screen.getByText('Pelajar Indonesia')).toBeTruthy();
+    expect(screen.getByText('Free')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ikuti Olimpiade'));
+    await settle();
+    expect(t.stackNames()).toEqual(['Main', 'Register']);
+    await act(async () => t.navRef.goBack());
+    fireEvent.press(screen.getByLabelText('Buka Event 1'));
+    await settle();
+    expect(t.stackNames()).toEqual(['Main', 'Login']);
+    const promos = t.calls.find((c) => c.url.endsWith('/dashboard-promos'))!;
+    expect(promos.headers.authorization).toBeUndefined();
+  });
+
+  it('a session without a user is greeted as "Sobat Juara"; the three most popular events in order', async () => {
+    const t = await openHome({ events: { body: { success: true, data: [competition(1, 40), competition(2, 120), competition(3, 75), competition(4, 10)] } } }, { name: null });
+    expect(screen.getByText(/^Halo, Sobat Juara!/)).toBeTruthy();
+    const titles = screen.getAllByText(/^Event \d$/).map((n) => n.props.children);
+    expect(titles).toEqual(['Event 2', 'Event 3', 'Event 1']);
+    expect(screen.getByText('#3')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ikuti Olimpiade'));
+    fireEvent.press(screen.getByLabelText('Buka Event 2'));
+    fireEvent.press(screen.getByText('Lihat Semua Kompetisi →'));
+    expect(t.onChangeTab.mock.calls).toEqual([[1], [1], [1]]);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['an empty catalogue', { body: { success: true, data: [] } }],
+    ['an HTML 500', { status: 500, raw: '<html></html>' }],
+    ['a record of the wrong type', { body: { success: true, data: [{ ...competition(1, 1), participants: '12' }] } }],
+  ])('%s shows "Belum ada data"', async (_case, events) => {
+    await openHome({ events });
+    expect(screen.getByText('Belum ada data')).toBeTruthy();
+  });
+});
+
+describe('vouchers', () => {
+  it('shows voucher tickets only; COPY puts the code on the clipboard', async () => {
+    await openHome({ promos: { body: [{ type: 'voucher', discount: '15%', code: 'HEMAT15', validity: '31 Des' }, { type: 'winner', rank: 1 }, { code: 'X' }] } });
+    expect(screen.getByText('Klaim Voucher Diskon')).toBeTruthy();
+    expect(screen.getAllByText('KODE VOUCHER')).toHaveLength(1);
+    expect(screen.getByText('Berlaku hingga: 31 Des')).toBeTruthy();
+    fireEvent.press(screen.getByText('COPY'));
+    await settle();
+    expect(copyText).toHaveBeenCalledWith('HEMAT15');
+    expect(screen.getByText('Kode berhasil disalin!')).toBeTruthy();
+  });
+
+  it('no vouchers hides the section', async () => {
+    await openHome({ promos: { body: [{ type: 'winner' }] } });
+    expect(screen.queryByText('Klaim Voucher Diskon')).toBeNull();
+  });
+});
+
+const adPicture = () => screen.UNSAFE_getAllByType(Image).find((i) => i.props.source?.uri === 'https://example.test/ad.png')!;
+
+describe('pop-up advertisement', () => {
+  const ad: FakeAnswer = { body: { success: true, data: { image_url: 'https://example.test/ad.png' } } };
+
+  it('shows one second after its answer; the picture switches to "Kompetisi"', async () => {
+    const t = await openHome({ popup: ad });
+    await act(async () => void (await jest.advanceTimersByTimeAsync(900)));
+    expect(screen.queryByLabelText('Iklan')).toBeNull();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(200)));
+    const picture = adPicture();
+    await act(async () => picture.props.onLoad({ nativeEvent: { source: { width: 100, height: 200 } } }));
+    fireEvent.press(screen.getByLabelText('Iklan'));
+    expect(t.onChangeTab).toHaveBeenCalledWith(1);
+    expect(t.calls.find((c) => c.url.endsWith('/popup-iklan'))!.headers).toEqual({});
+  });
+
+  it('a picture that fails shows "Gagal memuat iklan" and closes', async () => {
+    await openHome({ popup: ad });
+    await act(async () => void (await jest.advanceTimersByTimeAsync(1100)));
+    const picture = adPicture();
+    await act(async () => picture.props.onError());
+    expect(screen.getByText('Gagal memuat iklan')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tutup'));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(500)));
+    expect(screen.queryByText('Gagal memuat iklan')).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['no advertisement', { body: { success: true, data: null } }],
+    ['success false', { body: { success: false, data: { image_url: 'https://x/a.png' } } }],
+    ['a non-text address', { body: { success: true, data: { image_url: 5 } } }],
+    ['cut-off JSON', { raw: '{"success": tr' }],
+  ])('%s shows nothing', async (_case, popup) => {
+    await openHome({ popup });
+    await act(async () => void (await jest.advanceTimersByTimeAsync(2000)));
+    expect(screen.queryByLabelText('Tutup')).toBeNull();
+  });
+
+  it('a screen opened on top during the wait keeps the pop-up away', async () => {
+    await openHome({ popup: ad }, guest);
+    fireEvent.press(screen.getByText('Ikuti Olimpiade'));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(2000)));
+    expect(screen.queryByLabelText('Tutup')).toBeNull();
+  });
+
+  it('leaving the home screen during the wait shows nothing', async () => {
+    await openHome({ popup: ad });
+    screen.unmount();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(2000)));
+  });
+});
+
+describe('WhatsApp help', () => {
+  it.each<[string, boolean, string]>([
+    ['with the app', true, 'whatsapp://send?phone=6280000000001&text=Halo%20Admin%20VEX%2C%20saya%20butuh%20bantuan.'],
+    ['without the app', false, 'http://localhost:8787/wa/6280000000001?text=Halo%20Admin%20VEX%2C%20saya%20butuh%20bantuan.'],
+  ])('%s opens the matching link', async (_case, hasApp, link) => {
+    jest.mocked(canOpenLink).mockResolvedValue(hasApp);
+    await openHome();
+    fireEvent.press(screen.getByLabelText('Bantuan WhatsApp'));
+    await settle();
+    expect(openLink).toHaveBeenCalledWith(link);
+  });
+
+  it('a launch that throws shows the red message; one that merely fails shows nothing', async () => {
+    await openHome();
+    jest.mocked(openLink).mockResolvedValueOnce(false);
+    fireEvent.press(screen.getByLabelText('Bantuan WhatsApp'));
+    await settle();
+    expect(screen.queryByText('Gagal membuka WhatsApp. Pastikan koneksi internet stabil.')).toBeNull();
+    jest.mocked(openLink).mockRejectedValueOnce(new Error('no handler'));
+    fireEvent.press(screen.getByLabelText('Bantuan WhatsApp'));
+    await settle();
+    expect(screen.getByText('Gagal membuka WhatsApp. Pastikan koneksi internet stabil.')).toBeTruthy();
+  });
+});
