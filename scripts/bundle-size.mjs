@@ -1,27 +1,18 @@
-// Bundle sizes as bench lines, and the budgets CI holds them to.
+// The size budgets CI holds the bundle to, over the bench's figures (scripts/bench/bundle.mjs).
 //   node scripts/bundle-size.mjs [--web DIR] [--android] [--gate]
 // --web DIR   measure an existing web export (default: export one to a temporary folder)
 // --android   also export for Android and measure its bundle
 // --gate      exit 1 when a budgeted line is over its budget
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { androidFigures, webFigures } from './bench/bundle.mjs';
 import { fileURLToPath } from 'node:url';
 
 export const BUDGETS = { web_initial_kb_gz: 400, android_bundle_kb: 6000 };
 
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
-const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
-const gz = (file) => gzipSync(readFileSync(file)).length;
-
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
-    d.isDirectory() ? filesUnder(join(dir, d.name)) : [join(dir, d.name)],
-  );
-}
-
 /** `cwd`: the project to export (another one, such as the bench's bare app, may be named). */
 export function exportApp(platform, outDir, extraEnv = {}, cwd = undefined) {
   const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
@@ -32,21 +23,14 @@ export function exportApp(platform, outDir, extraEnv = {}, cwd = undefined) {
   if (r.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
 }
 
-/** Initial = the scripts and styles index.html loads; total = every script and style of the export. */
+// One way of measuring: the bench's own figures.
 export function webSizes(distDir) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/<(?:script[^>]+src|link[^>]+href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => join(distDir, m[1]));
-  const all = filesUnder(join(distDir, '_expo')).filter((f) => /\.(js|css)$/.test(f));
-  return {
-    web_initial_kb_gz: kb(initial.reduce((n, f) => n + gz(f), 0)),
-    web_total_kb_gz: kb(all.reduce((n, f) => n + gz(f), 0)),
-    files: all.map((f) => relative(distDir, f)),
-  };
+  const { web_initial_kb_gz, web_total_kb_gz } = webFigures(distDir);
+  return { web_initial_kb_gz, web_total_kb_gz };
 }
 
 export function androidBundleKb(outDir) {
-  const bundles = filesUnder(join(outDir, '_expo', 'static', 'js', 'android')).filter((f) => /\.(hbc|js)$/.test(f));
-  return kb(bundles.reduce((n, f) => n + statSync(f).size, 0));
+  return androidFigures(outDir).android_bundle_kb;
 }
 
 /** The lines over budget, as messages. */

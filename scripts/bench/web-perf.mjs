@@ -1,7 +1,6 @@
 // Browser figures of the production web export, printed as "name value" lines:
 // splash paint against a bare Expo + React Navigation export, exam room work for 300 questions
 // (also under 4x CPU throttling) and long tasks while scrolling a catalog of 200 events.
-// The size lines (bundle-size.mjs) come first, measured on the same export.
 // A figure that cannot be taken prints "n/a" with the reason on stderr.
 //   node scripts/bench/web-perf.mjs [splash|exam|catalog]   (one group only; KORI_DEV_PORT /
 //   KORI_WEB_PORT choose the ports)
@@ -13,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { exportApp, measure as measureSizes } from '../bundle-size.mjs';
+import { exportApp } from '../bundle-size.mjs';
 import { backendEnv, devPort, exportSettings, webPort } from '../ports.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -276,7 +275,6 @@ async function main() {
     exportApp('web', appDir, exportSettings());
     exportApp('web', bareDir, {}, join(here, 'bare-app'));
     const only = process.argv[2];
-    if (!only) measureSizes({ webDir: appDir, android: true });
     stopBackend = await startBackend();
     server = await staticServer(webPort);
     browser = await chromium.launch({
