@@ -5,7 +5,7 @@
 // Expo's web splitter puts every module that two lazy chunks share into __common, which
 // index.html loads up front: a heavy library used by several screens stays out of the first load
 // only behind one lazily imported module. The run fails when the chart or HTML renderers reach
-// the first load.
+// the first load, or the first load grows past its budget.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +21,8 @@ function files(dir) {
 }
 
 const HEAVY = ['react-native-gifted-charts', 'react-native-render-html', 'dompurify'];
+/** What the page may load before the splash, KB gzip. */
+const FIRST_LOAD_BUDGET_KB = 400;
 
 function exportTo(platform) {
   const out = mkdtempSync(join(tmpdir(), `kori-bench-${platform}-`));
@@ -69,6 +71,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const a = androidFigures(android);
     process.stdout.write(`web_initial_kb_gz ${w.web_initial_kb_gz}\nweb_total_kb_gz ${w.web_total_kb_gz}\nandroid_bundle_kb ${a.android_bundle_kb}\n`);
     process.stderr.write(`(${w.chunks} web chunks; loaded first: ${w.initial.join(', ')})\n`);
+    if (w.web_initial_kb_gz > FIRST_LOAD_BUDGET_KB) {
+      process.stderr.write(`the first load is over its budget of ${FIRST_LOAD_BUDGET_KB} KB gzip\n`);
+      process.exitCode = 1;
+    }
     if (w.heavyFirst.length) {
       process.stderr.write(`loaded before the splash, but must not be: ${w.heavyFirst.join(', ')}\n`);
       process.exitCode = 1;

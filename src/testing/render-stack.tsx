@@ -50,3 +50,6 @@ export function renderOnStack(
   const stackNames = () => navRef.getRootState()?.routes.map((r) => r.name) ?? [];
   return { ...utils, navRef, stackNames };
 }
+
+/** The app's providers alone, for parts of a screen rendered without a stack. */
+export { AppProviders as TestProviders } from '../app/app-providers';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
 import { AppProviders } from '../app-providers';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
-import { checkForUpdate, isAllowedPackageUrl, progressText, type UpdateDeps } from '../update-check';
+import { checkForUpdate, isAllowedPackageUrl, parseUpdateInfo, progressText, type UpdateDeps } from '../update-check';
 import { UpdateDialogHost } from '../update-dialog';
 import type { DownloadProgress, DownloadRequest } from '../../platform/files.types';
 import { signedInProvider } from '../../home/test-support/harness';
@@ -156,4 +157,8 @@ describe('download', () => {
     expect(t.deps.openLink).toHaveBeenCalledWith('https://cdn.example.test/a.ipa');
     expect(t.downloads).toHaveLength(0);
   });
+});
+
+it('any JSON answer of the update check reads without an escaping throw', () => {
+  fc.assert(fc.property(fc.jsonValue(), (v) => void parseUpdateInfo(v)));
 });

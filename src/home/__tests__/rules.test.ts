@@ -2,7 +2,6 @@ import fc from 'fast-check';
 import { chartEntries, chartGeometry, examCardValues, filterChoices, plottedEntries, statusBadge } from '../dashboard-rules';
 import { voucherView, winnerView } from '../models';
 import { popularCompetitions } from '../home-rules';
-import { parseUpdateInfo } from '../../app/update-check';
 import { CompetitionModel } from '../../catalog/models';
 
 describe('chart', () => {
@@ -48,7 +47,6 @@ describe('any JSON reads without an escaping throw', () => {
     ['chart entries', (v) => chartGeometry(chartEntries(Array.isArray(v) ? v : [v]))],
     ['voucher', voucherView],
     ['winner', winnerView],
-    ['update answer', parseUpdateInfo],
   ])('%s', (_name, read) => {
     fc.assert(fc.property(fc.jsonValue(), (v) => void read(v)));
   });

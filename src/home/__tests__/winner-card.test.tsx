@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppProviders } from '../../app/app-providers';
+import { TestProviders as AppProviders } from '../../testing/render-stack';
 import { openLink } from '../../platform/links';
 import { WinnerCardWidget } from '../winner-card';
 import { signedInProvider } from '../test-support/harness';

@@ -25,7 +25,7 @@ describe('the stand-in Google chooser', () => {
   it('a release build without Google shows the sign-in failure, not a development page', async () => {
     const f = fakeFetch(() => ({ status: 200, body: {} }));
     const auth = new AuthProvider({ fetch: f.fetch, secureStorage: memoryStore(), preferences: memoryStore(), googleSignIn: unavailableGoogleSignIn });
-    await expect(auth.loginWithGoogle()).resolves.toBe(false);
+    await expect(auth.loginWithGoogle()).resolves.toMatchObject({ ok: false });
     expect(auth.message).toBe('Terjadi kesalahan sistem. Coba lagi.');
     expect(f.calls).toEqual([]);
   });

@@ -17,7 +17,10 @@ const report = (n: number) => Array.from({ length: n }, (_, i) => ({ subject_nam
 
 describe('report card', () => {
   it('pages ten cards; the bar shows above ten; a pull reloads on page 1', async () => {
-    const t = await renderResults(() => ok(report(11)), [{ name: 'Dashboard' }, { name: 'Result' }]);
+    let answered = 0;
+    // the reload's answer takes a moment, so its loading state can be seen
+    const answer = () => (answered++ === 0 ? ok(report(11)) : new Promise<ReturnType<typeof ok>>((r) => setTimeout(() => r(ok(report(11))), 100)));
+    const t = await renderResults(answer, [{ name: 'Dashboard' }, { name: 'Result' }]);
     await settle();
     expect(t.calls[0]!.headers.authorization).toBe('Bearer tok-1');
     expect(screen.getByText('Mapel 10')).toBeTruthy();
@@ -31,7 +34,7 @@ describe('report card', () => {
     expect(t.calls).toHaveLength(1);
     await act(async () => screen.UNSAFE_getByType(require('react-native').RefreshControl).props.onRefresh());
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
-    await settle();
+    await settle(100);
     expect(t.calls).toHaveLength(2);
     expect(screen.getByText('Hal 1 / 2')).toBeTruthy();
   });
