@@ -107,14 +107,30 @@ export async function clearFaults(): Promise<void> {
   await fetch(DEV + '/dev/faults', { method: 'DELETE' });
 }
 
-/** Opens the app, signs in from the Dashboard tab's login screen and waits for the shell. */
-export async function signIn(page: Page, email = 'siswa@korivanta.test', password = 'rahasia123'): Promise<void> {
+/** The home tab's pop-up advertisement, audited when a state name is given, then closed. */
+export async function closePopup(page: Page, state?: string) {
+  const close = button(page, 'Tutup');
+  if (!(await close.waitFor({ timeout: 3000 }).then(() => true, () => false))) return;
+  if (state) await audit(page, state);
+  await close.click();
+  await expect(close).toHaveCount(0);
+}
+
+/** Opens the app on the shell's first tab, its pop-up closed. */
+export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
+  await closePopup(page);
+}
+
+/** Opens the app, signs in from the Dashboard tab's login screen and waits for the shell. */
+export async function signIn(page: Page, email = 'siswa@korivanta.test', password = 'rahasia123'): Promise<void> {
+  await openHome(page);
   await tab(page, 'Dashboard').click();
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill(password);
   await button(page, 'Masuk').click();
   await expect(tab(page, 'Beranda')).toBeVisible();
   await expect(page.getByText('Selamat Datang! 👋')).toHaveCount(0);
+  await closePopup(page);
 }

@@ -10,10 +10,12 @@ const PURPLE_ON_WHITE: DesignColours = '#8b5cf6 on #ffffff';
 const WHITE_ON_PURPLE: DesignColours = '#ffffff on #8b5cf6';
 /** the standard green #4CAF50 on its pale tile (result "Benar"): 2.47:1 */
 const GREEN_ON_PALE: DesignColours = '#4caf50 on #e8f5e9';
+/** the standard red #F44336 on white (the payment exit dialog's "Tutup"): 3.68:1 */
+const RED_ON_WHITE: DesignColours = '#f44336 on #ffffff';
 /** the standard red #F44336 on pale red #FFEBEE (result "Salah"): 3.22:1 */
 const RED_ON_PALE: DesignColours = '#f44336 on #ffebee';
 import {
-  audit, button, clearFaults, field, freshOpenRegistration, otpFor, printAuditedStates, setFault, shown, signIn, tab,
+  audit, button, clearFaults, closePopup, field, freshOpenRegistration, openHome, otpFor, printAuditedStates, setFault, shown, signIn, tab,
 } from './a11y-audit';
 
 test.afterAll(() => printAuditedStates());
@@ -23,6 +25,7 @@ test('splash and the signed-out shell', async ({ page }) => {
   await expect(page.getByText('Vexora Sains Olimpiade')).toBeVisible();
   await audit(page, 'splash');
   await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
+  await closePopup(page, 'home pop-up advertisement');
   await audit(page, 'tab Beranda, signed out');
   await tab(page, 'Kompetisi').click();
   await audit(page, 'tab Kompetisi, signed out');
@@ -30,16 +33,14 @@ test('splash and the signed-out shell', async ({ page }) => {
     await tab(page, name).click();
     await expect(shown(page.getByText('Selamat Datang! 👋'))).toBeVisible();
     await audit(page, `tab ${name}, signed out: login screen with its message`);
-    await page.goto('/');
-    await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
+    await openHome(page);
   }
 });
 
 test('sign-in family', async ({ page, secrets }) => {
   secrets.add('rahasia123');
   secrets.add('Sandi-Baru-77');
-  await page.goto('/');
-  await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   await tab(page, 'Dashboard').click();
   await expect(shown(page.getByText('Selamat Datang! 👋'))).toBeVisible();
   await button(page, 'Masuk').click();
@@ -82,8 +83,7 @@ test('sign-in family', async ({ page, secrets }) => {
   await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
 
   await page.evaluate(() => sessionStorage.clear());
-  await page.goto('/');
-  await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   await tab(page, 'Dashboard').click();
   await button(page, 'Lupa Password?').click();
   await expect(shown(page.getByText('Lupa Password? 🔒'))).toBeVisible();
@@ -149,8 +149,7 @@ test.describe('keyboard and focus', () => {
 
   test('Escape leaves the blocking loading dialog open', async ({ page, secrets }) => {
     secrets.add('rahasia123');
-    await page.goto('/');
-    await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
+    await openHome(page);
     await tab(page, 'Dashboard').click();
     await setFault('POST /api/login', 'delay', 3000);
     await field(page, 'Email').fill('siswa@korivanta.test');
@@ -278,7 +277,7 @@ test('catalog: event detail, gates, registration sheet, bundle sheet, payment pa
   await shown(page.getByLabel('Tutup', { exact: true })).last().click();
   const exit = page.getByRole('dialog', { name: /Tutup Halaman/ });
   await expect(exit).toBeVisible();
-  await audit(page, 'payment page exit dialog');
+  await audit(page, 'payment page exit dialog', { designColours: [RED_ON_WHITE] });
   await button(page, 'Lanjutkan').click();
   await expect(exit).toHaveCount(0);
 });
@@ -314,8 +313,7 @@ test('results: announcements, subjects, ranking, report card, history and certif
   await expect(shown(page.getByText('HASIL AKHIR'))).toBeVisible();
   await audit(page, 'subject ranking');
 
-  await page.goto('/');
-  await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   await tab(page, 'Dashboard').click();
   await shown(page.getByText('Hasil', { exact: true })).click();
   await expect(shown(page.getByText('RAPOR PRESTASI'))).toBeVisible();
@@ -345,8 +343,7 @@ test('news, article, referral with its sheet, contact and about', async ({ page,
   await expect(shown(page.getByText('Berita Detail', { exact: true }))).toBeVisible();
   await audit(page, 'news article with comments');
 
-  await page.goto('/');
-  await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   await tab(page, 'Dashboard').click();
   await shown(page.getByText('Undang\nTeman')).click();
   await expect(shown(page.getByText('KODE UNDANGANMU', { exact: true }))).toBeVisible();

@@ -138,15 +138,23 @@ async function splashFigures(browser, server, appDir, bareDir) {
   print('splash_paint_ratio', appMs / bareMs);
 }
 
+/** The home tab's pop-up advertisement covers the tab bar: close it when it comes. */
+async function closePopup(page) {
+  const close = page.getByRole('button', { name: 'Tutup', exact: true }).filter({ visible: true });
+  if (await close.waitFor({ timeout: 3000 }).then(() => true, () => false)) await close.click();
+}
+
 async function signIn(page) {
   await page.goto(WEB + '/');
   await page.getByRole('tab', { name: 'Beranda' }).waitFor({ timeout: 20_000 });
+  await closePopup(page);
   await page.getByRole('tab', { name: 'Dashboard' }).click();
   const visible = (l) => l.filter({ visible: true });
   await visible(page.getByLabel('Email', { exact: true })).fill(EXAM_ACCOUNT.email);
   await visible(page.getByLabel('Password', { exact: true })).fill(EXAM_ACCOUNT.password);
   await visible(page.getByRole('button', { name: 'Masuk', exact: true })).click();
   await page.getByText('Selamat Datang! 👋').waitFor({ state: 'detached', timeout: 15_000 });
+  await closePopup(page);
 }
 
 /** Dashboard → instructions → lobby → room; false when the dashboard offers no exam to enter. */
@@ -233,6 +241,7 @@ async function catalogFigures(browser) {
   try {
     await page.goto(WEB + '/');
     await page.getByRole('tab', { name: 'Beranda' }).waitFor({ timeout: 20_000 });
+    await closePopup(page);
     await page.getByRole('tab', { name: 'Kompetisi' }).click();
     const listed = page.getByText(/Olimpiade Sains Nasional SMP 2026/).filter({ visible: true }).first();
     if (!(await listed.waitFor({ timeout: 10_000 }).then(() => true, () => false))) {

@@ -64,6 +64,7 @@ export function CompetitionsScreen() {
               </View>
               <FlatList
                 horizontal
+                tabIndex={0}
                 data={popular}
                 keyExtractor={(e) => 'p' + e.id}
                 style={{ height: 380 }}
