@@ -200,9 +200,10 @@ async function examRoomFigures(page, suffix) {
 
 async function examFigures(browser) {
   const names = ['web_exam_tick_ms', 'web_exam_question_switch_ms', 'web_exam_map_open_ms'];
+  const done = new Set();
   const na = (why) => {
     note(why);
-    for (const suffix of ['', '_4x']) for (const n of names) print(n + suffix, 'n/a');
+    for (const suffix of ['', '_4x']) if (!done.has(suffix)) for (const n of names) print(n + suffix, 'n/a');
   };
   await devPost('/dev/reset');
   await devPost('/dev/bench', { questions: 300 });
@@ -220,9 +221,11 @@ async function examFigures(browser) {
   try {
     if (!(await enterExamRoom(page))) return na('the dashboard shows no "Masuk Ruang Ujian" yet');
     await examRoomFigures(page, '');
+    done.add('');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await examRoomFigures(page, '_4x');
+    done.add('_4x');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   } catch (e) {
     na('exam room: ' + (e instanceof Error ? e.message.split('\n')[0] : String(e)));
