@@ -122,7 +122,7 @@ test('the referral screen of the seeded pupil and the WhatsApp withdrawal reques
   await expect(text(page, 'Form Penarikan Dana')).toBeVisible();
   await text(page, 'Kirim Permintaan ke WhatsApp').click();
   await expect(text(page, '⚠️ Mohon lengkapi semua data metode penarikan!')).toBeVisible();
-  await shown(page.getByRole('button', { name: 'Metode Penarikan' })).click();
+  await shown(page.getByRole('combobox', { name: 'Metode Penarikan' })).click();
   await shown(page.getByRole('menuitem', { name: 'Bank BCA' })).click();
   await field(page, 'Nomor Rekening / HP').fill('1234567890');
   await field(page, 'Nama Pemilik Rekening').fill('Siti Rahmawati');
@@ -141,7 +141,7 @@ test('a contact message is sent and answered with the green message', async ({ p
   await field(page, 'Nama Lengkap').fill(' Siti ');
   await field(page, 'Email').fill('siswa@korivanta.test');
   await field(page, 'Pesan').fill('Kapan sertifikat dikirim?');
-  await shown(page.getByRole('button', { name: 'Subjek' })).click();
+  await shown(page.getByRole('combobox', { name: 'Subjek' })).click();
   await shown(page.getByRole('menuitem', { name: 'Sertifikat dan Medali' })).click();
   await shown(page.getByRole('button', { name: 'Kirim Pesan' })).click();
   await expect(text(page, '✅ Pesan Anda telah terkirim. Tim kami akan segera menghubungi Anda.')).toBeVisible();

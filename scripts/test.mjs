@@ -8,7 +8,7 @@ import { backendEnv, exportSettings } from './ports.mjs';
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 const env = { ...process.env, ...expoEnv };
 const out = mkdtempSync(join(tmpdir(), 'kori-test-'));
-const only = process.argv[2]; // optional: app | devserver | export | e2e
+const only = process.argv[2]; // optional: app | devserver | export | e2e | budgets
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 let broken = false;
@@ -45,6 +45,13 @@ function e2eSuite() {
   if (status !== 0 && !s.unexpected) { broken = true; totals.failed += 1; }
 }
 
+// Size budgets: one check, over the export the journeys just used when they ran.
+function budgetsSuite(webDir) {
+  const args = ['scripts/bundle-size.mjs', '--android', '--gate', ...(webDir ? ['--web', webDir] : [])];
+  if (run('node', args) === 0) totals.passed += 1;
+  else totals.failed += 1;
+}
+
 // Node's own runner: each test file's result counts as one test.
 function nodeSuite(file) {
   if (run('node', ['--test', file]) === 0) totals.passed += 1;
@@ -61,6 +68,7 @@ if (!only || only === 'app') jestSuite('app', ['--ci']);
 if (!only || only === 'devserver') jestSuite('devserver', ['--ci', '-c', 'devserver/jest.config.js']);
 if (!only || only === 'export') nodeSuite('scripts/export-settings.test.mjs');
 if (!only || only === 'e2e') e2eSuite();
+if (!only || only === 'budgets') budgetsSuite(!only && existsSync('dist/index.html') ? 'dist' : undefined);
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
 process.exit(totals.failed > 0 || broken ? 1 : 0);

@@ -13,6 +13,9 @@ export type Otp = { code: string; purpose: 'verify' | 'reset'; expiresAt: number
 
 export const OTP_TTL_MS = 10 * MINUTE;
 
+/** Ids of the bench's event copies start here, far above the seeded ones. */
+const BENCH_EVENT_ID = 100_000;
+
 export type RegistrationStatus = 'WAITING' | 'OPEN' | 'CLOSED' | 'FINISHED' | 'PENDING_PAYMENT' | 'ERROR';
 
 /** All in-memory data of one app instance. */
@@ -162,6 +165,35 @@ export class State {
         admin_reply: c.admin_reply,
       })),
     }));
+  }
+
+  /**
+   * Bench sizes: a paper of `questions` questions (the seeded paper repeated, pictures left out so
+   * image loads do not time the room) and a catalog padded to `events` events with copies of the
+   * seeded ones. Undone by the next seed.
+   */
+  resize(sizes: { questions?: number; events?: number }): void {
+    if (sizes.questions !== undefined) {
+      this.questions = Array.from({ length: sizes.questions }, (_, i) => {
+        const q = paper[i % paper.length]!;
+        return { ...q, image: null, text: `${i + 1}. ${q.text}`, id: 101 + i };
+      });
+    }
+    if (sizes.events !== undefined) {
+      const seeded = this.events.filter((e) => e.id < BENCH_EVENT_ID);
+      const copies: Event[] = [];
+      for (let i = 0; seeded.length + copies.length < sizes.events; i++) {
+        const e = seeded[i % seeded.length]!;
+        const id = BENCH_EVENT_ID + i;
+        copies.push({
+          ...e,
+          id,
+          title: `${e.title} #${i + 2}`,
+          subjects: e.subjects.map((s, k) => ({ ...s, id: id * 10 + k, eventId: id })),
+        });
+      }
+      this.events = [...seeded.slice(0, sizes.events), ...copies];
+    }
   }
 
   /** Fills every ended subject with participants so that seeded placings come out as fixed. */

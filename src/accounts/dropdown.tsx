@@ -23,13 +23,19 @@ export function Dropdown({
   onSelect: (key: string) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const listId = 'options-' + caption.replace(/[^A-Za-z0-9]+/g, '-');
   const shown = selected !== null ? (options.find((o) => o.key === selected)?.label ?? null) : null;
   // A dialog of options rather than an anchored menu: long region lists scroll in it on any
   // screen size, and it behaves the same in browsers.
   return (
     <>
       <Pressable
-        accessibilityRole="button"
+        // a combobox: its name is the caption while its text shows the choice
+        role="combobox"
+        aria-haspopup="dialog"
+        aria-expanded={open}
+        {...(open ? { 'aria-controls': listId } : null)}
+        aria-disabled={disabled}
         accessibilityLabel={caption}
         accessibilityState={{ disabled, expanded: open }}
         disabled={disabled}
@@ -45,7 +51,7 @@ export function Dropdown({
         <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
           <Dialog.Title style={styles.dialogTitle}>{caption}</Dialog.Title>
           <Dialog.ScrollArea style={styles.area}>
-            <ScrollView style={styles.list} accessibilityRole="menu">
+            <ScrollView style={styles.list} accessibilityRole="menu" nativeID={listId}>
               {options.map((o) => (
                 <TouchableRipple
                   key={o.key}

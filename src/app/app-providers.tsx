@@ -6,6 +6,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { AuthProvider } from '../session/auth-provider';
 import { AuthScope } from '../session/auth-context';
 import { SnackBarHost } from '../ui/snack-bar';
+import { ModalKeyboard } from '../ui/modal-keyboard';
 import { theme } from '../ui/theme';
 
 // Nothing is cached across screens: each screen loads its own data, pull-to-refresh reloads it.
@@ -26,6 +27,7 @@ export function AppProviders({ children, auth }: { children: ReactNode; auth?: A
         <QueryClientProvider client={queryClient}>
           <AuthScope provider={auth}>
             <SnackBarHost>{children}</SnackBarHost>
+            <ModalKeyboard />
           </AuthScope>
         </QueryClientProvider>
       </PaperProvider>

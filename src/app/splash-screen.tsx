@@ -68,7 +68,7 @@ export function LayarSplash({ navigation }: ScreenProps<'Splash'>) {
       </Animated.View>
       <View style={{ flex: 2 }} />
       <Animated.View style={[styles.center, { opacity: fade }]}>
-        <ActivityIndicator size={40} color="rgba(139, 92, 246, 0.6)" />
+        <ActivityIndicator accessibilityLabel="Memuat" size={40} color="rgba(139, 92, 246, 0.6)" />
         <View style={{ height: 16 }} />
         <Text style={styles.loading}>Memuat...</Text>
       </Animated.View>

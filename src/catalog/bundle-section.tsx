@@ -118,6 +118,7 @@ export function BundleRow({ host, bundles, signedIn }: { host: BundleHost; bundl
       )}
       <FlatList
         horizontal
+        tabIndex={0}
         data={bundles}
         keyExtractor={(b, i) => String(readBundle(b).id) + ':' + i}
         style={{ height: cfg.rowHeight }}
@@ -265,7 +266,7 @@ export function BundlePurchaseSheet({ host, bundle, onClose, onPay }: { host: Bu
           <Text style={styles.sheetTotalLabel}>Total Pembayaran</Text>
           <Text style={styles.sheetTotal}>{formatCurrency(bundle.bundlePrice, cfg.zeroLabel)}</Text>
         </View>
-        <Button mode="contained" buttonColor={palette.catalogAmberDeep} style={styles.fullButton} onPress={onPay}>
+        <Button mode="contained" buttonColor={palette.catalogAmberDark} style={styles.fullButton} onPress={onPay}>
           Bayar Sekarang
         </Button>
       </View>

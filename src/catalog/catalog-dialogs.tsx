@@ -99,7 +99,8 @@ export function useErrorDialog(design: ErrorDialogDesign): { show: (message: str
 
 const styles = StyleSheet.create({
   spinner: { alignSelf: 'center', backgroundColor: 'transparent' },
-  rounded: { borderRadius: 20 },
+  // white: the orange title and the grey "Batal" do not read on Paper's tinted dialog surface
+  rounded: { borderRadius: 20, backgroundColor: palette.surface },
   errorTitle: { color: palette.catalogRed, fontWeight: 'bold', fontSize: 20 },
   profileTitle: { color: palette.catalogOrange, fontWeight: 'bold', fontSize: 20 },
   indexTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 8 },

@@ -64,6 +64,7 @@ export function CompetitionsScreen() {
               </View>
               <FlatList
                 horizontal
+                tabIndex={0}
                 data={popular}
                 keyExtractor={(e) => 'p' + e.id}
                 style={{ height: 380 }}
@@ -112,7 +113,7 @@ export function CompetitionsScreen() {
 const PopularCard = memo(function PopularCard({ event, rank, onPress }: { event: CompetitionModel; rank: number; onPress: (e: CompetitionModel) => void }) {
   const badge = RANKS[rank - 1] ?? RANKS[2];
   return (
-    <Pressable style={styles.popular} onPress={() => onPress(event)} accessibilityRole="button" accessibilityLabel={event.title}>
+    <Pressable style={styles.popular} onPress={() => onPress(event)} accessibilityRole="button">
       <View>
         <EventPicture image={event.image} style={{ height: 160 }} />
         <View style={styles.whiteChip}>
@@ -144,7 +145,7 @@ const PopularCard = memo(function PopularCard({ event, rank, onPress }: { event:
 
 const NewEventCard = memo(function NewEventCard({ event, onPress }: { event: CompetitionModel; onPress: (e: CompetitionModel) => void }) {
   return (
-    <Pressable style={styles.newCard} onPress={() => onPress(event)} accessibilityRole="button" accessibilityLabel={event.title}>
+    <Pressable style={styles.newCard} onPress={() => onPress(event)} accessibilityRole="button">
       <View>
         <EventPicture image={event.image} style={{ height: 120 }} />
         <View style={styles.darkChip}>

@@ -16,8 +16,8 @@ export function EventPicture({ image, style, placeholder = 'icons' }: { image: s
   const [failed, setFailed] = useState(false);
   if (isPictureAddress(image) && !failed) {
     return (
-      <View style={[styles.box, style]}>
-        <Image source={{ uri: image.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
+      <View style={[styles.box, style]} aria-hidden>
+        <Image source={{ uri: image.trim() }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} accessibilityIgnoresInvertColors alt="" />
       </View>
     );
   }

@@ -61,7 +61,7 @@ export function PaymentWebview({ navigation, route }: ScreenProps<'PaymentWebvie
       <View style={styles.body}>{isHttpUrl(url) ? <PaymentFrame url={url} onPageLoaded={onPageLoaded} /> : null}</View>
       {exitOpen ? (
       <Portal>
-        <Dialog visible={exitOpen} onDismiss={() => setExitOpen(false)}>
+        <Dialog visible={exitOpen} onDismiss={() => setExitOpen(false)} style={{ backgroundColor: palette.surface }}>
           <Dialog.Title>Tutup Halaman?</Dialog.Title>
           <Dialog.Content>
             <Text>Pastikan Anda sudah menyelesaikan pembayaran sebelum menutup halaman ini.</Text>

@@ -293,7 +293,7 @@ function QuestionImage({ uri }: { uri: string }) {
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
       />
-      {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color={PURPLE} /> : null}
+      {state === 'loading' ? <ActivityIndicator accessibilityLabel="Memuat gambar" style={StyleSheet.absoluteFill} color={PURPLE} /> : null}
     </View>
   );
 }
@@ -640,7 +640,8 @@ const styles = StyleSheet.create({
   coverText: { color: tones.white, textAlign: 'center', fontSize: 16 },
   coverSmall: { color: tones.grey500, textAlign: 'center', fontSize: 12 },
   scorePanel: { alignItems: 'center', marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: tones.violet50 },
-  scoreCaption: { color: tones.slate500, fontWeight: 'bold', letterSpacing: 1 },
+  // slate 600: slate 500 reads 4.3:1 on the pale violet panel
+  scoreCaption: { color: tones.slate600, fontWeight: 'bold', letterSpacing: 1 },
   score: { fontSize: 44, fontWeight: 'bold', color: PURPLE },
   tiles: { flexDirection: 'row', gap: 12, marginTop: 12 },
   tile: { flex: 1, alignItems: 'center', padding: 10, borderRadius: 12 },

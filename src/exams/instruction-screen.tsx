@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Checkbox, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { palette } from '../ui/palette';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { problemText } from '../backend/problem';
 import type { ScreenProps } from '../navigation/routes';
@@ -34,7 +35,8 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
+        {/* Appbar.BackAction draws an unnamed role="img" arrow in browsers; the same arrow by name does not. */}
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
       </Appbar.Header>
       <View style={[styles.blob, styles.blobTop]} />
       <View style={[styles.blob, styles.blobBottom]} />
@@ -74,16 +76,17 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
 
         <TouchableRipple
           onPress={flip}
-          accessibilityRole="checkbox"
+          role="checkbox"
+          aria-checked={isAgreed}
           accessibilityState={{ checked: isAgreed }}
           accessibilityLabel="Saya siap mengerjakan ujian dengan jujur."
           style={[styles.agree, isAgreed ? styles.agreeOn : styles.agreeOff]}
           borderless
         >
           <View style={styles.agreeRow}>
-            {/* The row speaks for the box: one control for a screen reader. */}
-            <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-              <Checkbox.Android status={isAgreed ? 'checked' : 'unchecked'} color={INDIGO} onPress={flip} />
+            {/* The row speaks for the box: one control, so the box is only drawn (Paper's own glyphs). */}
+            <View style={styles.box} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+              <Icon source={isAgreed ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={isAgreed ? INDIGO : palette.textMuted} />
             </View>
             <Text style={styles.agreeText}>Saya siap mengerjakan ujian dengan jujur.</Text>
           </View>
@@ -93,13 +96,15 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
           onPress={enabled ? _startExam : undefined}
           disabled={!enabled}
           accessibilityRole="button"
+          aria-disabled={!enabled}
+          aria-busy={isLoading}
           accessibilityState={{ disabled: !enabled, busy: isLoading }}
           accessibilityLabel="🚀 MULAI UJIAN SEKARANG"
           style={[styles.start, !enabled && !isLoading ? styles.startDisabled : null]}
           borderless
         >
           {isLoading ? (
-            <ActivityIndicator size={20} color={tones.white} />
+            <ActivityIndicator accessibilityLabel="Memuat" size={20} color={tones.white} />
           ) : (
             <Text style={styles.startText}>🚀 MULAI UJIAN SEKARANG</Text>
           )}
@@ -159,6 +164,7 @@ const styles = StyleSheet.create({
   agreeOn: { borderColor: INDIGO, backgroundColor: tones.indigo50 },
   agreeOff: { borderColor: tones.slate300, backgroundColor: 'transparent' },
   agreeRow: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 4 },
+  box: { padding: 6 },
   agreeText: { flex: 1, color: NAVY, fontWeight: '600' },
   start: { backgroundColor: NAVY, borderRadius: 14, minHeight: 54, alignItems: 'center', justifyContent: 'center', paddingVertical: 14, marginBottom: 16 },
   startDisabled: { backgroundColor: tones.slate400 },

@@ -175,7 +175,10 @@ function ChartFilter({
   return (
     <>
       <Pressable
-        accessibilityRole="button"
+        role="combobox"
+        aria-haspopup="dialog"
+        aria-expanded={open}
+        {...(open ? { 'aria-controls': 'chart-choices' } : null)}
         accessibilityLabel="Grafik"
         onPress={() => setOpen(true)}
         style={styles.filter}
@@ -188,7 +191,7 @@ function ChartFilter({
       <Portal>
         <Dialog visible={open} onDismiss={() => setOpen(false)}>
           <Dialog.Title>Grafik</Dialog.Title>
-          <Dialog.Content>
+          <Dialog.Content nativeID="chart-choices">
             {choices.map((c) => (
               <Pressable
                 key={c}

@@ -250,7 +250,7 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
             <Text style={styles.popularEmpty}>Belum ada data</Text>
           ) : (
             <CardsProfiler id="home-cards">
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+              <ScrollView horizontal tabIndex={0} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
                 {popular.map((c, i) => (
                   <PremiumEventCard key={c.id + ':' + i} signedIn={signedIn} place={i + 1} competition={c} onArrow={onArrow} />
                 ))}
@@ -269,7 +269,7 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
           </View>
           <Text style={styles.sectionTitle}>Pengalaman Nyata</Text>
           <Text style={styles.sectionSubtitle}>Komunitas Juara VEX</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.testiRow} contentContainerStyle={styles.row}>
+          <ScrollView horizontal tabIndex={0} showsHorizontalScrollIndicator={false} style={styles.testiRow} contentContainerStyle={styles.row}>
             {TESTIMONIALS.map((t) => (
               <TestimonialCard key={t.name} t={t} />
             ))}

@@ -63,6 +63,7 @@ export function PerformanceChart({ entries }: { entries: readonly ChartEntry[] }
       {pts.map((p, i) => (
         <Pressable
           key={'t' + i}
+          accessibilityRole="button"
           accessibilityLabel={'Titik ' + (i + 1)}
           onPress={() => setTouched(touched === i ? null : i)}
           style={[styles.hit, { left: p.x - 14, top: p.y - 14 }]}

@@ -16,7 +16,7 @@ export function PopupIklan({ imageUrl, onClose, onPicture }: { imageUrl: string;
     <Portal>
       <Modal visible dismissable={false} contentContainerStyle={styles.container} style={styles.modal}>
         <View>
-          <Pressable accessibilityLabel="Iklan" onPress={onPicture} style={styles.frame} disabled={load !== 'loaded'}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Iklan" onPress={onPicture} style={styles.frame} disabled={load !== 'loaded'}>
             {load !== 'failed' ? (
               <Image
                 source={{ uri: imageUrl }}
@@ -32,7 +32,7 @@ export function PopupIklan({ imageUrl, onClose, onPicture }: { imageUrl: string;
             ) : null}
             {load === 'loading' ? (
               <View style={styles.box}>
-                <ActivityIndicator />
+                <ActivityIndicator accessibilityLabel="Memuat" />
               </View>
             ) : null}
             {load === 'failed' ? (

@@ -68,7 +68,7 @@ export const PromoStrip = memo(function _buildPromoSection({ pending, items }: P
   return (
     <View style={styles.section}>
       <Text style={styles.heading}>{'🎁 ' + 'Hadiah & Penawaran'}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.row}>
+      <ScrollView horizontal tabIndex={0} showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.row}>
         {items.map((item, i) => (isWinnerPromo(item) ? <WinnerCardWidget key={i} item={item} /> : <VoucherCard key={i} item={item} />))}
       </ScrollView>
     </View>
@@ -115,7 +115,7 @@ export const VoucherSection = memo(function _buildVoucherSection({ pending, item
       </View>
       <Text style={styles.homeHeading}>Klaim Voucher Diskon</Text>
       <Text style={styles.homeText}>Gunakan kode ini saat mendaftar ujian.</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tickets} contentContainerStyle={styles.row}>
+      <ScrollView horizontal tabIndex={0} showsHorizontalScrollIndicator={false} style={styles.tickets} contentContainerStyle={styles.row}>
         {vouchers.map((item, i) => (
           <VoucherTicket key={i} item={item} />
         ))}

@@ -36,6 +36,7 @@ export function InfoPage({ onBack, layers, fixed = [], padding, children }: {
         <IconButton icon="arrow-left" iconColor={palette.black} accessibilityLabel="Kembali" onPress={onBack} />
       </View>
       <ScrollView
+        tabIndex={0}
         style={styles.fill}
         alwaysBounceVertical
         // one point taller than the screen: the page scrolls even when its content fits

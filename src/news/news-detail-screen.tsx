@@ -183,8 +183,12 @@ const ArticleBody = memo(function ArticleBody({ article }: { article: NewsModel 
 
 function ArticlePicture({ url }: { url: string }) {
   const [failed, setFailed] = useState(!isPictureSource(url));
-  if (failed) return <View style={[styles.picture, styles.pictureFailed]} accessibilityLabel="Gambar rusak" />;
-  return <Image source={{ uri: url }} style={styles.picture} contentFit="cover" onError={() => setFailed(true)} />;
+  if (failed) return <View style={[styles.picture, styles.pictureFailed]} role="img" accessibilityLabel="Gambar rusak" />;
+  return (
+    <View aria-hidden>
+      <Image source={{ uri: url }} style={styles.picture} contentFit="cover" onError={() => setFailed(true)} />
+    </View>
+  );
 }
 
 function Discussion({ service, article }: { service: ReturnType<typeof useNewsService>; article: NewsModel }) {

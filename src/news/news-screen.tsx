@@ -112,7 +112,7 @@ function CategoryChip({ label, selected, onPress }: { label: string; selected: b
 
 const NewsCard = memo(function NewsCard({ article, onPress }: { article: NewsModel; onPress: () => void }) {
   return (
-    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" accessibilityLabel={article.title}>
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button">
       {_buildImage(article.image)}
       <View style={styles.cardBody}>
         <View style={styles.dateRow}>
@@ -148,15 +148,15 @@ function NewsPicture({ url }: { url: string }) {
   }
   if (state === 'failed') {
     return (
-      <View style={styles.picBox} accessibilityLabel="Gambar rusak">
+      <View style={styles.picBox} role="img" accessibilityLabel="Gambar rusak">
         <Icon source="image-broken-variant" size={40} color={palette.textFaint} />
       </View>
     );
   }
   return (
-    <View style={styles.pic}>
+    <View style={styles.pic} aria-hidden>
       <Image source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="cover" onLoad={() => setState('shown')} onError={() => setState('failed')} />
-      {state === 'loading' ? <ActivityIndicator size="small" color={palette.infoAccent} style={styles.picSpinner} /> : null}
+      {state === 'loading' ? <ActivityIndicator accessibilityLabel="Memuat gambar" size="small" color={palette.infoAccent} style={styles.picSpinner} /> : null}
     </View>
   );
 }

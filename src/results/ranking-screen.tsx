@@ -48,6 +48,7 @@ export function RankingScreen({ navigation, route }: ScreenProps<'Ranking'>) {
   return (
     <LinearGradient colors={[palette.rankingPageFrom, palette.rankingPageTo]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
       <FlatList
+        tabIndex={0}
         data={rows}
         keyExtractor={(_, i) => String(i)}
         ListHeaderComponent={header}

@@ -26,7 +26,7 @@ export function ResultScreen({ navigation }: ScreenProps<'Result'>) {
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
       </Appbar.Header>
       <ScrollView
         contentContainerStyle={styles.page}

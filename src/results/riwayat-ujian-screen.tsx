@@ -47,7 +47,7 @@ export function RiwayatUjianScreen({ navigation }: ScreenProps<'RiwayatUjian'>) 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
         <Appbar.Content title="Semua Ruang Ujian Saya" titleStyle={styles.title} />
         <View style={styles.barEnd} />
       </Appbar.Header>

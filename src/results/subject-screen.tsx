@@ -23,8 +23,7 @@ export function SubjectScreen({ navigation, route }: ScreenProps<'Subject'>) {
         key={label}
         style={[styles.chip, on && styles.chipOn]}
         onPress={() => setSelected(label)}
-        accessibilityRole="button"
-        aria-selected={on}
+        accessibilityRole="radio"
         aria-checked={on}
       >
         <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
@@ -35,7 +34,7 @@ export function SubjectScreen({ navigation, route }: ScreenProps<'Subject'>) {
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.BackAction accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
+        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
         <Appbar.Content title="Program Studi" titleStyle={styles.barTitle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.page}>

@@ -25,9 +25,19 @@ export function ChoiceField({
   hintStyle?: StyleProp<TextStyle>;
 }) {
   const [open, setOpen] = useState(false);
+  const listId = 'choices-' + caption.replace(/[^A-Za-z0-9]+/g, '-');
   return (
     <>
-      <Pressable accessibilityRole="button" accessibilityLabel={caption} aria-expanded={open} onPress={() => setOpen(true)} style={[styles.field, style]}>
+      {/* a combobox: its name is the caption while its text shows the choice */}
+      <Pressable
+        role="combobox"
+        aria-haspopup="dialog"
+        aria-expanded={open}
+        {...(open ? { 'aria-controls': listId } : null)}
+        accessibilityLabel={caption}
+        onPress={() => setOpen(true)}
+        style={[styles.field, style]}
+      >
         <Text style={[styles.text, value === null ? [styles.hint, hintStyle] : null]} numberOfLines={1}>
           {value ?? hint}
         </Text>
@@ -37,7 +47,7 @@ export function ChoiceField({
         <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
           <Dialog.Title style={styles.title}>{caption}</Dialog.Title>
           <Dialog.ScrollArea style={styles.area}>
-            <ScrollView style={styles.list} role="menu">
+            <ScrollView style={styles.list} role="menu" nativeID={listId}>
               {options.map((o) => (
                 <TouchableRipple
                   key={o}

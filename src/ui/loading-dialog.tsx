@@ -42,7 +42,7 @@ function LoadingContent({ caption }: { caption: string }) {
         <LogoImage size={96} fallbackIconSize={60} />
       </Animated.View>
       <View style={{ height: 30 }} />
-      <ActivityIndicator size={40} color={colors.purple} />
+      <ActivityIndicator size={40} color={colors.purple} aria-hidden />
       <View style={{ height: 16 }} />
       <Text style={styles.caption}>{caption}</Text>
     </View>

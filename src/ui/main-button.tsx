@@ -32,7 +32,7 @@ export function MainButton({
       onPress={onPress}
       style={[styles.button, { height, backgroundColor: color, opacity: busy && dimWhenBusy ? 0.6 : 1 }]}
     >
-      {busy ? <ActivityIndicator size={spinnerSize} color={palette.onColor} /> : <Text style={styles.label}>{label}</Text>}
+      {busy ? <ActivityIndicator accessibilityLabel="Memuat" size={spinnerSize} color={palette.onColor} /> : <Text style={styles.label}>{label}</Text>}
     </Pressable>
   );
 }

@@ -17,6 +17,22 @@ const toneColor: Record<SnackTone, string> = {
   info: '#323232',
 };
 
+// The bars keep the design's green, orange and red; white text on them is below the 4.5:1 contrast
+// of small text (2.8, 2.2 and 3.7 to 1), so the text takes black or white, whichever reads better.
+function luminance(hex: string): number | null {
+  const m = /^#([0-9a-f]{6})$/i.exec(hex);
+  if (!m) return null;
+  const n = parseInt(m[1]!, 16);
+  const channel = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * channel(((n >> 16) & 255) / 255) + 0.7152 * channel(((n >> 8) & 255) / 255) + 0.0722 * channel((n & 255) / 255);
+}
+
+export function textOn(background: string): string {
+  const l = luminance(background);
+  if (l === null) return '#FFFFFF';
+  return (l + 0.05) / 0.05 > 1.05 / (l + 0.05) ? '#000000' : '#FFFFFF';
+}
+
 const SnackContext = createContext<ShowSnack>(() => undefined);
 
 type Current = { id: number; message: string; color: string; durationMs: number; icon?: string };
@@ -36,6 +52,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     });
   }, []);
   const value = useMemo(() => show, [show]);
+  const ink = textOn(current?.color ?? toneColor.info);
   return (
     <SnackContext.Provider value={value}>
       {children}
@@ -48,8 +65,8 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
           style={[styles.bar, current ? { backgroundColor: current.color } : null]}
         >
           <View style={styles.row}>
-            {current?.icon ? <Icon source={current.icon} size={20} color="#FFFFFF" /> : null}
-            <Text style={styles.text} accessibilityLiveRegion="polite">
+            {current?.icon ? <Icon source={current.icon} size={20} color={ink} /> : null}
+            <Text style={[styles.text, { color: ink }]} accessibilityLiveRegion="polite">
               {current?.message ?? ''}
             </Text>
           </View>
@@ -66,5 +83,5 @@ export function useSnackBar(): ShowSnack {
 const styles = StyleSheet.create({
   bar: { marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  text: { color: '#FFFFFF', flexShrink: 1 },
+  text: { flexShrink: 1 },
 });

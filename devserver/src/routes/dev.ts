@@ -49,6 +49,19 @@ export function devRoutes(app: Hono<Env>, ctx: Ctx): void {
     return ok(c, null, 'Data pengembangan diisi ulang.');
   });
 
+  app.post('/dev/bench', async (c) => {
+    const body = await readBody(c);
+    const f = new Fields(body);
+    const sizes: { questions?: number; events?: number } = {};
+    if (body.questions !== undefined) sizes.questions = f.int('questions', 'Jumlah soal');
+    if (body.events !== undefined) sizes.events = f.int('events', 'Jumlah event');
+    f.check(sizes.questions === undefined || (sizes.questions >= 1 && sizes.questions <= 2000), 'questions', 'Jumlah soal 1 sampai 2000.');
+    f.check(sizes.events === undefined || (sizes.events >= 1 && sizes.events <= 2000), 'events', 'Jumlah event 1 sampai 2000.');
+    f.done();
+    state.resize(sizes);
+    return ok(c, { questions: state.questions.length, events: state.events.length }, 'Ukuran data bench diubah.');
+  });
+
   app.post('/dev/update', async (c) => {
     const body = await readBody(c);
     const f = new Fields(body);

@@ -1,0 +1,4 @@
+/** Phones move focus into Paper's dialogs and sheets themselves; only browsers need help. */
+export function ModalKeyboard(): null {
+  return null;
+}
