@@ -64,7 +64,7 @@ test('a new pupil registers, completes the profile, buys with a voucher, sits th
   // 2. An event with a live subject, the voucher, the stand-in payment page.
   await page.getByRole('tab', { name: 'Kompetisi' }).click();
   await expect(text(page, 'Raih Prestasi Bersama')).toBeVisible();
-  await button(page, 'Olimpiade Sains Nasional SMP 2026').first().click();
+  await shown(page.getByRole('button', { name: 'Olimpiade Sains Nasional SMP 2026' })).first().click();
   await expect(text(page, 'PILIH MATA PELAJARAN')).toBeVisible();
   const card = text(page, 'Matematika SMP').first().locator('xpath=ancestor::*[.//*[text()="Daftar Sekarang"]][1]');
   await card.getByText('Daftar Sekarang').click();
