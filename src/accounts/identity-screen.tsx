@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useQueryClient } from '@tanstack/react-query';
 import { platformFetch } from '../backend/http';
@@ -31,7 +31,7 @@ import {
   type ProfileNames,
   type RegionItem,
 } from './profile-rules';
-import { Caption, Dropdown } from './dropdown';
+import { Dropdown } from '../ui/dropdown';
 import { regionKeys, useDistricts, useProvinces, useRegencies } from './queries';
 import { DARK, PURPLE, SignInBackground } from './sign-in-layout';
 
@@ -255,7 +255,12 @@ function RegionField({
   );
 }
 
+function Caption({ text }: { text: string }) {
+  return <PlainText style={styles.caption}>{text}</PlainText>;
+}
+
 const styles = StyleSheet.create({
+  caption: { fontSize: 14, fontWeight: 'bold', color: tones.slate700, marginBottom: 8 },
   scroll: { paddingHorizontal: 24, paddingTop: 40, paddingBottom: 120 },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1 },

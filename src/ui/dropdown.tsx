@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Dialog, Icon, Portal, TouchableRipple } from 'react-native-paper';
-import { fieldBox } from '../ui/field-style';
-import { tones } from '../ui/palette';
+import { fieldBox } from './field-style';
+import { tones } from './palette';
 
 export type DropdownOption = { key: string; label: string };
 
@@ -14,6 +14,8 @@ export function Dropdown({
   options,
   disabled = false,
   onSelect,
+  style,
+  promptStyle,
 }: {
   caption: string;
   selected: string | null;
@@ -21,6 +23,8 @@ export function Dropdown({
   options: readonly DropdownOption[];
   disabled?: boolean;
   onSelect: (key: string) => void;
+  style?: StyleProp<ViewStyle>;
+  promptStyle?: StyleProp<TextStyle>;
 }) {
   const [open, setOpen] = useState(false);
   const listId = 'options-' + caption.replace(/[^A-Za-z0-9]+/g, '-');
@@ -40,9 +44,9 @@ export function Dropdown({
         accessibilityState={{ disabled, expanded: open }}
         disabled={disabled}
         onPress={() => setOpen(true)}
-        style={[styles.field, disabled ? styles.inactive : null]}
+        style={[styles.field, style, disabled ? styles.inactive : null]}
       >
-        <Text style={[styles.text, shown === null ? styles.prompt : null]} numberOfLines={1}>
+        <Text style={[styles.text, shown === null ? [styles.prompt, promptStyle] : null]} numberOfLines={1}>
           {shown ?? prompt}
         </Text>
         <Icon source="chevron-down" size={20} color={tones.slate500} />
@@ -78,10 +82,6 @@ export function Dropdown({
   );
 }
 
-export function Caption({ text }: { text: string }) {
-  return <Text style={styles.caption}>{text}</Text>;
-}
-
 const styles = StyleSheet.create({
   field: { ...fieldBox, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   inactive: { backgroundColor: tones.slate100 },
@@ -94,5 +94,4 @@ const styles = StyleSheet.create({
   option: { paddingHorizontal: 24, paddingVertical: 14 },
   optionText: { fontSize: 15, color: tones.slate900 },
   optionChosen: { fontWeight: 'bold', color: tones.violet500 },
-  caption: { fontSize: 14, fontWeight: 'bold', color: tones.slate700, marginBottom: 8 },
 });
