@@ -2,10 +2,10 @@
 // (the scripts index.html names), every web chunk, and the Android bundle. Sizes in KB
 // (1024 bytes); web figures gzip-compressed (level 9), as a server would send them.
 //
-// Expo's web splitter puts every module that two lazy chunks share into __common, which
-// index.html loads up front: a heavy library used by several screens stays out of the first load
-// only behind one lazily imported module. The run fails when the chart or HTML renderers reach
-// the first load, or the first load grows past its budget.
+// The first load is the splash alone; the app behind it is one lazily imported module. Expo's web
+// splitter puts every module that two lazy chunks share into __common, which index.html loads up
+// front, so a second lazy chunk would drag shared libraries back into the first load. The run
+// fails when one of the app's libraries reaches the first load, or it grows past its budget.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,7 +20,7 @@ function files(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
 }
 
-const HEAVY = ['react-native-gifted-charts', 'react-native-render-html', 'dompurify'];
+const HEAVY = ['react-native-paper', 'zod', '@tanstack', '@react-navigation', '@expo/vector-icons', 'react-native-render-html', 'dompurify'];
 /** What the page may load before the splash, KB gzip. */
 const FIRST_LOAD_BUDGET_KB = 400;
 

@@ -10,7 +10,11 @@ import { checkForUpdate } from './update-check';
 import { UpdateDialogHost } from './update-dialog';
 import { useAuth } from '../session/auth-context';
 import { useSnackBar } from '../ui/snack-bar';
-import { lazyScreen } from './lazy-screen';
+import { HomeScreen } from '../home/home-screen';
+import { DashboardScreen } from '../home/dashboard-screen';
+import { CompetitionsScreen } from '../catalog/competitions-screen';
+import { AllExamScreen } from '../results/all-exam-screen';
+import { IdentityScreen } from '../accounts/identity-screen';
 import { palette, tones } from '../ui/palette';
 
 const SELECTED = palette.tabSelected;
@@ -23,14 +27,6 @@ function ProgressPage() {
     </View>
   );
 }
-
-// The tab bodies live in the screens module, which is loaded by the time the shell shows.
-const progress = <ProgressPage />;
-const HomeScreen = lazyScreen(() => import('./screens').then((m) => m.HomeScreen), progress);
-const DashboardScreen = lazyScreen(() => import('./screens').then((m) => m.DashboardScreen), progress);
-const CompetitionsScreen = lazyScreen(() => import('./screens').then((m) => m.CompetitionsScreen), progress);
-const AllExamScreen = lazyScreen(() => import('./screens').then((m) => m.AllExamScreen), progress);
-const IdentityScreen = lazyScreen(() => import('./screens').then((m) => m.IdentityScreen), progress);
 
 function TabBody({ content, onChangeTab }: { content: TabContent; onChangeTab: (i: number) => void }) {
   switch (content) {

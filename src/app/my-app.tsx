@@ -1,96 +1,76 @@
-import { useEffect } from 'react';
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFonts } from 'expo-font';
-import { AppProviders } from './app-providers';
-import { theme } from '../ui/theme';
-import type { RootStackParamList } from '../navigation/routes';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { LayarSplash } from './splash-screen';
-import { tones } from '../ui/palette';
-import { lazyScreen } from './lazy-screen';
 
-// Every screen but the splash comes from one lazily loaded module (one chunk on web) that starts
-// loading while the splash shows.
-const MainNavigationScreen = lazyScreen(() => import('./screens').then((m) => m.MainNavigationScreen));
-const preloadShell = () => {
-  void MainNavigationScreen.preload();
-};
-const DashboardScreen = lazyScreen(() => import('./screens').then((m) => m.DashboardScreen));
-const LoginScreen = lazyScreen(() => import('./screens').then((m) => m.LoginScreen));
-const RegisterScreen = lazyScreen(() => import('./screens').then((m) => m.RegisterScreen));
-const VerifyEmailScreen = lazyScreen(() => import('./screens').then((m) => m.VerifyEmailScreen));
-const ForgotPasswordScreen = lazyScreen(() => import('./screens').then((m) => m.ForgotPasswordScreen));
-const ResetPasswordScreen = lazyScreen(() => import('./screens').then((m) => m.ResetPasswordScreen));
-const IdentityScreen = lazyScreen(() => import('./screens').then((m) => m.IdentityScreen));
-const InstructionScreen = lazyScreen(() => import('./screens').then((m) => m.InstructionScreen));
-const ExamScreen = lazyScreen(() => import('./screens').then((m) => m.ExamScreen));
-const ResultScreen = lazyScreen(() => import('./screens').then((m) => m.ResultScreen));
-const RankingScreen = lazyScreen(() => import('./screens').then((m) => m.RankingScreen));
-const RiwayatUjianScreen = lazyScreen(() => import('./screens').then((m) => m.RiwayatUjianScreen));
-const SubjectScreen = lazyScreen(() => import('./screens').then((m) => m.SubjectScreen));
-const CertificateScreen = lazyScreen(() => import('./screens').then((m) => m.CertificateScreen));
-const CompetitionIndexScreen = lazyScreen(() => import('./screens').then((m) => m.CompetitionIndexScreen));
-const PaymentWebview = lazyScreen(() => import('./screens').then((m) => m.PaymentWebview));
-const NewsScreen = lazyScreen(() => import('./screens').then((m) => m.NewsScreen));
-const NewsDetailScreen = lazyScreen(() => import('./screens').then((m) => m.NewsDetailScreen));
-const ReferralScreen = lazyScreen(() => import('./screens').then((m) => m.ReferralScreen));
-const ContactScreen = lazyScreen(() => import('./screens').then((m) => m.ContactScreen));
-const AboutScreen = lazyScreen(() => import('./screens').then((m) => m.AboutScreen));
+// The page's first load holds only the splash and what draws it; the rest of the app (providers,
+// navigator, every screen) is one module loaded while the splash shows.
+type AppModule = { AppRoot: ComponentType; startApp: () => void };
+const loadAppModule = (): Promise<AppModule> => import('./app-root');
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const RETRY_MS = 2000;
+const FADE_MS = 600;
 
-export const APP_TITLE = 'KORIVANTA';
-
-const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: tones.white, primary: theme.colors.primary } };
-
-export function RootStack({ initialRouteName = 'Splash' }: { initialRouteName?: keyof RootStackParamList }) {
-  useEffect(preloadShell, []);
-  return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tones.white } }}>
-      <Stack.Screen name="Splash" component={LayarSplash} />
-      <Stack.Screen name="Main" component={MainNavigationScreen} options={{ animation: 'fade', animationDuration: 600 }} />
-      <Stack.Screen name="Dashboard" component={DashboardScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} />
-      <Stack.Screen name="VerifyEmail" component={VerifyEmailScreen} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-      <Stack.Screen name="Identity" component={IdentityScreen} />
-      <Stack.Screen name="Instruction" component={InstructionScreen} />
-      <Stack.Screen name="Exam" component={ExamScreen} options={{ gestureEnabled: false }} />
-      {/* results */}
-      <Stack.Screen name="Result" component={ResultScreen} />
-      <Stack.Screen name="Ranking" component={RankingScreen} />
-      <Stack.Screen name="RiwayatUjian" component={RiwayatUjianScreen} />
-      <Stack.Screen name="Subject" component={SubjectScreen} />
-      <Stack.Screen
-        name="Certificate"
-        component={CertificateScreen}
-        options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
-      />
-      {/* catalog */}
-      <Stack.Screen name="CompetitionIndex" component={CompetitionIndexScreen} />
-      <Stack.Screen name="PaymentWebview" component={PaymentWebview} options={{ presentation: 'fullScreenModal', gestureEnabled: false }} />
-      {/* news, referral, info */}
-      <Stack.Screen name="News" component={NewsScreen} />
-      <Stack.Screen name="NewsDetail" component={NewsDetailScreen} />
-      <Stack.Screen name="Referral" component={ReferralScreen} />
-      <Stack.Screen name="Contact" component={ContactScreen} />
-      <Stack.Screen name="About" component={AboutScreen} />
-    </Stack.Navigator>
-  );
+/** Loads the app module, trying again while the network fails; the splash keeps showing meanwhile. */
+function useAppModule(): AppModule | null {
+  const [mod, setMod] = useState<AppModule | null>(null);
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () =>
+      loadAppModule()
+        .then((m) => {
+          m.startApp();
+          return m;
+        })
+        .then(
+          (m) => alive && setMod(m),
+          () => {
+            if (alive) timer = setTimeout(attempt, RETRY_MS);
+          },
+        );
+    void attempt();
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return mod;
 }
 
+/**
+ * The splash, then the app: after the splash's 3 s (and once the app module is there) the shell
+ * fades in over the splash, which is then removed, so there is no splash to go back to.
+ */
 export function MyApp() {
-  // The icon font starts loading at once; the splash draws no icon and lasts 3 s, so it need not
-  // wait for the font (waiting held back the first paint on web by about 60 ms).
-  useFonts(MaterialCommunityIcons.font);
+  const mod = useAppModule();
+  const [splashDone, setSplashDone] = useState(false);
+  const [splashGone, setSplashGone] = useState(false);
+  const fade = useRef(new Animated.Value(0)).current;
+  const handedOver = splashDone && mod !== null;
+
+  useEffect(() => {
+    if (!handedOver) return;
+    const run = Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' });
+    run.start(({ finished }) => finished && setSplashGone(true));
+    return () => run.stop();
+  }, [handedOver, fade]);
+
+  const onSplashDone = useCallback(() => setSplashDone(true), []);
+  const App = mod?.AppRoot;
   return (
-    <AppProviders>
-      <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => APP_TITLE }}>
-        <RootStack />
-      </NavigationContainer>
-    </AppProviders>
+    <View style={styles.fill}>
+      {!splashGone && (
+        <View style={StyleSheet.absoluteFill} importantForAccessibility={handedOver ? 'no-hide-descendants' : 'auto'} aria-hidden={handedOver}>
+          <LayarSplash onDone={onSplashDone} />
+        </View>
+      )}
+      {handedOver && App && (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+          <App />
+        </Animated.View>
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

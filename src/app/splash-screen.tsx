@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
-import type { ScreenProps } from '../navigation/routes';
 import { BrandGradient, LogoImage } from '../ui/brand';
 import { tones } from '../ui/palette';
 
@@ -37,20 +35,24 @@ function BrandText() {
   );
 }
 
-export function LayarSplash({ navigation }: ScreenProps<'Splash'>) {
+/**
+ * The splash: it draws only from react-native, svg and the brand pieces, so the page's first load
+ * stays small. `onDone` hands over to the shell once its 3 s are over, if it is still shown.
+ */
+export function LayarSplash({ onDone }: { onDone: () => void }) {
   const { fade, scale } = useEntrance();
 
   useEffect(() => {
     let mounted = true;
     const timer = setTimeout(() => {
       if (!mounted) return;
-      navigation.replace('Main', { initialIndex: 0 });
+      onDone();
     }, SPLASH_DELAY_MS);
     return () => {
       mounted = false;
       clearTimeout(timer);
     };
-  }, [navigation]);
+  }, [onDone]);
 
   return (
     <BrandGradient style={styles.page}>

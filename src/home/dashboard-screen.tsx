@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 import { Image } from 'expo-image';
@@ -29,10 +29,9 @@ import { useMyEvents, usePromos } from './queries';
 import { CardsProfiler, useHomeDeps } from './home-deps';
 import { TransactionService } from '../exams/transaction-service';
 import { PromoStrip } from './promo-section';
-import { loadPerformanceChart } from './chart-loader';
+import { PerformanceChart } from './performance-chart';
 import type { TabSwitch } from './home-screen';
 
-const PerformanceChart = lazy(loadPerformanceChart);
 
 const toneColor: Record<StatusTone, string> = {
   red: palette.homeRed,
@@ -243,9 +242,7 @@ function _buildChartSection({
             <Text style={styles.muted}>Belum ada data</Text>
           </View>
         ) : (
-          <Suspense fallback={<View style={styles.chartEmpty} />}>
-            <PerformanceChart entries={plotted} />
-          </Suspense>
+          <PerformanceChart entries={plotted} />
         )}
       </View>
     </View>

@@ -5,8 +5,6 @@ import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop, Text as SvgText } 
 import { palette, withAlpha } from '../ui/palette';
 import { chartGeometry, type ChartEntry } from './dashboard-rules';
 
-// Loaded on its own (lazily) so the drawing code stays out of the first web chunk.
-
 const HEIGHT = 200;
 const LEFT = 30;
 const BOTTOM = 22;

@@ -11,7 +11,6 @@ export type CompetitionParam = { id: number; title: string } & Record<string, un
  * "dashboard" is the one route also reachable by name from outside ("/dashboard").
  */
 export type RootStackParamList = {
-  Splash: undefined;
   Main: { initialIndex: number };
   Login: undefined;
   Register: undefined;

@@ -1,9 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { colors } from './theme';
+import Svg, { Path } from 'react-native-svg';
+import { tones } from './palette';
+
+// The splash draws from this file, so it keeps to react-native, svg and the gradient: the page's
+// first load carries nothing else.
 
 const logo = require('../../assets/logo_kori.png') as number;
 
@@ -11,7 +13,7 @@ const logo = require('../../assets/logo_kori.png') as number;
 export function BrandGradient({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
     <LinearGradient
-      colors={['#FFFFFF', '#F3E8FF', '#E9D5FF', '#FFFFFF']}
+      colors={[tones.white, tones.purple100, tones.purple200, tones.white]}
       locations={[0, 0.3, 0.7, 1]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
@@ -19,6 +21,15 @@ export function BrandGradient({ children, style }: { children?: ReactNode; style
     >
       {children}
     </LinearGradient>
+  );
+}
+
+/** Material Design's "school" glyph, drawn as a path so the icon font need not be loaded. */
+function SchoolMark({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="logo-fallback">
+      <Path fill={color} d="M12,3L1,9L12,15L21,10.09V17H23V9M5,13.18V17.18L12,21L19,17.18V13.18L12,17L5,13.18Z" />
+    </Svg>
   );
 }
 
@@ -31,8 +42,8 @@ export function LogoImage({ size, fallbackIconSize }: { size: number; fallbackIc
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (failed) {
     return (
-      <View style={[round, styles.fallback]} accessibilityLabel="Logo KORIVANTA">
-        <MaterialCommunityIcons name="school" size={fallbackIconSize} color={colors.purple} />
+      <View style={[round, styles.fallback]} accessibilityLabel="Logo KORIVANTA" accessibilityRole="image">
+        <SchoolMark size={fallbackIconSize} color={tones.violet500} />
       </View>
     );
   }
@@ -40,7 +51,7 @@ export function LogoImage({ size, fallbackIconSize }: { size: number; fallbackIc
     <Image
       source={logo}
       style={[round, styles.clip]}
-      contentFit="cover"
+      resizeMode="cover"
       accessibilityLabel="Logo KORIVANTA"
       onError={() => setFailed(true)}
     />
@@ -50,5 +61,5 @@ export function LogoImage({ size, fallbackIconSize }: { size: number; fallbackIc
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
-  fallback: { backgroundColor: '#EDE9FE', alignItems: 'center', justifyContent: 'center' },
+  fallback: { backgroundColor: tones.violet100, alignItems: 'center', justifyContent: 'center' },
 });

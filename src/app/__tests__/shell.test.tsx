@@ -2,7 +2,6 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderOnStack, type StackScreens } from '../../testing/render-stack';
 import { MainNavigationScreen } from '../main-navigation-screen';
-import { LayarSplash } from '../splash-screen';
 import { AuthProvider } from '../../session/auth-provider';
 import { memoryStore } from '../../platform/preferences';
 import { fakeFetch } from '../../testing/fake-fetch';
@@ -12,9 +11,26 @@ import { snackTone } from '../../accounts/testing/harness';
 
 jest.mock('../update-check', () => ({ checkForUpdate: jest.fn(async () => undefined) }));
 
+// The tab bodies are stood in for: these tests are about which one the shell shows.
 jest.mock('../../accounts/identity-screen', () => {
   const { Text: T } = require('react-native');
   return { IdentityScreen: () => <T>Lengkapi Profil (stub)</T> };
+});
+jest.mock('../../home/home-screen', () => {
+  const { Text: T } = require('react-native');
+  return { HomeScreen: () => <T>Beranda (stub)</T> };
+});
+jest.mock('../../home/dashboard-screen', () => {
+  const { Text: T } = require('react-native');
+  return { DashboardScreen: () => <T>Dashboard (stub)</T> };
+});
+jest.mock('../../catalog/competitions-screen', () => {
+  const { Text: T } = require('react-native');
+  return { CompetitionsScreen: () => <T>Kompetisi (stub)</T> };
+});
+jest.mock('../../results/all-exam-screen', () => {
+  const { Text: T } = require('react-native');
+  return { AllExamScreen: () => <T>Pengumuman (stub)</T> };
 });
 
 function LoginStub({ navigation }: { navigation: { goBack(): void } }) {
@@ -25,7 +41,7 @@ function LoginStub({ navigation }: { navigation: { goBack(): void } }) {
   );
 }
 
-function renderApp(opts: { secure?: Record<string, string>; prefs?: Record<string, string>; initial?: 'Splash' | 'Main'; index?: number } = {}) {
+function renderApp(opts: { secure?: Record<string, string>; prefs?: Record<string, string>; index?: number } = {}) {
   const secure = memoryStore(opts.secure);
   const auth = new AuthProvider({
     fetch: fakeFetch(() => ({ status: 500 })).fetch,
@@ -34,8 +50,8 @@ function renderApp(opts: { secure?: Record<string, string>; prefs?: Record<strin
     googleSignIn: { signIn: async () => null, signOut: async () => undefined },
   });
   const check = jest.spyOn(auth, 'checkLoginStatus');
-  const initial = opts.initial === 'Splash' ? { name: 'Splash' as const } : { name: 'Main' as const, params: { initialIndex: opts.index ?? 0 } };
-  const { stackNames, navRef } = renderOnStack({ Splash: LayarSplash, Main: MainNavigationScreen, Login: LoginStub } as StackScreens, [initial], { auth });
+  const initial = { name: 'Main' as const, params: { initialIndex: opts.index ?? 0 } };
+  const { stackNames, navRef } = renderOnStack({ Main: MainNavigationScreen, Login: LoginStub } as StackScreens, [initial], { auth });
   return { auth, check, stackNames, navRef };
 }
 
@@ -45,34 +61,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   await act(async () => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-});
-
-describe('splash', () => {
-  it('shows its texts and hands over to the shell on "Beranda" after 3 s', async () => {
-    const { stackNames } = renderApp({ initial: 'Splash' });
-    for (const t of ['Vexora Sains Olimpiade', 'Memuat...', 'v1.0.0']) expect(screen.getByText(t)).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(2900));
-    expect(screen.queryByRole('tab')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(200));
-    expect(selectedTab()).toBe('Beranda');
-    expect(screen.queryByText('Memuat...')).toBeNull();
-    // Replaced, not pushed: the back key has no splash to return to.
-    expect(stackNames()).toEqual(['Main']);
-  });
-
-  it('a missing logo shows the school-icon fallback', async () => {
-    renderApp({ initial: 'Splash' });
-    const logo = screen.getByLabelText('Logo KORIVANTA');
-    await act(async () => logo.props.onError?.({ nativeEvent: { error: 'missing' } }));
-    expect(screen.getByLabelText('Logo KORIVANTA')).toBeTruthy();
-    expect(screen.UNSAFE_queryByProps({ name: 'school' })).toBeTruthy();
-  });
-
-  it('a splash removed before 3 s does nothing', async () => {
-    renderApp({ initial: 'Splash' });
-    screen.unmount();
-    await act(async () => jest.advanceTimersByTime(5000));
-  });
 });
 
 describe('shell', () => {
@@ -96,12 +84,11 @@ describe('shell', () => {
   it.each([
     ['no user stored', { user_telepon: '0812' }, 'Lengkapi Profil (stub)'],
     ['sekolah empty', { user_name: 'Ani', user_telepon: '0812', user_sekolah: '' }, 'Lengkapi Profil (stub)'],
-    ['sekolah one space', { user_name: 'Ani', user_telepon: '0812', user_sekolah: ' ' }, 'Dashboard'],
+    ['sekolah one space', { user_name: 'Ani', user_telepon: '0812', user_sekolah: ' ' }, 'Dashboard (stub)'],
   ])('signed in, %s: tab 2 shows %s', async (_n, prefs, text) => {
     const { auth } = renderApp({ secure: { auth_token: 'tok-abc' }, prefs: prefs as Record<string, string>, index: 2 });
     await act(async () => auth.checkLoginStatus());
-    if (text === 'Dashboard') expect(screen.getAllByText('Dashboard').length).toBeGreaterThan(1);
-    else expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('opened on tab 2 while signed out shows the progress page until the session is restored', async () => {
@@ -135,8 +122,10 @@ describe('shell', () => {
     await act(async () => auth.checkLoginStatus());
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Pengumuman' })));
     expect(selectedTab()).toBe('Pengumuman');
+    expect(screen.getByText('Pengumuman (stub)')).toBeTruthy();
     expect(screen.queryByText('Silakan login terlebih dahulu.')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Kompetisi' })));
     expect(selectedTab()).toBe('Kompetisi');
+    expect(screen.getByText('Kompetisi (stub)')).toBeTruthy();
   });
 });

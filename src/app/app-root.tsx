@@ -1,0 +1,102 @@
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { loadAsync } from 'expo-font';
+import { AppProviders } from './app-providers';
+import { theme } from '../ui/theme';
+import type { RootStackParamList } from '../navigation/routes';
+import { tones } from '../ui/palette';
+import { createAppAuthProvider } from '../session/auth-context';
+import type { AuthProvider } from '../session/auth-provider';
+import { MainNavigationScreen } from './main-navigation-screen';
+import { DashboardScreen } from '../home/dashboard-screen';
+import { LoginScreen } from '../accounts/login-screen';
+import { RegisterScreen } from '../accounts/register-screen';
+import { VerifyEmailScreen } from '../accounts/verify-email-screen';
+import { ForgotPasswordScreen } from '../accounts/forgot-password-screen';
+import { ResetPasswordScreen } from '../accounts/reset-password-screen';
+import { IdentityScreen } from '../accounts/identity-screen';
+import { InstructionScreen } from '../exams/instruction-screen';
+import { ExamScreen } from '../exams/exam-screen';
+import { ResultScreen } from '../results/result-screen';
+import { RankingScreen } from '../results/ranking-screen';
+import { RiwayatUjianScreen } from '../results/riwayat-ujian-screen';
+import { SubjectScreen } from '../results/subject-screen';
+import { CertificateScreen } from '../results/certificate-screen';
+import { CompetitionIndexScreen } from '../catalog/competition-index-screen';
+import { PaymentWebview } from '../catalog/payment-webview';
+import { NewsScreen } from '../news/news-screen';
+import { NewsDetailScreen } from '../news/news-detail-screen';
+import { ReferralScreen } from '../referral/referral-screen';
+import { ContactScreen } from '../info/contact-screen';
+import { AboutScreen } from '../info/about-screen';
+
+// Everything behind the splash: providers, navigator and every screen. On web this module is the
+// one lazily loaded chunk (Expo's splitter hoists what two lazy chunks share into a chunk the page
+// loads up front, so there is only one); it loads while the splash shows.
+
+export const APP_TITLE = 'KORIVANTA';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: tones.white, primary: theme.colors.primary } };
+
+export function RootStack({ initialRouteName = 'Main' }: { initialRouteName?: keyof RootStackParamList }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tones.white } }}>
+      <Stack.Screen name="Main" component={MainNavigationScreen} initialParams={{ initialIndex: 0 }} options={{ animation: 'fade', animationDuration: 600 }} />
+      <Stack.Screen name="Dashboard" component={DashboardScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="VerifyEmail" component={VerifyEmailScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+      <Stack.Screen name="Identity" component={IdentityScreen} />
+      <Stack.Screen name="Instruction" component={InstructionScreen} />
+      <Stack.Screen name="Exam" component={ExamScreen} options={{ gestureEnabled: false }} />
+      {/* results */}
+      <Stack.Screen name="Result" component={ResultScreen} />
+      <Stack.Screen name="Ranking" component={RankingScreen} />
+      <Stack.Screen name="RiwayatUjian" component={RiwayatUjianScreen} />
+      <Stack.Screen name="Subject" component={SubjectScreen} />
+      <Stack.Screen
+        name="Certificate"
+        component={CertificateScreen}
+        options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
+      />
+      {/* catalog */}
+      <Stack.Screen name="CompetitionIndex" component={CompetitionIndexScreen} />
+      <Stack.Screen name="PaymentWebview" component={PaymentWebview} options={{ presentation: 'fullScreenModal', gestureEnabled: false }} />
+      {/* news, referral, info */}
+      <Stack.Screen name="News" component={NewsScreen} />
+      <Stack.Screen name="NewsDetail" component={NewsDetailScreen} />
+      <Stack.Screen name="Referral" component={ReferralScreen} />
+      <Stack.Screen name="Contact" component={ContactScreen} />
+      <Stack.Screen name="About" component={AboutScreen} />
+    </Stack.Navigator>
+  );
+}
+
+let appAuth: AuthProvider | undefined;
+
+/**
+ * Called once the module has loaded, while the splash still shows: the one session provider of
+ * the run starts restoring the stored session, and the icon font starts loading (a failed font
+ * only leaves icons blank, so its error is not the splash's business).
+ */
+export function startApp(): void {
+  appAuth ??= createAppAuthProvider();
+  loadAsync(MaterialCommunityIcons.font).catch(() => undefined);
+}
+
+/** The app after the splash: its shell on "Beranda", with the session started by `startApp`. */
+export function AppRoot() {
+  startApp();
+  return (
+    <AppProviders auth={appAuth}>
+      <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+        <RootStack />
+      </NavigationContainer>
+    </AppProviders>
+  );
+}
