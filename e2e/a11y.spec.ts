@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, DEV } from './fixtures';
 
 import type { DesignColours } from './a11y-audit';
 
@@ -351,6 +351,11 @@ test('news, article, referral with its sheet, contact and about', async ({ page,
   await shown(page.getByText('Tarik Dana Sekarang', { exact: true })).click();
   await expect(shown(page.getByText('Form Penarikan Dana', { exact: true }))).toBeVisible();
   await audit(page, 'withdrawal sheet');
+  await field(page, 'Metode Penarikan').click();
+  await expect(page.getByRole('dialog', { name: 'Metode Penarikan' })).toBeVisible();
+  await audit(page, 'withdrawal sheet: payout method list');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Metode Penarikan' })).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(shown(page.getByText('Form Penarikan Dana', { exact: true }))).toHaveCount(0);
   await shown(page.getByRole('button', { name: 'Kembali' })).click();
@@ -358,8 +363,37 @@ test('news, article, referral with its sheet, contact and about', async ({ page,
   await shown(page.getByText('Kontak & Bantuan', { exact: true })).click();
   await expect(shown(page.getByText('Hubungi Kami', { exact: true }))).toBeVisible();
   await audit(page, 'contact');
+  await field(page, 'Subjek').click();
+  await expect(page.getByRole('dialog', { name: 'Subjek' })).toBeVisible();
+  await audit(page, 'contact: subject list');
+  await page.keyboard.press('Escape');
   await shown(page.getByRole('button', { name: 'Kembali' })).click();
   await shown(page.getByText('Tentang Kami', { exact: true })).click();
   await expect(shown(page.getByText('TENTANG KAMI', { exact: true }))).toBeVisible();
   await audit(page, 'about');
+});
+
+test.describe('update dialog', () => {
+  const announce = (body: object) =>
+    fetch(DEV + '/dev/update', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  // /dev/reset keeps the announcement: put back the seeded one for the journeys that follow.
+  test.afterEach(async () => {
+    await announce({ latest_version_code: 1, force_update: false });
+    await clearFaults();
+  });
+
+  test('offered, forced, and downloading', async ({ page }) => {
+    await announce({ latest_version_code: 42, force_update: false });
+    await page.goto('/');
+    await expect(page.getByText('Versi Baru Tersedia!')).toBeVisible({ timeout: 15_000 });
+    await audit(page, 'update dialog, offered');
+    await announce({ latest_version_code: 42, force_update: true });
+    await page.reload();
+    await expect(page.getByText('Versi Baru Tersedia!')).toBeVisible({ timeout: 15_000 });
+    await audit(page, 'update dialog, forced');
+    await setFault('GET /files/updates/*', 'delay', 4000);
+    await shown(page.getByText('Download & Install Update')).click();
+    await expect(page.getByText('Mendownload (0%)...')).toBeVisible();
+    await audit(page, 'update dialog, downloading');
+  });
 });

@@ -396,7 +396,8 @@ function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: ()
           data={questions as unknown[]}
           numColumns={5}
           keyExtractor={(_q, i) => String(i)}
-          initialNumToRender={8}
+          // four rows fit the 400-high sheet: the first frame draws five, the rest follow
+          initialNumToRender={5}
           extraData={[answers, current]}
           columnWrapperStyle={styles.gridRow}
           renderItem={({ item, index }) => {
