@@ -4,7 +4,7 @@ import { test, expect, DEV } from './fixtures';
 import type { DesignColours } from './a11y-audit';
 
 // Colours the design fixes that fail the 4.5:1 of small text; they stay as designed.
-/** brand purple #8B5CF6 text on white (the loading dialog's caption): 4.23:1 */
+/** brand purple #8B5CF6 text on white (the splash's tagline, the loading dialog's caption): 4.23:1 */
 const PURPLE_ON_WHITE: DesignColours = '#8b5cf6 on #ffffff';
 /** white on the brand purple (the exam's buttons): 4.23:1 */
 const WHITE_ON_PURPLE: DesignColours = '#ffffff on #8b5cf6';
@@ -23,7 +23,7 @@ test.afterAll(() => printAuditedStates());
 test('splash and the signed-out shell', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Vexora Sains Olimpiade')).toBeVisible();
-  await audit(page, 'splash');
+  await audit(page, 'splash', { designColours: [PURPLE_ON_WHITE] });
   await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
   await closePopup(page, 'home pop-up advertisement');
   await audit(page, 'tab Beranda, signed out');
@@ -386,10 +386,13 @@ test.describe('update dialog', () => {
     await announce({ latest_version_code: 42, force_update: false });
     await page.goto('/');
     await expect(page.getByText('Versi Baru Tersedia!')).toBeVisible({ timeout: 15_000 });
+    // the home tab's advertisement may come after the dialog, on top of it
+    await closePopup(page);
     await audit(page, 'update dialog, offered');
     await announce({ latest_version_code: 42, force_update: true });
     await page.reload();
     await expect(page.getByText('Versi Baru Tersedia!')).toBeVisible({ timeout: 15_000 });
+    await closePopup(page);
     await audit(page, 'update dialog, forced');
     await setFault('GET /files/updates/*', 'delay', 4000);
     await shown(page.getByText('Download & Install Update')).click();

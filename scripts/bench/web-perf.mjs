@@ -22,7 +22,7 @@ const WEB = `http://localhost:${webPort}`;
 const SPLASH_RUNS = 7;
 const TICKS = 10;
 const SWITCHES = 20;
-const MAP_OPENS = 5;
+const MAP_OPENS = 9;
 const EXAM_ACCOUNT = { email: 'siswa@korivanta.test', password: 'rahasia123' };
 
 const print = (name, value) => console.log(`${name} ${typeof value === 'number' ? round(value) : value}`);

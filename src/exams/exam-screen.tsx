@@ -1,12 +1,12 @@
 import { Profiler, memo, useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, FlatList, Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { useSnackBar } from '../ui/snack-bar';
-import { colors } from '../ui/theme';
+import { colors, theme } from '../ui/theme';
 import { useAuth } from '../session/auth-context';
 import { journalOwner } from '../platform/journal-store';
 import { ExamEngine } from './exam-engine';
@@ -342,9 +342,9 @@ const OptionRow = memo(function OptionRow({ letter, text, chosen, frozen, onChoo
 });
 
 const BottomBar = memo(function BottomBar({ engine, onMap }: { engine: ExamEngine; onMap: () => void }) {
-  const index = useExam(engine, (s) => s.currentIndex);
+  // only the first and the last question change the bar: other switches never re-render its buttons
+  const canGoBack = useExam(engine, (s) => s.currentIndex >= 1);
   const last = useExam(engine, (s) => s.currentIndex >= s.questions.length - 1);
-  const canGoBack = index >= 1;
   return (
     <View style={styles.bottomBar}>
       <Button
@@ -441,9 +441,10 @@ const MapCell = memo(function MapCell({
       accessibilityLabel={'Soal ' + (index + 1) + ', ' + CELL_WORDS[state]}
       style={[styles.cell, { backgroundColor: fill, borderColor: state === 'open' ? GREY_BORDER : fill }]}
     >
-      <Text style={[styles.cellText, { color: state === 'open' ? tones.grey900 : tones.white }]} maxFontSizeMultiplier={1.4}>
+      {/* the plain text (in the theme's face): a map opens with dozens of these in one frame */}
+      <PlainText style={[styles.cellText, { color: state === 'open' ? tones.grey900 : tones.white }]} maxFontSizeMultiplier={1.4}>
         {index + 1}
-      </Text>
+      </PlainText>
     </Pressable>
   );
 });
@@ -635,7 +636,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellText: { fontWeight: 'bold' },
+  cellText: { ...theme.fonts.bodyMedium, fontWeight: 'bold' },
   cover: { backgroundColor: tones.black, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 14 },
   coverTitle: { color: tones.materialRedAccent, fontWeight: 'bold', textAlign: 'center' },
   coverText: { color: tones.white, textAlign: 'center', fontSize: 16 },
