@@ -12,26 +12,11 @@ import { snackTone } from '../../accounts/testing/harness';
 jest.mock('../update-check', () => ({ checkForUpdate: jest.fn(async () => undefined) }));
 
 // The tab bodies are stood in for: these tests are about which one the shell shows.
-jest.mock('../../accounts/identity-screen', () => {
-  const { Text: T } = require('react-native');
-  return { IdentityScreen: () => <T>Lengkapi Profil (stub)</T> };
-});
-jest.mock('../../home/home-screen', () => {
-  const { Text: T } = require('react-native');
-  return { HomeScreen: () => <T>Beranda (stub)</T> };
-});
-jest.mock('../../home/dashboard-screen', () => {
-  const { Text: T } = require('react-native');
-  return { DashboardScreen: () => <T>Dashboard (stub)</T> };
-});
-jest.mock('../../catalog/competitions-screen', () => {
-  const { Text: T } = require('react-native');
-  return { CompetitionsScreen: () => <T>Kompetisi (stub)</T> };
-});
-jest.mock('../../results/all-exam-screen', () => {
-  const { Text: T } = require('react-native');
-  return { AllExamScreen: () => <T>Pengumuman (stub)</T> };
-});
+jest.mock('../../accounts/identity-screen', () => require('../../testing/stub-screen').stubScreen('IdentityScreen', 'Lengkapi Profil (stub)'));
+jest.mock('../../home/home-screen', () => require('../../testing/stub-screen').stubScreen('HomeScreen', 'Beranda (stub)'));
+jest.mock('../../home/dashboard-screen', () => require('../../testing/stub-screen').stubScreen('DashboardScreen', 'Dashboard (stub)'));
+jest.mock('../../catalog/competitions-screen', () => require('../../testing/stub-screen').stubScreen('CompetitionsScreen', 'Kompetisi (stub)'));
+jest.mock('../../results/all-exam-screen', () => require('../../testing/stub-screen').stubScreen('AllExamScreen', 'Pengumuman (stub)'));
 
 function LoginStub({ navigation }: { navigation: { goBack(): void } }) {
   return (
