@@ -61,10 +61,11 @@ it('exam room, 300 questions', async () => {
   for (let i = 0; i < MAP_OPENS; i++) {
     mapMs += await timed(() => fireEvent.press(screen.getByLabelText('Navigasi Soal')));
     expect(screen.getByText('Navigasi Soal')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Soal ' + (SWITCHES + 1) + ', soal saat ini')));
+    // the first rows are drawn at once (later ones need a layout, which jest has not): jump to 1
+    await act(async () => fireEvent.press(screen.getByLabelText(/^Soal 1, /)));
   }
 
-  expect(screen.getByText('Soal No. ' + (SWITCHES + 1))).toBeTruthy();
+  expect(screen.getByText('Soal No. 1')).toBeTruthy();
   out('exam_tick_body_renders', tickBodyRenders);
   out('exam_tick_ms', tickMs / TICKS);
   out('exam_question_switch_ms', switchMs / SWITCHES);
