@@ -54,55 +54,37 @@ export function RegistrationSheet({ visible, onClose, event, subject, zeroLabel,
           <Text style={styles.either}>(Pilih Salah Satu)</Text>
         </View>
         <View style={styles.box}>
-          <Text style={styles.fieldLabel}>🎟️ Kode Voucher (Diskon Harga)</Text>
-          <View style={styles.fieldRow}>
-            <TextInput
-              mode="outlined"
-              dense
-              style={styles.grow}
-              accessibilityLabel="Kode Voucher (Diskon Harga)"
-              placeholder="Ketik voucher..."
-              value={d.voucherInput}
-              onChangeText={d.onVoucherChange}
-              editable={!referralFilled}
-              disabled={referralFilled}
-              autoCapitalize="characters"
-            />
-            <CheckButton
-              busy={d.voucherChecking}
-              enabled={voucherButtonOn}
-              ok={d.appliedVoucher !== null}
-              color={referralFilled ? palette.catalogGrey : palette.catalogIndigo}
-              onPress={() => void d._applyVoucher(event.price)}
-            />
-          </View>
+          <CodeRow
+            caption="🎟️ Kode Voucher (Diskon Harga)"
+            label="Kode Voucher (Diskon Harga)"
+            placeholder="Ketik voucher..."
+            value={d.voucherInput}
+            onChange={d.onVoucherChange}
+            locked={referralFilled}
+            busy={d.voucherChecking}
+            enabled={voucherButtonOn}
+            ok={d.appliedVoucher !== null}
+            color={palette.catalogIndigo}
+            onCheck={() => void d._applyVoucher(event.price)}
+          />
           <View style={styles.divider}>
             <View style={styles.line} />
             <Text style={styles.muted}>ATAU</Text>
             <View style={styles.line} />
           </View>
-          <Text style={styles.fieldLabel}>🤝 Kode Undangan Teman</Text>
-          <View style={styles.fieldRow}>
-            <TextInput
-              mode="outlined"
-              dense
-              style={styles.grow}
-              accessibilityLabel="Kode Undangan Teman"
-              placeholder="Contoh: VEX-XXXXX"
-              value={d.referralInput}
-              onChangeText={d.onReferralChange}
-              editable={!voucherFilled}
-              disabled={voucherFilled}
-              autoCapitalize="characters"
-            />
-            <CheckButton
-              busy={d.referralChecking}
-              enabled={referralButtonOn}
-              ok={d.referralValid}
-              color={voucherFilled ? palette.catalogGrey : palette.catalogGreen}
-              onPress={() => void d._checkReferral()}
-            />
-          </View>
+          <CodeRow
+            caption="🤝 Kode Undangan Teman"
+            label="Kode Undangan Teman"
+            placeholder="Contoh: VEX-XXXXX"
+            value={d.referralInput}
+            onChange={d.onReferralChange}
+            locked={voucherFilled}
+            busy={d.referralChecking}
+            enabled={referralButtonOn}
+            ok={d.referralValid}
+            color={palette.catalogGreen}
+            onCheck={() => void d._checkReferral()}
+          />
           {d.referralMessage !== null ? (
             <Text style={[styles.referralMessage, { color: d.referralValid ? palette.catalogGreen : palette.catalogRed }]}>{d.referralMessage}</Text>
           ) : null}
@@ -123,6 +105,45 @@ export function RegistrationSheet({ visible, onClose, event, subject, zeroLabel,
         </View>
       </View>
     </BottomSheet>
+  );
+}
+
+type CodeRowProps = {
+  caption: string;
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The other code is filled: only one discount applies. */
+  locked: boolean;
+  busy: boolean;
+  enabled: boolean;
+  ok: boolean;
+  color: string;
+  onCheck: () => void;
+};
+
+/** One discount code: its caption, its field and its "CEK" button. */
+function CodeRow({ caption, label, placeholder, value, onChange, locked, busy, enabled, ok, color, onCheck }: CodeRowProps) {
+  return (
+    <>
+      <Text style={styles.fieldLabel}>{caption}</Text>
+      <View style={styles.fieldRow}>
+        <TextInput
+          mode="outlined"
+          dense
+          style={styles.grow}
+          accessibilityLabel={label}
+          placeholder={placeholder}
+          value={value}
+          onChangeText={onChange}
+          editable={!locked}
+          disabled={locked}
+          autoCapitalize="characters"
+        />
+        <CheckButton busy={busy} enabled={enabled} ok={ok} color={locked ? palette.catalogGrey : color} onPress={onCheck} />
+      </View>
+    </>
   );
 }
 
