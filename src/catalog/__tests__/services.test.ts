@@ -1,21 +1,12 @@
 import fc from 'fast-check';
 import { CompetitionService, fetchBundles } from '../competition-service';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
+import { collectLogLines } from '../../testing/log-lines';
 
 const TOKEN = 'tok-SECRET-events';
 const event = { id: 1, title: 'OSN', subjects: [{ name: 'IPA' }] };
 
-let logs: string[] = [];
-beforeEach(() => {
-  logs = [];
-  process.env.KORI_LOG = '1';
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
-});
-afterEach(() => {
-  delete process.env.KORI_LOG;
-  jest.restoreAllMocks();
-  expect(logs.join('\n')).not.toContain(TOKEN);
-});
+const logs = collectLogLines(TOKEN);
 
 const events = (answer: FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>), token: string | null = TOKEN) => {
   const f = fakeFetch(() => (typeof answer === 'function' ? answer() : answer));

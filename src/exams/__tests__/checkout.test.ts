@@ -1,15 +1,13 @@
 import { TransactionService } from '../transaction-service';
 import { problemText } from '../../backend/problem';
 import { settings } from '../../backend/settings';
-import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
+import { offline, type FakeAnswer } from '../../testing/fake-fetch';
+import { collectLogLines } from '../../testing/log-lines';
+import { BASE, transactionService } from '../test-support/service-harness';
 
 const TOKEN = 'tok-SECRET-checkout';
-const BASE = 'http://localhost:8787/api';
 
-function service(answer: FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>), token: string | null = TOKEN) {
-  const f = fakeFetch(() => (typeof answer === 'function' ? answer() : answer));
-  return { svc: new TransactionService({ fetch: f.fetch, readToken: async () => token, baseUrl: BASE }), calls: f.calls };
-}
+const service = (answer: Parameters<typeof transactionService>[0], token: string | null = TOKEN) => transactionService(answer, token);
 
 async function failure(svc: TransactionService): Promise<string> {
   try {
@@ -20,17 +18,7 @@ async function failure(svc: TransactionService): Promise<string> {
   throw new Error('checkout did not fail');
 }
 
-let logs: string[] = [];
-beforeEach(() => {
-  logs = [];
-  process.env.KORI_LOG = '1';
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
-});
-afterEach(() => {
-  delete process.env.KORI_LOG;
-  jest.restoreAllMocks();
-  expect(logs.join('\n')).not.toContain(TOKEN);
-});
+const logs = collectLogLines(TOKEN);
 
 describe('TransactionService.checkout', () => {
   it('sends the multipart form with the bearer header', async () => {

@@ -1,27 +1,14 @@
 import { TransactionService, HEARTBEAT_DEVICE } from '../transaction-service';
 import { orderedEntries } from '../exam-format';
-import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
+import { offline, type FakeAnswer } from '../../testing/fake-fetch';
+import { collectLogLines } from '../../testing/log-lines';
+import { BASE, transactionService } from '../test-support/service-harness';
 
 const TOKEN = 'tok-SECRET-123';
-// The backend's own origin: the bearer goes nowhere else.
-const BASE = 'http://localhost:8787/api';
 
-function service(answer: FakeAnswer | (() => FakeAnswer), token: string | null = TOKEN) {
-  const f = fakeFetch(() => (typeof answer === 'function' ? answer() : answer));
-  return { svc: new TransactionService({ fetch: f.fetch, readToken: async () => token, baseUrl: BASE }), calls: f.calls };
-}
+const service = (answer: Parameters<typeof transactionService>[0], token: string | null = TOKEN) => transactionService(answer, token);
 
-let logs: string[] = [];
-beforeEach(() => {
-  logs = [];
-  process.env.KORI_LOG = '1';
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
-});
-afterEach(() => {
-  delete process.env.KORI_LOG;
-  jest.restoreAllMocks();
-  expect(logs.join('\n')).not.toContain(TOKEN);
-});
+const logs = collectLogLines(TOKEN);
 
 describe('fetchMyEvents', () => {
   const list = [{ id: 5, status: 'OPEN' }];
