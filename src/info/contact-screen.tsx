@@ -7,6 +7,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { settings } from '../backend/settings';
 import { ChoiceField } from '../ui/choice-field';
 import { palette, tones, withAlpha } from '../ui/palette';
+import { plainInput } from '../ui/field-style';
 import { useSnackBar } from '../ui/snack-bar';
 import { CONTACT_SUBJECTS, addressLines, checkContactFields, type ContactErrors, type ContactFields } from './contact-rules';
 import { sendContactMessage } from './contact-service';
@@ -199,16 +200,7 @@ const styles = StyleSheet.create({
   formCard: { marginTop: 32 },
   fields: { marginTop: 24, gap: 16 },
   caption: { fontSize: 13, fontWeight: 'bold', color: palette.textBody, marginBottom: 8 },
-  input: {
-    minHeight: 50,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: 12,
-    backgroundColor: palette.surfaceSoft,
-    paddingHorizontal: 14,
-    fontSize: 15,
-    color: palette.text,
-  },
+  input: plainInput,
   inputError: { borderColor: palette.infoRed },
   error: { color: palette.infoRed, fontSize: 12, marginTop: 6 },
   dropHint: { fontSize: 13, color: palette.textMuted },

@@ -8,6 +8,7 @@ import { copyText } from '../platform/clipboard';
 import { openLink } from '../platform/links';
 import { ChoiceField } from '../ui/choice-field';
 import { palette } from '../ui/palette';
+import { plainInput } from '../ui/field-style';
 import { useSnackBar } from '../ui/snack-bar';
 import { useMutation } from '@tanstack/react-query';
 import type { ReferralHistory } from './models';
@@ -318,16 +319,7 @@ const styles = StyleSheet.create({
   sheetSub: { fontSize: 13, color: palette.textMuted },
   sheetEmoji: { fontSize: 40, opacity: 0.3 },
   fieldCaption: { fontSize: 11, fontWeight: 'bold', letterSpacing: 0.8, color: palette.textMuted, marginTop: 8 },
-  input: {
-    minHeight: 50,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: 12,
-    backgroundColor: palette.surfaceSoft,
-    paddingHorizontal: 14,
-    fontSize: 15,
-    color: palette.text,
-  },
+  input: plainInput,
   warnBox: { backgroundColor: palette.infoAmberSoft, borderRadius: 12, padding: 12, marginTop: 8, borderWidth: 1, borderColor: palette.infoAmber },
   warnText: { fontSize: 12, color: palette.infoAmber, lineHeight: 18 },
   sendButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: palette.infoGreen, borderRadius: 14, paddingVertical: 14, marginTop: 8 },
