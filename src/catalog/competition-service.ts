@@ -1,23 +1,14 @@
 import { platformFetch, send, isRecord, isSuccess, type FetchFn } from '../backend/http';
 import { logLine } from '../backend/log';
 import { settings } from '../backend/settings';
-import { readStoredToken } from '../session/read-stored-token';
+import { BackendService, type BackendServiceOptions } from '../session/backend-service';
 import { CompetitionSchema, type CompetitionModel } from './models';
 import { z } from 'zod';
 
-export type CompetitionServiceOptions = { fetch?: FetchFn; readToken?: () => Promise<string | null>; baseUrl?: string };
+export type CompetitionServiceOptions = BackendServiceOptions;
 
 /** The events list. Never fails: every failure is the empty list. */
-export class CompetitionService {
-  readonly baseUrl: string;
-  private readonly fetchFn: FetchFn;
-  private readonly readToken: () => Promise<string | null>;
-
-  constructor(options: CompetitionServiceOptions = {}) {
-    this.baseUrl = options.baseUrl ?? settings.apiBaseUrl;
-    this.fetchFn = options.fetch ?? platformFetch;
-    this.readToken = options.readToken ?? readStoredToken;
-  }
+export class CompetitionService extends BackendService {
 
   async fetchCompetitions(): Promise<CompetitionModel[]> {
     try {

@@ -1,9 +1,9 @@
-import { platformFetch, send, isRecord, isSuccess, dataOf, messageOf, parseIntStrict, type FetchFn } from '../backend/http';
+import { send, isRecord, isSuccess, dataOf, messageOf, parseIntStrict } from '../backend/http';
 import { ServiceError, TransportError } from '../backend/errors';
 import { ApiError, refusal } from '../backend/problem';
 import { logLine } from '../backend/log';
 import { settings } from '../backend/settings';
-import { readStoredToken } from '../session/read-stored-token';
+import { BackendService, type BackendServiceOptions } from '../session/backend-service';
 import { journalStore, type JournalStore } from '../platform/journal-store';
 import { keyOrderAt, rememberKeyOrder } from './exam-format';
 import { pruneJournals } from './answer-journal';
@@ -23,24 +23,14 @@ export const SUBMIT_TIMEOUT_MS = 30_000;
 export const HEARTBEAT_DEVICE = 'KORIVANTA Mobile App';
 
 
-export type TransactionServiceOptions = {
-  fetch?: FetchFn;
-  readToken?: () => Promise<string | null>;
-  baseUrl?: string;
-  journals?: JournalStore;
-};
+export type TransactionServiceOptions = BackendServiceOptions & { journals?: JournalStore };
 
 /** The user's registrations and the requests of one exam attempt. */
-export class TransactionService {
-  readonly baseUrl: string;
-  private readonly fetchFn: FetchFn;
-  private readonly readToken: () => Promise<string | null>;
+export class TransactionService extends BackendService {
   private readonly journals: JournalStore;
 
   constructor(options: TransactionServiceOptions = {}) {
-    this.baseUrl = options.baseUrl ?? settings.apiBaseUrl;
-    this.fetchFn = options.fetch ?? platformFetch;
-    this.readToken = options.readToken ?? readStoredToken;
+    super(options);
     this.journals = options.journals ?? journalStore;
   }
 

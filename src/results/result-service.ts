@@ -1,8 +1,7 @@
-import { dataOf, isRecord, isSuccess, platformFetch, send, type FetchFn } from '../backend/http';
+import { dataOf, isRecord, isSuccess, send } from '../backend/http';
 import { logLine } from '../backend/log';
-import { settings } from '../backend/settings';
 import { listOrEmpty } from '../backend/schema';
-import { readStoredToken } from '../session/read-stored-token';
+import { BackendService, type BackendServiceOptions } from '../session/backend-service';
 import { CompetitionModel } from '../catalog/models';
 import {
   CertificateModel,
@@ -14,25 +13,12 @@ import {
   type ReportItem,
 } from './models';
 
-export type ResultServiceOptions = {
-  fetch?: FetchFn;
-  readToken?: () => Promise<string | null>;
-  baseUrl?: string;
-};
+export type ResultServiceOptions = BackendServiceOptions;
 
 const errorText = (error: unknown): string => String(error);
 
 /** Announced competitions, their subjects, a subject's ranking and the pupil's report. Never fails. */
-export class ResultService {
-  readonly baseUrl: string;
-  private readonly fetchFn: FetchFn;
-  private readonly readToken: () => Promise<string | null>;
-
-  constructor(options: ResultServiceOptions = {}) {
-    this.baseUrl = options.baseUrl ?? settings.apiBaseUrl;
-    this.fetchFn = options.fetch ?? platformFetch;
-    this.readToken = options.readToken ?? readStoredToken;
-  }
+export class ResultService extends BackendService {
 
   async fetchEvents(page: number, search: string): Promise<EventsPage> {
     try {
@@ -106,16 +92,7 @@ export class ResultService {
 }
 
 /** The signed-in pupil's certificates. Never fails. */
-export class CertificateService {
-  readonly baseUrl: string;
-  private readonly fetchFn: FetchFn;
-  private readonly readToken: () => Promise<string | null>;
-
-  constructor(options: ResultServiceOptions = {}) {
-    this.baseUrl = options.baseUrl ?? settings.apiBaseUrl;
-    this.fetchFn = options.fetch ?? platformFetch;
-    this.readToken = options.readToken ?? readStoredToken;
-  }
+export class CertificateService extends BackendService {
 
   async fetchCertificates(): Promise<CertificateModel[]> {
     try {
