@@ -382,18 +382,26 @@ test.describe('update dialog', () => {
     await clearFaults();
   });
 
-  test('offered, forced, and downloading', async ({ page }) => {
+  test('offered, forced, and downloading; Escape puts off only the offer', async ({ page }) => {
     await announce({ latest_version_code: 42, force_update: false });
     await page.goto('/');
     await expect(page.getByText('Versi Baru Tersedia!')).toBeVisible({ timeout: 15_000 });
     // the home tab's advertisement may come after the dialog, on top of it
     await closePopup(page);
     await audit(page, 'update dialog, offered');
+    const dialog = page.getByRole('dialog', { name: 'Versi Baru Tersedia!' });
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+    // "Nanti Saja" may put it off, so Escape may too
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
     await announce({ latest_version_code: 42, force_update: true });
     await page.reload();
     await expect(page.getByText('Versi Baru Tersedia!')).toBeVisible({ timeout: 15_000 });
     await closePopup(page);
     await audit(page, 'update dialog, forced');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
     await setFault('GET /files/updates/*', 'delay', 4000);
     await shown(page.getByText('Download & Install Update')).click();
     await expect(page.getByText('Mendownload (0%)...')).toBeVisible();
