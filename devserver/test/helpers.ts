@@ -2,6 +2,18 @@ import { createApp, type AppOptions } from '../src/app';
 
 export const T0 = Date.parse('2026-03-10T03:00:00Z');
 
+/** A response read once: its status, its text and the JSON in it (undefined when it is none). */
+export async function answerOf(res: Response) {
+  const text = await res.text();
+  let json: any;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, json, text, headers: res.headers };
+}
+
 /** A fresh app on a clock the test can move. */
 export function makeApp(options: AppOptions = {}) {
   const clock = { now: T0 };
@@ -16,15 +28,7 @@ export function makeApp(options: AppOptions = {}) {
       body = JSON.stringify(init.body);
       headers['Content-Type'] ??= 'application/json';
     }
-    const res = await app.request(path, { method, headers, body });
-    const text = await res.text();
-    let json: any;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      json = undefined;
-    }
-    return { status: res.status, json, text, headers: res.headers };
+    return answerOf(await app.request(path, { method, headers, body }));
   };
   const login = async (email = 'siswa@korivanta.test', password = 'rahasia123') => {
     const r = await call('POST', '/api/login', { body: { email, password } });

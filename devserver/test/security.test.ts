@@ -1,5 +1,5 @@
 import { signIdToken } from '../src/google';
-import { makeApp, T0 } from './helpers';
+import { answerOf, makeApp, T0 } from './helpers';
 
 type App = ReturnType<typeof makeApp>;
 type Answer = { status: number; json: any; text: string };
@@ -16,16 +16,7 @@ const rinaToken = (extra: Record<string, unknown> = {}) =>
 const otpOf = async ({ call }: App, email: string): Promise<string> => (await call('GET', `/dev/otp?email=${email}`)).json.data.otp;
 const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');
 
-async function answer(res: Response): Promise<Answer> {
-  const text = await res.text();
-  let json: any;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: res.status, json, text };
-}
+const answer = (res: Response): Promise<Answer> => answerOf(res);
 
 const fromLan = { incoming: { socket: { remoteAddress: '192.168.1.30' } } } as any;
 const chooserQuery = (redirect: string) =>

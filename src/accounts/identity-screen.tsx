@@ -27,6 +27,7 @@ import {
   postProfile,
   profileBody,
   progressPercent,
+  EMPTY_PROFILE_FORM,
   type ProfileForm,
   type ProfileNames,
   type RegionItem,
@@ -39,19 +40,7 @@ const GREEN = palette.profileComplete;
 const fixed = (choices: readonly string[]) => choices.map((c) => ({ key: c, label: c }));
 const asOptions = (list: readonly RegionItem[]) => list.map((r) => ({ key: r.id, label: r.name }));
 
-const EMPTY_FORM: ProfileForm = {
-  name: '',
-  whatsapp: '',
-  parentWhatsapp: '',
-  birthDate: '',
-  school: '',
-  gender: null,
-  level: null,
-  kelas: null,
-  provinceId: null,
-  regencyId: null,
-  districtId: null,
-};
+const EMPTY_FORM = EMPTY_PROFILE_FORM;
 const NO_NAMES: ProfileNames = { province: null, regency: null, district: null };
 const phone = { keyboardType: 'phone-pad' } as const;
 

@@ -36,6 +36,21 @@ export type ProfileForm = {
   districtId: string | null;
 };
 
+/** The form before anything is filled in. */
+export const EMPTY_PROFILE_FORM: ProfileForm = {
+  name: '',
+  whatsapp: '',
+  parentWhatsapp: '',
+  birthDate: '',
+  school: '',
+  gender: null,
+  level: null,
+  kelas: null,
+  provinceId: null,
+  regencyId: null,
+  districtId: null,
+};
+
 export type ProfileNames = { province: string | null; regency: string | null; district: string | null };
 
 /** Filled items out of 12 (the e-mail always counts); text counts from one character, untrimmed. */

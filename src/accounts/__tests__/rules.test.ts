@@ -12,6 +12,7 @@ import {
   postProfile,
   profileBody,
   progressPercent,
+  EMPTY_PROFILE_FORM,
   type ProfileForm,
 } from '../profile-rules';
 import { GOOGLE_LOGO_XML } from '../../ui/google-logo';
@@ -59,19 +60,7 @@ describe('validation order', () => {
   });
 });
 
-const blank: ProfileForm = {
-  name: '',
-  whatsapp: '',
-  parentWhatsapp: '',
-  birthDate: '',
-  school: '',
-  gender: null,
-  level: null,
-  kelas: null,
-  provinceId: null,
-  regencyId: null,
-  districtId: null,
-};
+const blank = EMPTY_PROFILE_FORM;
 const filled: ProfileForm = {
   name: 'Sari',
   whatsapp: '0812',
