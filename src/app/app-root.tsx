@@ -89,9 +89,8 @@ export function startApp(): void {
   loadAsync(MaterialCommunityIcons.font).catch(() => undefined);
 }
 
-/** The app after the splash: its shell on "Beranda", with the session started by `startApp`. */
+/** The app after the splash: its shell on "Beranda", with the session `startApp` began. */
 export function AppRoot() {
-  startApp();
   return (
     <AppProviders auth={appAuth}>
       <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => APP_TITLE }}>
