@@ -11,6 +11,7 @@ import { BundleSection } from './bundle-section';
 import { indexStatusDot, indexSubjectState, pupilLevelOf } from './catalog-rules';
 import { useDiscountState } from './discount-state';
 import { formatCurrency } from './format-currency';
+import { EventChips } from './event-chips';
 import type { CompetitionModel, SubjectModel } from './models';
 import { usePurchaseGate } from './purchase-gate';
 import { singleSubjectBody } from './purchase-service';
@@ -109,14 +110,7 @@ const CompetitionCard = memo(function _buildCompetitionCard({ event, signedIn, l
   return (
     <View style={styles.card}>
       <LinearGradient colors={[palette.catalogIndexHeaderFrom, palette.catalogHeaderFrom]} style={styles.cardHeader}>
-        <View style={styles.rowBetween}>
-          <View style={styles.category}>
-            <Text style={styles.categoryText}>{event.category}</Text>
-          </View>
-          <View style={styles.priceChip}>
-            <Text style={styles.priceChipText}>{money(event.price)}</Text>
-          </View>
-        </View>
+        <EventChips category={event.category} price={money(event.price)} priceColor={palette.catalogIndigo} priceSize={12} style={styles.rowBetween} />
         <Text style={styles.cardTitle} numberOfLines={2}>
           {event.title}
         </Text>
@@ -193,10 +187,6 @@ const styles = StyleSheet.create({
   cardHeader: { padding: 16, gap: 6 },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  category: { backgroundColor: withAlpha(palette.onColor, 0.2), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  categoryText: { color: palette.onColor, fontSize: 11, fontWeight: 'bold' },
-  priceChip: { backgroundColor: palette.onColor, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  priceChipText: { color: palette.catalogIndigo, fontSize: 12, fontWeight: 'bold' },
   cardTitle: { color: palette.onColor, fontSize: 18, fontWeight: 'bold' },
   date: { color: palette.onColor, fontSize: 13 },
   cardBody: { backgroundColor: palette.surfaceSoft, padding: 16, gap: 10 },

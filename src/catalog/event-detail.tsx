@@ -8,6 +8,7 @@ import { openLink } from '../platform/links';
 import { palette, withAlpha } from '../ui/palette';
 import { _cleanHtml, detailSubjectState, pupilLevelOf } from './catalog-rules';
 import { useDiscountState } from './discount-state';
+import { EventChips } from './event-chips';
 import { EventPicture } from './event-picture';
 import { formatCurrency } from './format-currency';
 import type { CompetitionModel, SubjectModel } from './models';
@@ -61,14 +62,7 @@ export function EventDetailModal({ event, onClose }: { event: CompetitionModel; 
     <>
       <BottomSheet visible onDismiss={onClose} heightFraction={0.85} label={event.title}>
         <LinearGradient colors={[palette.catalogHeaderFrom, palette.catalogHeaderTo]} style={styles.header}>
-          <View style={styles.chips}>
-            <View style={styles.category}>
-              <Text style={styles.categoryText}>{event.category.toUpperCase()}</Text>
-            </View>
-            <View style={styles.priceChip}>
-              <Text style={styles.priceChipText}>{price}</Text>
-            </View>
-          </View>
+          <EventChips category={event.category.toUpperCase()} price={price} priceColor={palette.catalogHeaderTo} priceSize={11} style={styles.chips} />
           <Text style={styles.title} numberOfLines={2}>
             {event.title}
           </Text>
@@ -173,10 +167,6 @@ function DetailSubjectCard({ subject, signedIn, level, onRegister }: { subject: 
 const styles = StyleSheet.create({
   header: { padding: 20, paddingTop: 18, gap: 6 },
   chips: { flexDirection: 'row', gap: 8, marginRight: 44 },
-  category: { backgroundColor: withAlpha(palette.onColor, 0.2), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  categoryText: { color: palette.onColor, fontSize: 11, fontWeight: 'bold' },
-  priceChip: { backgroundColor: palette.onColor, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  priceChipText: { color: palette.catalogHeaderTo, fontSize: 11, fontWeight: 'bold' },
   title: { color: palette.onColor, fontSize: 20, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

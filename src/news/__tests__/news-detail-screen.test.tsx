@@ -44,6 +44,13 @@ function open(handler: (call: RecordedCall) => FakeAnswer | Promise<FakeAnswer>,
 
 const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(50)));
 const field = (label: string) => screen.getByLabelText(label);
+/** A guest's comment "Halo", sent. */
+const sendComment = () => {
+  fireEvent.changeText(field('Nama Lengkap'), 'Tamu');
+  fireEvent.changeText(field('Alamat Email'), 'tamu@x.test');
+  fireEvent.changeText(field('Tulis Komentar'), 'Halo');
+  fireEvent.press(screen.getByText('Kirim'));
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -132,10 +139,7 @@ it.each<[string, FakeAnswer]>([
 ])('keeps the form on %s and says "Gagal mengirim komentar"', async (_name, answer) => {
   open((call) => (call.method === 'POST' ? answer : ok(article())));
   await settle();
-  fireEvent.changeText(field('Nama Lengkap'), 'Tamu');
-  fireEvent.changeText(field('Alamat Email'), 'tamu@x.test');
-  fireEvent.changeText(field('Tulis Komentar'), 'Halo');
-  fireEvent.press(screen.getByText('Kirim'));
+  sendComment();
   await settle();
   expect(screen.getByText('Gagal mengirim komentar')).toBeTruthy();
   expect(field('Tulis Komentar').props.value).toBe('Halo');
@@ -152,10 +156,7 @@ it('keeps the old article when the reload after posting fails', async () => {
     return posted ? offline() : ok(article());
   });
   await settle();
-  fireEvent.changeText(field('Nama Lengkap'), 'Tamu');
-  fireEvent.changeText(field('Alamat Email'), 'tamu@x.test');
-  fireEvent.changeText(field('Tulis Komentar'), 'Halo');
-  fireEvent.press(screen.getByText('Kirim'));
+  sendComment();
   await settle();
   expect(screen.getByText('Komentar terkirim!')).toBeTruthy();
   expect(screen.getByText('Judul Artikel')).toBeTruthy();

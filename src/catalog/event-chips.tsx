@@ -1,0 +1,33 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+import { palette, withAlpha } from '../ui/palette';
+
+type EventChipsProps = {
+  category: string;
+  price: string;
+  /** The price's colour and size differ between the detail sheet and the index card. */
+  priceColor: string;
+  priceSize: number;
+  style: StyleProp<ViewStyle>;
+};
+
+/** The category and price chips on an event's gradient header. */
+export function EventChips({ category, price, priceColor, priceSize, style }: EventChipsProps) {
+  return (
+    <View style={style}>
+      <View style={styles.category}>
+        <Text style={styles.categoryText}>{category}</Text>
+      </View>
+      <View style={styles.priceChip}>
+        <Text style={[styles.priceChipText, { color: priceColor, fontSize: priceSize }]}>{price}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  category: { backgroundColor: withAlpha(palette.onColor, 0.2), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  categoryText: { color: palette.onColor, fontSize: 11, fontWeight: 'bold' },
+  priceChip: { backgroundColor: palette.onColor, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  priceChipText: { fontWeight: 'bold' },
+});
