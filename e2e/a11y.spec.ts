@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, DEV } from './fixtures';
 
 import type { DesignColours } from './a11y-audit';
@@ -20,10 +20,29 @@ import {
 
 test.afterAll(() => printAuditedStates());
 
+/** Opacity the element is drawn with: its own times every ancestor's. */
+const drawnOpacity = (l: Locator) =>
+  l.evaluate((el) => {
+    let o = 1;
+    for (let e: Element | null = el; e; e = e.parentElement) o *= Number(getComputedStyle(e).opacity);
+    return o;
+  });
+
 test('splash and the signed-out shell', async ({ page }) => {
+  // Hold the app module back so the splash stays alone on the page, however slow the machine.
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/app-root-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/');
-  await expect(page.getByText('Vexora Sains Olimpiade')).toBeVisible();
+  const tagline = page.getByText('Vexora Sains Olimpiade');
+  await expect(tagline).toBeVisible();
+  // Audit once the entrance has faded in: half-faded text has a lower contrast than designed.
+  await expect.poll(() => drawnOpacity(tagline)).toBe(1);
   await audit(page, 'splash', { designColours: [PURPLE_ON_WHITE] });
+  release();
   await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
   await closePopup(page, 'home pop-up advertisement');
   await audit(page, 'tab Beranda, signed out');
