@@ -24,10 +24,39 @@ export const keptColours = new Map<string, { ratio: number; states: Set<string> 
 
 type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
 
+/**
+ * Waits until no inline style around text has changed for a while: animations here are driven from JS, so a
+ * fade or a slide is still running while styles keep changing, and colours must be measured at rest.
+ */
+async function settled(page: Page, quietMs = 300, maxMs = 5000): Promise<number> {
+  return page.evaluate(
+    ([quiet, max]) =>
+      new Promise<number>((resolve) => {
+        let timer: ReturnType<typeof setTimeout>;
+        const started = Date.now();
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(cap);
+          resolve(Date.now() - started);
+        };
+        const observer = new MutationObserver((changes) => {
+          // Looping decorations (a pulsing ring) hold no text, and only text has a contrast to measure.
+          if (!changes.some((c) => (c.target.textContent ?? '').trim() !== '')) return;
+          clearTimeout(timer);
+          timer = setTimeout(done, quiet);
+        });
+        observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+        timer = setTimeout(done, quiet);
+        const cap = setTimeout(done, max);
+      }),
+    [quietMs, maxMs] as const,
+  );
+}
+
 /** Runs axe over the page as it is now; serious and critical findings fail the test (softly). */
 export async function audit(page: Page, state: string, options: AuditOptions = {}): Promise<void> {
-  // Let entrance animations settle so colours are measured at rest.
-  await page.waitForTimeout(400);
+  const ms = await settled(page);
+  if (process.env.SETTLE_DEBUG) console.log('settle', state, ms);
   const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const kept = new Set(options.designColours ?? []);
   const blocking = result.violations
