@@ -284,7 +284,7 @@ test('catalog: event detail, gates, registration sheet, bundle sheet, payment pa
   await audit(page, 'registration sheet');
   await field(page, 'Kode Voucher (Diskon Harga)').fill('KADALUWARSA');
   await button(page, 'CEK').first().click();
-  await page.waitForTimeout(1000);
+  await expect(shown(page.getByText('Voucher sudah kedaluwarsa.'))).toBeVisible();
   await audit(page, 'registration sheet, voucher refused');
   await field(page, 'Kode Voucher (Diskon Harga)').fill('HEMAT15');
   await button(page, 'CEK').first().click();
@@ -314,7 +314,8 @@ test('dashboard, competition index and the sign-out dialog', async ({ page, secr
   await page.keyboard.press('Escape');
   await expect(logout).toHaveCount(0);
   await shown(page.getByRole('button', { name: /^\W*Kompetisi\s*$/ })).click();
-  await page.waitForTimeout(1500);
+  await expect(shown(page.getByText('Daftar Satuan', { exact: true }))).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Memuat kompetisi' })).toHaveCount(0);
   await audit(page, 'competition index');
 });
 
