@@ -28,16 +28,15 @@ type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number
  * Waits until no inline style around text has changed for a while: animations here are driven from JS, so a
  * fade or a slide is still running while styles keep changing, and colours must be measured at rest.
  */
-async function settled(page: Page, quietMs = 300, maxMs = 5000): Promise<number> {
-  return page.evaluate(
+async function settled(page: Page, quietMs = 300, maxMs = 5000): Promise<void> {
+  await page.evaluate(
     ([quiet, max]) =>
-      new Promise<number>((resolve) => {
+      new Promise<void>((resolve) => {
         let timer: ReturnType<typeof setTimeout>;
-        const started = Date.now();
         const done = () => {
           observer.disconnect();
           clearTimeout(cap);
-          resolve(Date.now() - started);
+          resolve();
         };
         const observer = new MutationObserver((changes) => {
           // Looping decorations (a pulsing ring) hold no text, and only text has a contrast to measure.
@@ -55,8 +54,7 @@ async function settled(page: Page, quietMs = 300, maxMs = 5000): Promise<number>
 
 /** Runs axe over the page as it is now; serious and critical findings fail the test (softly). */
 export async function audit(page: Page, state: string, options: AuditOptions = {}): Promise<void> {
-  const ms = await settled(page);
-  if (process.env.SETTLE_DEBUG) console.log('settle', state, ms);
+  await settled(page);
   const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const kept = new Set(options.designColours ?? []);
   const blocking = result.violations
