@@ -1,8 +1,8 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
 import { hostname, networkInterfaces } from 'node:os';
-import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import type { C, Ctx, Env } from './context';
 import { DROP_MARKER, Faults, type Fault } from './faults';
 import { DEFAULT_GOOGLE_AUDIENCES } from './google';
 import { HttpError } from './http';
@@ -53,32 +53,6 @@ export function isLoopback(address: string | undefined): boolean {
   if (address === undefined) return true; // in-process calls have no peer
   return address === '::1' || /^(::ffff:)?127\./.test(address);
 }
-
-export type Bindings = { incoming?: IncomingMessage; outgoing?: ServerResponse };
-export type Env = { Bindings: Bindings; Variables: { user: User; base: string } };
-export type C = Context<Env>;
-
-export type UpdateConfig = { latestVersionCode: number; forceUpdate: boolean; releaseNotes: string; chunked: boolean };
-
-/** What the route modules share. */
-export type Ctx = {
-  state: State;
-  now: () => number;
-  faults: Faults;
-  audiences: string[];
-  log: (line: string) => void;
-  update: UpdateConfig;
-  /** Absolute base of this server for the current request, no trailing slash. */
-  base: (c: C) => string;
-  /** Origins of the web preview (CORS, Google chooser answers). */
-  origins: string[];
-  appSchemes: string[];
-  paymentBase: (c: C) => string;
-  /** Bearer middleware: 401 without a known token. */
-  bearer: MiddlewareHandler<Env>;
-  /** The signed-in user when a known token is sent, else null. */
-  optionalUser: (c: C) => User | null;
-};
 
 import { accountRoutes } from './routes/accounts';
 import { catalogRoutes } from './routes/catalog';

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { C, Ctx, Env } from '../app';
+import type { C, Ctx, Env } from '../context';
 import { verifyIdToken } from '../google';
 import { Fields, fail, ok, readBody } from '../http';
 import type { User } from '../model';

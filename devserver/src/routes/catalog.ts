@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { C, Ctx, Env } from '../app';
+import type { C, Ctx, Env } from '../context';
 import { Fields, fail, ok, readBody } from '../http';
 import type { Order, Registration, Subject, User, Voucher } from '../model';
 import { REFERRAL_REWARD } from '../state';

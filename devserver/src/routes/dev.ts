@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { C, Ctx, Env } from '../app';
+import type { C, Ctx, Env } from '../context';
 import { normaliseRoute, parseFault } from '../faults';
 import { googleJwks, signIdToken } from '../google';
 import { Fields, fail, ok, readBody } from '../http';

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { C, Ctx, Env } from '../app';
+import type { C, Ctx, Env } from '../context';
 import { Fields, fail, ok, readBody } from '../http';
 import type { Attempt, Registration } from '../model';
 import { isoSeconds } from '../util';

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Hono } from 'hono';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
-import type { C, Ctx, Env } from '../app';
+import type { C, Ctx, Env } from '../context';
 import { pictureFor, svgFor } from '../images';
 import { dateLong } from '../util';
 

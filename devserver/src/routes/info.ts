@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { Ctx, Env } from '../app';
+import type { Ctx, Env } from '../context';
 import { Fields, fail, ok, readBody } from '../http';
 import { popupAd, voucherPromos } from '../state';
 import { DAY, EMAIL_RE, dateLong, dateShort, toInt } from '../util';

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { Ctx, Env } from '../app';
+import type { Ctx, Env } from '../context';
 import { escapeHtml, toInt } from '../util';
 import { settleOrder } from './catalog';
 

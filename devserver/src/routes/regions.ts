@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Hono } from 'hono';
-import type { Ctx, Env } from '../app';
+import type { Ctx, Env } from '../context';
 
 type Region = { id: string; name: string; province_id?: string; regency_id?: string };
 

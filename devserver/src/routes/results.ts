@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { Ctx, Env } from '../app';
+import type { Ctx, Env } from '../context';
 import { fail, ok } from '../http';
 import { dateTimeWib, toInt } from '../util';
 import { eventJson, reportItem } from '../views';
