@@ -35,6 +35,16 @@ export default tseslint.config(
     },
   },
   {
+    // device services sit below the UI kit: ui may draw with them, never the other way round
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: into(features), message: `${leaves.join(', ')} import no feature.` }, { regex: into(['ui']), message: 'platform imports nothing of ui.' }] },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', ...tests],
     rules: {

@@ -8,7 +8,7 @@ import { resetToLogin, resetToShell } from '../navigation/routes';
 import { useAuth } from '../session/auth-context';
 import { readStoredToken } from '../session/read-stored-token';
 import { preferences } from '../platform/preferences';
-import { DatePickerField } from '../platform/date-picker';
+import { DatePickerField } from '../ui/date-field';
 import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import { FormScreen } from '../ui/form-screen';

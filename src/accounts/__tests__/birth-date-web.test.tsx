@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { DatePickerField } from '../../platform/date-picker.web';
+import { DatePickerField } from '../../ui/date-field.web';
 import { formatDate } from '../profile-rules';
 
 // The browser's own date input: its bounds, and which typed dates become the birth date.

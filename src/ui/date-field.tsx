@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, Modal, Portal } from 'react-native-paper';
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { PICKER_FIRST_DAY, PICKER_INITIAL_DAY, pickerFieldStyle, pickerLastDay, type DatePickerFieldProps } from './date-picker.types';
-import { tones } from '../ui/palette';
+import { PICKER_FIRST_DAY, PICKER_INITIAL_DAY, pickerFieldStyle, pickerLastDay, type DatePickerFieldProps } from './date-field.types';
+import { tones } from './palette';
 
 export type { DatePickerFieldProps };
 

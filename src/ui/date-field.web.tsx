@@ -1,6 +1,6 @@
 import type { ChangeEvent, CSSProperties } from 'react';
-import { PICKER_FIRST_DAY, pickerLastDay, type DatePickerFieldProps } from './date-picker.types';
-import { tones } from '../ui/palette';
+import { PICKER_FIRST_DAY, pickerLastDay, type DatePickerFieldProps } from './date-field.types';
+import { tones } from './palette';
 
 export type { DatePickerFieldProps };
 

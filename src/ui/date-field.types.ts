@@ -1,4 +1,4 @@
-import { fieldBox } from '../ui/field-style';
+import { fieldBox } from './field-style';
 export type DatePickerFieldProps = {
   /** Caption above the field; also its accessibility label. */
   caption: string;
