@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 // Folder directions: features use the leaves (and, where the design joins two flows, another
 // feature's public module); the leaves never reach a feature; nothing but src/app reaches src/app.
@@ -53,6 +54,17 @@ export default tseslint.config(
         { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Colours come from src/ui/palette (tones / palette), never as hex literals.' },
       ],
     },
+  },
+  {
+    // No circles, type-only imports included: a module and what it imports form a tree.
+    files: ['src/**/*.{ts,tsx}', 'devserver/src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
     // contract tests read answers of any shape by key
