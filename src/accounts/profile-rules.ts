@@ -71,10 +71,6 @@ export function filledCount(f: ProfileForm): number {
   return 1 + items.filter(Boolean).length;
 }
 
-export function _calculateProgress(f: ProfileForm): number {
-  return Math.min(filledCount(f) / 12, 1);
-}
-
 /** Whole percent, fractions cut off (7 of 12 is 58). Counted in integers to dodge float noise. */
 export function progressPercent(f: ProfileForm): number {
   return Math.floor((Math.min(filledCount(f), 12) * 100) / 12);

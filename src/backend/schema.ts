@@ -23,7 +23,6 @@ export const flag = z.unknown().optional().transform((v) => v === true || v === 
 export const intOr = (fallback: number) => z.unknown().optional().transform((v) => parseIntStrict(v) ?? fallback);
 
 /** "Must be a JSON string when present": a wrong type fails the whole record. */
-export const stringWhenPresent = z.string().nullish();
 export const stringWhenPresentOr = (fallback: string) =>
   z
     .string()

@@ -38,13 +38,3 @@ export const settings = {
   googleDevClientId: env(process.env.EXPO_PUBLIC_GOOGLE_DEV_CLIENT_ID, 'korivanta-dev-client'),
 } as const;
 
-export type Settings = typeof settings;
-
-/** Host name of the backend (finish detection of the payment page compares against it). */
-export function apiHost(): string {
-  try {
-    return new URL(settings.apiBaseUrl).host;
-  } catch {
-    return '';
-  }
-}

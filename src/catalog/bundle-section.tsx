@@ -241,9 +241,6 @@ export function BundleCountdownTimer({ endDate }: { endDate: string }) {
   );
 }
 
-/** The design's `_BundleCountdownTimer`. */
-export const _BundleCountdownTimer = BundleCountdownTimer;
-
 export function BundlePurchaseSheet({ host, bundle, onClose, onPay }: { host: BundleHost; bundle: BundleView; onClose: () => void; onPay: () => void }) {
   const cfg = BUNDLE_HOSTS[host];
   return (

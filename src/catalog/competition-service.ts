@@ -1,11 +1,9 @@
 import { platformFetch, send, isRecord, isSuccess, type FetchFn } from '../backend/http';
 import { logLine } from '../backend/log';
 import { settings } from '../backend/settings';
-import { BackendService, type BackendServiceOptions } from '../session/backend-service';
+import { BackendService } from '../session/backend-service';
 import { CompetitionSchema, type CompetitionModel } from './models';
 import { z } from 'zod';
-
-export type CompetitionServiceOptions = BackendServiceOptions;
 
 /** The events list. Never fails: every failure is the empty list. */
 export class CompetitionService extends BackendService {

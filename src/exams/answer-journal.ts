@@ -48,13 +48,6 @@ export function fromJson(text: string | null): AnswerJournal | null {
   return { ...j, answers, unsent };
 }
 
-/** The backend's drafts with the device's answers laid over them: the device's is the latest tap. */
-export function mergeAnswers(backend: ReadonlyMap<number, string>, journal: AnswerJournal | null): Map<number, string> {
-  const merged = new Map(backend);
-  for (const [id, l] of journal?.answers ?? []) merged.set(id, l);
-  return merged;
-}
-
 /** Moves `id` to the end of the unsent list: its latest letter waits behind the earlier taps. */
 export function markUnsent(unsent: readonly number[], id: number): number[] {
   return [...unsent.filter((x) => x !== id), id];

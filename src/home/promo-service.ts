@@ -1,8 +1,6 @@
 import { isRecord, isSuccess, send, type FetchFn } from '../backend/http';
 import { settings } from '../backend/settings';
 
-export type PromoItem = Record<string, unknown>;
-
 /**
  * The promotions list (a bare array, no envelope) shared by the home screen and the dashboard.
  * Never fails: any other status, shape or transport problem is an empty list, silently.

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useAuth } from '../session/auth-context';
 import { TransactionService } from '../exams/transaction-service';
 import { CompetitionService } from '../catalog/competition-service';
-import { _fetchPromos, fetchPopupIklan } from './promo-service';
+import { _fetchPromos } from './promo-service';
 import { useHomeDeps } from './home-deps';
 
 // `generation` changes on pull-to-refresh: a new key shows the loading state again and drops
@@ -11,7 +11,6 @@ import { useHomeDeps } from './home-deps';
 export const homeKeys = {
   myEvents: (generation: number) => ['home', 'myEvents', generation] as const,
   promos: (generation: number, signedIn: boolean) => ['home', 'promos', generation, signedIn] as const,
-  popup: (instance: string) => ['home', 'popup', instance] as const,
 };
 
 export function useMyEvents(generation: number) {
@@ -24,11 +23,6 @@ export function usePromos(generation: number) {
   const { fetch } = useHomeDeps();
   const { token } = useAuth();
   return useQuery({ queryKey: homeKeys.promos(generation, !!token), queryFn: () => _fetchPromos(fetch, token) });
-}
-
-export function usePopupIklan(instance: string, enabled: boolean) {
-  const { fetch } = useHomeDeps();
-  return useQuery({ queryKey: homeKeys.popup(instance), queryFn: () => fetchPopupIklan(fetch), enabled });
 }
 
 export function useCompetitions(generation: number) {

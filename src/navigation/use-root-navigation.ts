@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { RootNavigation } from './routes';
 
 /**
@@ -7,11 +7,4 @@ import type { RootNavigation } from './routes';
  */
 export function useRootNavigation(): RootNavigation {
   return useNavigation<RootNavigation>();
-}
-
-/** The root of any navigation object (a nested navigator, should one ever appear). */
-export function rootOf(nav: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
-  let current = nav;
-  for (let parent = current.getParent(); parent; parent = current.getParent()) current = parent;
-  return current;
 }

@@ -6,11 +6,10 @@ import {
   accountFromIdToken,
   googleSignInKind,
   unavailableGoogleSignIn,
-  type GoogleAccount,
   type GoogleSignInClient,
 } from './google-sign-in.types';
 
-export type { GoogleAccount, GoogleSignInClient };
+export type { GoogleSignInClient };
 
 type NativeModule = typeof import('@react-native-google-signin/google-signin');
 

@@ -1,7 +1,7 @@
 import { settings } from '../backend/settings';
 import { accountFromIdToken, unavailableGoogleSignIn, type GoogleAccount, type GoogleSignInClient } from './google-sign-in.types';
 
-export type { GoogleAccount, GoogleSignInClient };
+export type { GoogleSignInClient };
 
 function randomState(): string {
   const bytes = new Uint8Array(16);

@@ -1,7 +1,7 @@
 import { dataOf, isRecord, isSuccess, send } from '../backend/http';
 import { logLine } from '../backend/log';
 import { listOrEmpty } from '../backend/schema';
-import { BackendService, type BackendServiceOptions } from '../session/backend-service';
+import { BackendService } from '../session/backend-service';
 import { CompetitionModel } from '../catalog/models';
 import {
   CertificateModel,
@@ -12,8 +12,6 @@ import {
   type EventsPage,
   type ReportItem,
 } from './models';
-
-export type ResultServiceOptions = BackendServiceOptions;
 
 const errorText = (error: unknown): string => String(error);
 

@@ -1,8 +1,5 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-// Material 3 scheme from the brand seed 0xFF2563EB (tonal palette computed offline).
-export const SEED = '#2563EB';
-
 export const colors = {
   success: '#4CAF50',
   warning: '#FF9800',
@@ -12,6 +9,7 @@ export const colors = {
   white: '#FFFFFF',
 } as const;
 
+// Material 3 scheme from the brand seed 0xFF2563EB (tonal palette computed offline).
 export const theme: MD3Theme = {
   ...MD3LightTheme,
   colors: {
