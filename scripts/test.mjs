@@ -58,9 +58,9 @@ function nodeSuite(file) {
   else totals.failed += 1;
 }
 
-// Type and lint errors fail the run like a failing test would.
+// Type and lint errors, and unused files, exports or packages, fail the run like a failing test would.
 if (!only) {
-  for (const [cmd, args] of [['npx', ['tsc', '--noEmit', '-p', '.']], ['npx', ['eslint', '.', '--max-warnings', '0']]]) {
+  for (const [cmd, args] of [['npx', ['tsc', '--noEmit', '-p', '.']], ['npx', ['eslint', '.', '--max-warnings', '0']], ['npx', ['knip']]]) {
     if (run(cmd, args) !== 0) { broken = true; totals.failed += 1; }
   }
 }
