@@ -43,6 +43,25 @@ export function backendHostName(): string {
   }
 }
 
+const originOf = (url: string): string | null => {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The origins whose pages may report a load of the web payment frame: the opened page's, the
+ * gateway's (the payment page base) and the backend's (its finish page). A page the gateway
+ * leads to elsewhere cannot fake a finish.
+ */
+export function paymentPageOrigins(pageUrl: string): Set<string> {
+  const origins = [pageUrl, settings.paymentPageBaseUrl, settings.apiBaseUrl].map(originOf);
+  return new Set(origins.filter((o): o is string => o !== null));
+}
+
 /** The gateway's finish: "/success", "finish" or the backend's host name anywhere in the address. */
 export function isFinishAddress(url: string, hostName: string = backendHostName()): boolean {
   const lower = url.toLowerCase();
