@@ -195,6 +195,8 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
     }
     if (claims.email_verified !== true) return fail(403, 'Email akun Google belum terverifikasi.');
     let user = state.users.find((u) => u.googleSub === claims.sub) ?? state.userByEmail(claims.email);
+    // An account linked to one Google subject never signs in as another, whatever the e-mail says.
+    if (user && user.googleSub !== null && user.googleSub !== claims.sub) return fail(401, 'Token Google tidak valid.');
     if (!user) {
       const name = (typeof claims.name === 'string' && claims.name) || displayName || claims.email.split('@')[0]!;
       user = state.addUser({
