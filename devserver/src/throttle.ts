@@ -3,7 +3,8 @@ import { MINUTE } from './util';
 const DAY = 24 * 60 * MINUTE;
 
 /** Each lock of the same key lasts twice as long as the one before, up to a day. */
-const lockLength = (lockMs: number, earlierLocks: number): number => Math.min(lockMs * 2 ** Math.min(earlierLocks, 16), Math.max(lockMs, DAY));
+const lockLength = (lockMs: number, earlierLocks: number): number =>
+  Math.min(lockMs * 2 ** Math.min(earlierLocks, 16), Math.max(lockMs, DAY));
 
 type ClientEntry = { failures: number[]; lockedUntil: number; locks: number };
 type AccountEntry = { failures: number; lockedUntil: number; locks: number; failedFrom: Set<string> };

@@ -35,7 +35,13 @@ describe('wrong passwords', () => {
 
   test('one password tried over many accounts from one client is stopped', async () => {
     const app = makeApp();
-    const accounts = ['baru@korivanta.test', 'andi.google@korivanta.test', 'a@contoh.test', 'b@contoh.test', 'c@contoh.test'];
+    const accounts = [
+      'baru@korivanta.test',
+      'andi.google@korivanta.test',
+      'a@contoh.test',
+      'b@contoh.test',
+      'c@contoh.test',
+    ];
     for (const email of accounts) expect((await login(app, '203.0.113.9', email, 'password123')).status).toBe(401);
     const r = await login(app, '203.0.113.9', PUPIL, 'password123');
     expect([r.status, r.json.message]).toEqual([429, TOO_MANY(15)]);
@@ -67,10 +73,14 @@ describe('wrong passwords', () => {
 });
 
 describe('wrong codes', () => {
-  const otpOf = async (app: App, email: string): Promise<string> => (await app.call('GET', `/dev/otp?email=${email}`)).json.data.otp;
+  const otpOf = async (app: App, email: string): Promise<string> =>
+    (await app.call('GET', `/dev/otp?email=${email}`)).json.data.otp;
   const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');
   const reset = (app: App, client: string, otp: string) =>
-    app.call('POST', '/api/reset-password', { body: { email: PUPIL, otp, password: 'barubanget1', password_confirmation: 'barubanget1' }, client });
+    app.call('POST', '/api/reset-password', {
+      body: { email: PUPIL, otp, password: 'barubanget1', password_confirmation: 'barubanget1' },
+      client,
+    });
 
   test("a stranger's wrong reset codes do not lock the pupil out of her own reset", async () => {
     const app = makeApp();
@@ -87,7 +97,8 @@ describe('wrong codes', () => {
   test('codes guessed over many accounts from one client are stopped', async () => {
     const app = makeApp();
     const emails = ['a@contoh.test', 'b@contoh.test', 'c@contoh.test', 'd@contoh.test', 'e@contoh.test', PUPIL];
-    for (const email of emails) await app.call('POST', '/api/forgot-password', { body: { email }, client: '203.0.113.9' });
+    for (const email of emails)
+      await app.call('POST', '/api/forgot-password', { body: { email }, client: '203.0.113.9' });
     for (const email of emails.slice(0, 5)) {
       const r = await app.call('POST', '/api/reset-password', {
         body: { email, otp: '123456', password: 'barubanget1', password_confirmation: 'barubanget1' },

@@ -26,10 +26,12 @@ export function PaymentFrame({ url, onPageLoaded }: PaymentFrameProps) {
     else if (decision.action === 'redirect') setAddress(decision.url);
     else if (decision.action === 'handOff') {
       const { fallback } = decision;
-      Linking.openURL(decision.url).catch((error: unknown) => {
-        if (fallback) setAddress(fallback);
-        else logLine('Tidak dapat membuka aplikasi pembayaran: ', String(error));
-      });
+      Promise.resolve()
+        .then(() => Linking.openURL(decision.url))
+        .catch((error: unknown) => {
+          if (fallback) setAddress(fallback);
+          else logLine('Tidak dapat membuka aplikasi pembayaran: ', String(error));
+        });
     }
   };
 

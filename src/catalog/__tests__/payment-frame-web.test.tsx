@@ -23,9 +23,13 @@ afterEach(() => {
 
 function frame() {
   const loaded: string[] = [];
-  render(<PaymentFrame url={PAGE} onPageLoaded={(u) => loaded.push(u)} />, { createNodeMock: () => ({ contentWindow: frameWindow }) });
+  render(<PaymentFrame url={PAGE} onPageLoaded={(u) => loaded.push(u)} />, {
+    createNodeMock: () => ({ contentWindow: frameWindow }),
+  });
   const post = (origin: string, source: unknown, url = 'https://x.test/snap/finish?order_id=1') =>
-    listeners.forEach((l) => l({ origin, source: source as MessageEventSource, data: { type: 'payment-page-loaded', url } }));
+    listeners.forEach((l) =>
+      l({ origin, source: source as MessageEventSource, data: { type: 'payment-page-loaded', url } }),
+    );
   return { loaded, post };
 }
 
@@ -48,7 +52,12 @@ it.each<[string, boolean, string, unknown]>([
 
 it('ignores messages of another shape', () => {
   const { loaded } = frame();
-  for (const data of [{ type: 'other', url: PAGE }, { type: 'payment-page-loaded', url: 5 }, 'payment-page-loaded', null]) {
+  for (const data of [
+    { type: 'other', url: PAGE },
+    { type: 'payment-page-loaded', url: 5 },
+    'payment-page-loaded',
+    null,
+  ]) {
     listeners.forEach((l) => l({ origin: origin(PAGE), source: frameWindow as unknown as MessageEventSource, data }));
   }
   expect(loaded).toEqual([]);

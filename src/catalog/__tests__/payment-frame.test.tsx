@@ -15,7 +15,8 @@ describe('the payment web view on phones', () => {
     const loaded: string[] = [];
     render(<PaymentFrame url="https://pay.test/snap/abc" onPageLoaded={(u) => loaded.push(u)} />);
     const view = () => screen.getByTestId('payment-frame');
-    const should = (url: string) => (view().props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean)({ url });
+    const should = (url: string) =>
+      (view().props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean)({ url });
     return { view, should, loaded };
   }
 
@@ -71,7 +72,9 @@ describe('the payment web view on phones', () => {
     const open = spyOpen().mockResolvedValue(true);
     const { view, should } = frame();
     await act(async () => {
-      expect(should('intent://pay#Intent;scheme=dana;S.browser_fallback_url=https%3A%2F%2Fdana.test%2Fpay;end')).toBe(false);
+      expect(should('intent://pay#Intent;scheme=dana;S.browser_fallback_url=https%3A%2F%2Fdana.test%2Fpay;end')).toBe(
+        false,
+      );
     });
     expect(open).not.toHaveBeenCalled();
     expect(view().props.source).toEqual({ uri: 'https://dana.test/pay' });
@@ -81,7 +84,9 @@ describe('the payment web view on phones', () => {
     spyOpen().mockRejectedValue(new Error('no app'));
     const { view, should } = frame();
     await act(async () => {
-      should('intent://main#Intent;scheme=shopeeid;package=com.shopee.id;S.browser_fallback_url=https%3A%2F%2Fshopee.test%2Fpay;end');
+      should(
+        'intent://main#Intent;scheme=shopeeid;package=com.shopee.id;S.browser_fallback_url=https%3A%2F%2Fshopee.test%2Fpay;end',
+      );
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(view().props.source).toEqual({ uri: 'https://shopee.test/pay' });

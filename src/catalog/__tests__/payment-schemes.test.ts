@@ -1,8 +1,18 @@
-import { decideNavigation, intentFallbackUrl, paymentAppPackages, paymentAppSchemes, type NavigationDecision } from '../payment-schemes';
+import {
+  decideNavigation,
+  intentFallbackUrl,
+  paymentAppPackages,
+  paymentAppSchemes,
+  type NavigationDecision,
+} from '../payment-schemes';
 
 const load: NavigationDecision = { action: 'load' };
 const drop: NavigationDecision = { action: 'drop' };
-const handOff = (url: string, fallback: string | null = null): NavigationDecision => ({ action: 'handOff', url, fallback });
+const handOff = (url: string, fallback: string | null = null): NavigationDecision => ({
+  action: 'handOff',
+  url,
+  fallback,
+});
 
 describe('what the payment page does with a navigation', () => {
   it.each<[string, NavigationDecision]>([
@@ -45,8 +55,14 @@ describe('what the payment page does with a navigation', () => {
     ['intent://x#Intent;scheme=korivanta;package=com.gojek.app;end', drop],
     ['intent://x#Intent;scheme=gojek;package=com.evil;end', drop],
     ['intent://x#Intent;scheme=dana;package=com.gojek.app;end', drop],
-    ['intent://x#Intent;package=com.bca;S.browser_fallback_url=https%3A%2F%2Fbca.test%2Fweb;end', { action: 'redirect', url: 'https://bca.test/web' }],
-    ['intent://x#Intent;scheme=market;package=com.evil;S.browser_fallback_url=https%3A%2F%2Fpay.test%2Fweb;end', { action: 'redirect', url: 'https://pay.test/web' }],
+    [
+      'intent://x#Intent;package=com.bca;S.browser_fallback_url=https%3A%2F%2Fbca.test%2Fweb;end',
+      { action: 'redirect', url: 'https://bca.test/web' },
+    ],
+    [
+      'intent://x#Intent;scheme=market;package=com.evil;S.browser_fallback_url=https%3A%2F%2Fpay.test%2Fweb;end',
+      { action: 'redirect', url: 'https://pay.test/web' },
+    ],
     ['intent://x#Intent;package=com.evil;S.browser_fallback_url=market%3A%2F%2Fdetails%3Fid%3Dx;end', drop],
     ['intent://x#Intent;package=com.evil;S.browser_fallback_url=javascript%3Aalert(1);end', drop],
   ])('%s', (url, want) => {
@@ -61,7 +77,9 @@ describe('what the payment page does with a navigation', () => {
   });
 
   it('an intent falls back to its http(s) address only', () => {
-    expect(intentFallbackUrl('intent://x#Intent;scheme=ovo;S.browser_fallback_url=https%3A%2F%2Fovo.test%2Fpay;end')).toBe('https://ovo.test/pay');
+    expect(
+      intentFallbackUrl('intent://x#Intent;scheme=ovo;S.browser_fallback_url=https%3A%2F%2Fovo.test%2Fpay;end'),
+    ).toBe('https://ovo.test/pay');
     expect(intentFallbackUrl('intent://x#Intent;S.browser_fallback_url=javascript%3Aalert(1);end')).toBeNull();
     expect(intentFallbackUrl('intent://x#Intent;end')).toBeNull();
   });
