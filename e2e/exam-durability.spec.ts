@@ -77,8 +77,16 @@ test('answers given while drafts cannot reach the backend survive a reload and r
     (await api<{ draft_answers: Record<string, string> }>('POST', '/api/exam/start', { registration_id: regId }, token)).json.data.draft_answers;
   expect(await drafts()).toEqual({});
 
+  // The journal is the tab's: nothing of it outlives the tab for the next pupil on this browser.
+  const journals = () =>
+    page.evaluate(() => ({
+      tab: Object.keys(sessionStorage).filter((k) => k.startsWith('exam-journal:')).length,
+      browser: Object.keys(localStorage).filter((k) => k.startsWith('exam-journal:')).length,
+    }));
+  expect(await journals()).toEqual({ tab: 1, browser: 0 });
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 15_000 });
+  expect(await journals()).toEqual({ tab: 1, browser: 0 });
   await enterRoom(page);
   await expect(option(page, 'B')).toHaveAttribute('aria-checked', 'true');
   await shown(page.getByRole('button', { name: 'Navigasi Soal' })).click();

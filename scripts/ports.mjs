@@ -12,6 +12,8 @@ export function exportSettings() {
     EXPO_PUBLIC_PUBLIC_SITE_BASE_URL: `${api}/`,
     EXPO_PUBLIC_WHATSAPP_CHAT_BASE_URL: `${api}/wa/`,
     EXPO_PUBLIC_GOOGLE_DEV_CHOOSER_URL: `${api}/dev/google/chooser`,
+    // the update package comes from the dev backend itself: no other host, whatever the shell says
+    EXPO_PUBLIC_UPDATE_HOSTS: '',
   };
 }
 

@@ -6,7 +6,7 @@ import type {
   Attempt, Comment, Event, GoogleAccountSeed, Order, Question, RankingRow, Registration, ReferralHistory,
   Subject, User, Voucher,
 } from './model';
-import { DEFAULT_LIMITS, FailureBudget, IssueQuota, type Limits } from './throttle';
+import { DEFAULT_LIMITS, GuessLimit, IssueQuota, type Limits } from './throttle';
 import { DAY, MINUTE, dateShort, hashPassword, newOtp, newToken, randomId } from './util';
 
 export type Otp = { code: string; purpose: 'verify' | 'reset'; expiresAt: number; attempts: number };
@@ -26,8 +26,8 @@ export class State {
   tokenExpiry = new Map<string, number>();
   otps = new Map<string, Otp>();
   readonly limits: Limits;
-  readonly loginFailures: FailureBudget;
-  readonly otpFailures: FailureBudget;
+  readonly loginFailures: GuessLimit;
+  readonly otpFailures: GuessLimit;
   readonly otpIssues: IssueQuota;
   events: Event[] = [];
   bundles: (Omit<(typeof catalog.bundles)[number], 'endOffsetMin'> & { endDate: number | null })[] = [];
@@ -46,8 +46,8 @@ export class State {
 
   constructor(now: number, limits: Partial<Limits> = {}) {
     this.limits = { ...DEFAULT_LIMITS, ...limits };
-    this.loginFailures = new FailureBudget(this.limits.loginMaxFailures, this.limits.lockMs);
-    this.otpFailures = new FailureBudget(this.limits.otpMaxAttempts, this.limits.lockMs);
+    this.loginFailures = new GuessLimit(this.limits.loginMaxFailures, this.limits.lockMs);
+    this.otpFailures = new GuessLimit(this.limits.otpMaxAttempts, this.limits.lockMs);
     this.otpIssues = new IssueQuota(this.limits.otpIssueMax, this.limits.otpIssueWindowMs);
     this.seed(now);
   }

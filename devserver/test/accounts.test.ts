@@ -208,6 +208,22 @@ describe('Google sign-in', () => {
     expect(cancel.text).toContain('#error=cancelled');
   });
 
+  test.each([
+    ['the seeded Google account', 'andi.google@korivanta.test', 'Andi Wijaya', false],
+    ['an account its first Google sign-in linked', rina.email, rina.name, true],
+  ])('a token with the e-mail of %s but another subject is refused', async (_l, email, name, signInFirst) => {
+    const { call } = makeApp();
+    const signIn = (sub: string) =>
+      call('POST', '/api/google-login', {
+        body: { email, displayName: name, uid: sub, photoURL: null, referral_code: '', id_token: signIdToken({ ...base, sub, email, name }) },
+      });
+    if (signInFirst) expect((await signIn(rina.sub)).status).toBe(200);
+    const r = await signIn('108000000000000000099');
+    expect([r.status, r.json]).toEqual([401, { success: false, message: 'Token Google tidak valid.' }]);
+    // The account's own subject still signs in.
+    expect((await signIn(signInFirst ? rina.sub : '108000000000000000002')).status).toBe(200);
+  });
+
   test('the public key is published as a JWK', async () => {
     const { call } = makeApp();
     const r = await call('GET', '/dev/google/certs');

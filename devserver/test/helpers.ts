@@ -19,7 +19,12 @@ export function makeApp(options: AppOptions = {}) {
   const clock = { now: T0 };
   const lines: string[] = [];
   const app = createApp({ now: () => clock.now, log: (l) => lines.push(l), ...options });
-  const call = async (method: string, path: string, init: { body?: unknown; token?: string; headers?: Record<string, string> } = {}) => {
+  /** `client`: the caller's address, as a socket would give it (in-process calls have none). */
+  const call = async (
+    method: string,
+    path: string,
+    init: { body?: unknown; token?: string; headers?: Record<string, string>; client?: string } = {},
+  ) => {
     const headers: Record<string, string> = { Accept: 'application/json', ...init.headers };
     if (init.token) headers.Authorization = `Bearer ${init.token}`;
     let body: BodyInit | undefined;
@@ -28,7 +33,8 @@ export function makeApp(options: AppOptions = {}) {
       body = JSON.stringify(init.body);
       headers['Content-Type'] ??= 'application/json';
     }
-    return answerOf(await app.request(path, { method, headers, body }));
+    const env = init.client === undefined ? undefined : ({ incoming: { socket: { remoteAddress: init.client } } } as any);
+    return answerOf(await app.request(path, { method, headers, body }, env));
   };
   const login = async (email = 'siswa@korivanta.test', password = 'rahasia123') => {
     const r = await call('POST', '/api/login', { body: { email, password } });

@@ -25,22 +25,24 @@ export function progressText(received: number, total: number): string {
 }
 
 /**
- * A package comes only over https or from the backend's own origin (the development backend
- * speaks plain http); anything else is refused before a byte is fetched.
+ * A package comes only from the backend's own origin (the development backend speaks plain
+ * http) or over https from a host of the update hosts setting; anything else is refused before
+ * a byte is fetched.
  */
-export function isAllowedPackageUrl(url: string): boolean {
+export function isAllowedPackageUrl(url: string, updateHosts: readonly string[] = settings.updateHosts): boolean {
   let target: URL;
   try {
     target = new URL(url);
   } catch {
     return false;
   }
-  if (target.protocol === 'https:') return true;
   try {
-    return target.origin === new URL(settings.apiBaseUrl).origin;
+    if (target.origin === new URL(settings.apiBaseUrl).origin) return true;
   } catch {
-    return false;
+    // no backend origin to compare with: only the listed hosts remain
   }
+  // URL.host leaves out the default port, so "cdn.example.test" matches https on 443 only.
+  return target.protocol === 'https:' && updateHosts.includes(target.host.toLowerCase());
 }
 
 export const UPDATE_FILE_NAME = 'update_vex.apk';
@@ -52,6 +54,8 @@ export type UpdateDeps = {
   files: Files;
   openLink: (url: string) => Promise<boolean>;
   os: string;
+  /** Hosts besides the backend the package may come from; the setting's when left out. */
+  updateHosts?: readonly string[];
 };
 
 export const defaultUpdateDeps: UpdateDeps = {
@@ -68,7 +72,7 @@ export const defaultUpdateDeps: UpdateDeps = {
  * address opens in the browser. Rejects on any failure.
  */
 export async function downloadAndOpen(url: string, onProgress: (received: number, total: number) => void, deps: UpdateDeps = defaultUpdateDeps): Promise<void> {
-  if (!isAllowedPackageUrl(url)) throw new Error('refused package address');
+  if (!isAllowedPackageUrl(url, deps.updateHosts)) throw new Error('refused package address');
   if (deps.os === 'ios') {
     if (!(await deps.openLink(url))) throw new Error('cannot open the package address');
     return;

@@ -25,9 +25,8 @@ export type ApiRequest = {
   /** json: any JSON value; form/multipart: field map. */
   body?: unknown;
   query?: Record<string, string | number>;
+  /** Covers the whole answer, body included: a body that stalls after its head times out too. */
   timeoutMs?: number;
-  /** "head": the limit ends once the response head has arrived; the body is then read in full. */
-  timeoutCovers?: 'answer' | 'head';
   accept?: string;
 };
 
@@ -141,7 +140,6 @@ export async function send(fetchFn: FetchFn, req: ApiRequest): Promise<ApiRespon
   try {
     const pending = (async () => {
       const res = await fetchFn(url, controller ? { ...init, signal: controller.signal } : init);
-      if (req.timeoutCovers === 'head' && timer !== undefined) clearTimeout(timer);
       const text = await res.text();
       return { status: res.status, text, json: tryParse(text) };
     })();

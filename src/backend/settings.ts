@@ -15,6 +15,17 @@ export function devChooserUrlFor(explicit: string | undefined, isDevBuild: boole
   return env(explicit, isDevBuild ? `${devHost}/dev/google/chooser` : '');
 }
 
+/**
+ * A comma-separated list of host names (with ":port" where not 443), lower-cased; empty entries
+ * dropped. Unset, the list is empty.
+ */
+export function updateHostsFrom(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+}
+
 export const settings = {
   apiBaseUrl: stripSlash(env(process.env.EXPO_PUBLIC_API_BASE_URL, `${devHost}/api`)),
   regionsApiBaseUrl: stripSlash(env(process.env.EXPO_PUBLIC_REGIONS_API_BASE_URL, `${devHost}/regions`)),
@@ -36,5 +47,7 @@ export const settings = {
   googleIosClientId: env(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
   googleDevChooserUrl: devChooserUrlFor(process.env.EXPO_PUBLIC_GOOGLE_DEV_CHOOSER_URL, typeof __DEV__ !== 'undefined' && __DEV__),
   googleDevClientId: env(process.env.EXPO_PUBLIC_GOOGLE_DEV_CLIENT_ID, 'korivanta-dev-client'),
+  // Hosts besides the backend's own origin the update package may be downloaded from (https only).
+  updateHosts: updateHostsFrom(process.env.EXPO_PUBLIC_UPDATE_HOSTS),
 } as const;
 

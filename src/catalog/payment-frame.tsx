@@ -1,61 +1,63 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import { openLink } from '../platform/links';
 import { logLine } from '../backend/log';
-import { intentFallbackUrl, navigationAction } from './payment-results';
+import { decideNavigation, type NavigationDecision } from './payment-schemes';
 import type { PaymentFrameProps } from './payment-frame.types';
 import { palette } from '../ui/palette';
 
 /**
- * The e-wallet and bank apps' addresses leave the web view for the system; an intent address
- * that no app takes falls back to its web address. The page itself stays open, so the finish
- * is still seen when the pupil comes back.
+ * Every navigation is decided here (the web view's own origin list would hand anything outside
+ * it to the system): web pages load, the e-wallet and bank apps of the table get their address,
+ * anything else goes nowhere. The page itself stays open, so the finish is still seen when the
+ * pupil comes back; a web fallback loads in the page for the same reason.
  */
-async function handOff(url: string): Promise<void> {
-  try {
-    await Linking.openURL(url);
-  } catch (error) {
-    const fallback = url.toLowerCase().startsWith('intent:') ? intentFallbackUrl(url) : null;
-    if (fallback) await openLink(fallback).catch(() => undefined);
-    else logLine('Tidak dapat membuka aplikasi pembayaran: ', String(error));
-  }
-}
-
 export function PaymentFrame({ url, onPageLoaded }: PaymentFrameProps) {
   const view = useRef<WebView>(null);
-  const lastHandOff = useRef<{ url: string; at: number } | null>(null);
+  const [address, setAddress] = useState(url);
+  const lastSeen = useRef<{ url: string; at: number } | null>(null);
 
-  // Both hooks can see the same navigation; it is handed over once.
-  const leave = (target: string) => {
+  // Both hooks can see the same navigation; it is acted on once.
+  const act = (target: string, decision: NavigationDecision) => {
     const now = Date.now();
-    if (lastHandOff.current && lastHandOff.current.url === target && now - lastHandOff.current.at < 2000) return;
-    lastHandOff.current = { url: target, at: now };
-    void handOff(target);
+    if (lastSeen.current && lastSeen.current.url === target && now - lastSeen.current.at < 2000) return;
+    lastSeen.current = { url: target, at: now };
+    if (decision.action === 'drop') logLine('Navigasi halaman pembayaran diblokir: ', target);
+    else if (decision.action === 'redirect') setAddress(decision.url);
+    else if (decision.action === 'handOff') {
+      const { fallback } = decision;
+      Promise.resolve()
+        .then(() => Linking.openURL(decision.url))
+        .catch((error: unknown) => {
+          if (fallback) setAddress(fallback);
+          else logLine('Tidak dapat membuka aplikasi pembayaran: ', String(error));
+        });
+    }
   };
 
   const onShouldStart = (req: { url: string }) => {
-    const action = navigationAction(req.url);
-    if (action === 'handOff') leave(req.url);
-    return action === 'load';
+    const decision = decideNavigation(req.url);
+    if (decision.action === 'load') return true;
+    act(req.url, decision);
+    return false;
   };
 
   const onNavigationStateChange = (nav: WebViewNavigation) => {
-    const action = navigationAction(nav.url);
-    if (action === 'load') return;
+    const decision = decideNavigation(nav.url);
+    if (decision.action === 'load') return;
     view.current?.stopLoading?.();
-    if (action === 'handOff') leave(nav.url);
+    act(nav.url, decision);
   };
 
   return (
     <WebView
       ref={view}
       testID="payment-frame"
-      source={{ uri: url }}
+      source={{ uri: address }}
       style={styles.view}
       javaScriptEnabled
       domStorageEnabled
-      originWhitelist={['http://*', 'https://*', 'about:*']}
+      originWhitelist={['*']}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -43,34 +43,27 @@ export function backendHostName(): string {
   }
 }
 
+const originOf = (url: string): string | null => {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The origins whose pages may report a load of the web payment frame: the opened page's, the
+ * gateway's (the payment page base) and the backend's (its finish page). A page the gateway
+ * leads to elsewhere cannot fake a finish.
+ */
+export function paymentPageOrigins(pageUrl: string): Set<string> {
+  const origins = [pageUrl, settings.paymentPageBaseUrl, settings.apiBaseUrl].map(originOf);
+  return new Set(origins.filter((o): o is string => o !== null));
+}
+
 /** The gateway's finish: "/success", "finish" or the backend's host name anywhere in the address. */
 export function isFinishAddress(url: string, hostName: string = backendHostName()): boolean {
   const lower = url.toLowerCase();
   return lower.includes('/success') || lower.includes('finish') || (hostName !== '' && lower.includes(hostName));
-}
-
-/**
- * What the native page does with a navigation: web pages (and the frames' about: pages) load;
- * scripts and local files never; any other scheme (gojek:, shopeeid:, intent:, bank apps) is
- * an app hand-off.
- */
-export function navigationAction(url: string): 'load' | 'handOff' | 'block' {
-  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
-  const scheme = m ? m[1]!.toLowerCase() : '';
-  if (scheme === 'http' || scheme === 'https' || scheme === 'about') return 'load';
-  if (scheme === '' || ['javascript', 'file', 'data', 'content', 'blob', 'vbscript'].includes(scheme)) return 'block';
-  return 'handOff';
-}
-
-/** The web fallback an Android intent address carries ("S.browser_fallback_url=..."), http(s) only. */
-export function intentFallbackUrl(url: string): string | null {
-  const m = /[#;]S\.browser_fallback_url=([^;]*)/.exec(url);
-  if (!m) return null;
-  let fallback: string;
-  try {
-    fallback = decodeURIComponent(m[1]!);
-  } catch {
-    return null;
-  }
-  return isHttpUrl(fallback) ? fallback : null;
 }

@@ -16,7 +16,7 @@ export type DraftOutcome = 'sent' | 'refused' | 'unreachable';
 /** A draft that has not answered by then counts as not reaching the backend. */
 export const DRAFT_TIMEOUT_MS = 15_000;
 
-/** A submission that has not answered (head of the response) by then has failed. */
+/** A submission whose whole answer has not arrived by then has failed. */
 export const SUBMIT_TIMEOUT_MS = 30_000;
 
 /** Names the sender of every heartbeat; the backend tells the app from the web client by it. */
@@ -101,7 +101,6 @@ export class TransactionService extends BackendService {
         body: { registration_id: registrationId, question_id: questionId, answer },
         // Drafts go one at a time: one that never answers must not hold the others back.
         timeoutMs: DRAFT_TIMEOUT_MS,
-        timeoutCovers: 'head',
       });
       if (res.status === 200 || res.status === 201) return 'sent';
       logLine('⚠️ Gagal save draft di server. Status: ', String(res.status));
@@ -161,7 +160,6 @@ export class TransactionService extends BackendService {
       body: { registration_id: registrationId, answers },
       // Without a limit a request that never answers would keep the room submitting for ever.
       timeoutMs: SUBMIT_TIMEOUT_MS,
-      timeoutCovers: 'head',
     });
     if (res.json === undefined) throw new TransportError('decode', 'FormatException: body is not JSON');
     if (res.status === 200) {
@@ -186,7 +184,6 @@ export class TransactionService extends BackendService {
         token,
         body: { event_id: String(eventId), subject_name: subjectName },
         timeoutMs: 30_000,
-        timeoutCovers: 'head',
       });
     } catch (error) {
       const kind = (error as { kind?: string }).kind;

@@ -1,4 +1,4 @@
-/** Text values by key that outlive the app, a reload and a restart; never a token. */
+/** Text values by key that outlive a reload (on phones also a restart; on web not the tab); never a token. */
 export type JournalStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;

@@ -2,9 +2,9 @@ import type { JournalStore } from './journal-store.types';
 
 export * from './journal-store.types';
 
-// localStorage, unlike the session's sessionStorage, survives a closed tab and a restart: the
-// journal holds answers only, never a token.
-const store = (): Storage | null => (typeof localStorage === 'undefined' ? null : localStorage);
+// sessionStorage survives a reload, which is all the exam room needs, and goes with the tab: on a
+// shared computer the next pupil cannot read the last one's answers. Never a token.
+const store = (): Storage | null => (typeof sessionStorage === 'undefined' ? null : sessionStorage);
 
 export const journalStore: JournalStore = {
   getItem: async (key) => store()?.getItem(key) ?? null,

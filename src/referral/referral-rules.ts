@@ -32,22 +32,32 @@ export type WithdrawalForm = { method: string | null; accountNumber: string; hol
 export const isWithdrawalComplete = (f: WithdrawalForm): f is WithdrawalForm & { method: string } =>
   f.method !== null && f.accountNumber !== '' && f.holderName !== '';
 
+/**
+ * A field as the WhatsApp text carries it: without the format's markup characters (* _ ~ `) and
+ * with every run of white space (line breaks included) as one space, so a typed name or number
+ * cannot add lines or bold text of its own, such as a second "TOTAL PENARIKAN".
+ */
+export const messageField = (text: string): string => text.replace(/[*_~`]/g, '').replace(/\s+/g, ' ');
+
+// An e-mail address keeps its "_": without it the address could name another account.
+const emailField = (text: string): string => text.replace(/[*~`]/g, '').replace(/\s+/g, ' ');
+
 export function withdrawalMessage(user: Pick<UserModel, 'name' | 'email'> | null, code: string, balance: number, method: string, accountNumber: string, holderName: string): string {
   return [
     'Halo Admin VEX 👋\n\nSaya ingin menarik Dana Referral akun saya:\n\n👤 Nama Akun: *',
-    user ? user.name : '-',
+    user ? messageField(user.name) : '-',
     '*\n📧 Email: *',
-    user ? user.email : '-',
+    user ? emailField(user.email) : '-',
     '*\n🎁 Kode Undangan: *',
-    code,
+    messageField(code),
     '*\n\n💰 *TOTAL PENARIKAN: ',
     formatCurrency(balance),
     '*\n\nSilakan transfer ke detail berikut:\n🏦 Metode: *',
-    method,
+    messageField(method),
     '*\n💳 No. Rek/HP: *',
-    accountNumber,
+    messageField(accountNumber),
     '*\n👤 Atas Nama: *',
-    holderName,
+    messageField(holderName),
     '*\n\nTerima kasih!',
   ].join('');
 }

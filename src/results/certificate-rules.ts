@@ -2,9 +2,13 @@ import { settings } from '../backend/settings';
 import { refusal } from '../backend/problem';
 import type { Files } from '../platform/files.types';
 
-/** "Sertifikat_" + code + ".pdf", the code kept to one file-name component. */
+/**
+ * "Sertifikat_" + code + ".pdf". The code comes from backend data and the file modules decode
+ * what they are given ("%2F..%2F"), so only letters, digits, "_" and "-" stay; every other
+ * character becomes "_" and the file always lands in the app's own folder.
+ */
 export function certificateFileName(certificateCode: string): string {
-  return 'Sertifikat_' + certificateCode.replace(/[/\\]/g, '_') + '.pdf';
+  return 'Sertifikat_' + certificateCode.replace(/[^A-Za-z0-9_-]/gu, '_') + '.pdf';
 }
 
 function originOf(url: string): string | null {

@@ -8,6 +8,9 @@ import { minutesLeft } from '../throttle';
 import { EMAIL_RE, checkPassword, hashPassword } from '../util';
 import { userJson } from '../views';
 
+/** The caller's address as its socket gives it; in-process calls have none and count as one client. */
+const clientAddress = (c: C): string => (c.env?.incoming?.socket?.remoteAddress ?? 'local').replace(/^::ffff:/, '').toLowerCase();
+
 const LEVELS = ['SD', 'SMP', 'SMA', 'Mahasiswa', 'Umum'];
 const CLASSES = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', 'Mahasiswa'];
 
@@ -37,21 +40,20 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
   };
 
   /**
-   * Checks a code. Wrong codes count against a budget per address and purpose that a reissued
-   * code does not reset.
+   * Checks a code. Wrong codes count per client and per address and purpose (see GuessLimit); a
+   * reissued code does not reset the count, and a code guessed at until its address locks is spent.
    */
-  const useOtp = (email: string, purpose: Otp['purpose'], code: string) => {
+  const useOtp = (c: C, email: string, purpose: Otp['purpose'], code: string) => {
     const key = `${purpose}:${email.toLowerCase()}`;
-    const locked = state.otpFailures.lockedFor(key, ctx.now());
+    const client = clientAddress(c);
+    const locked = state.otpFailures.lockedFor(client, key, ctx.now());
     if (locked > 0) return tooMany(locked);
     const otp = state.otps.get(key);
     if (!otp) return fail(422, 'Kode OTP tidak ditemukan. Silakan minta kode baru.');
     if (ctx.now() > otp.expiresAt) return fail(422, 'Kode OTP sudah kedaluwarsa. Silakan minta kode baru.');
     if (otp.code !== code.trim()) {
       otp.attempts += 1;
-      state.otpFailures.fail(key, ctx.now());
-      const nowLocked = state.otpFailures.lockedFor(key, ctx.now());
-      if (nowLocked > 0) state.otps.delete(key);
+      if (state.otpFailures.fail(client, key, ctx.now())) state.otps.delete(key);
       return fail(422, 'Kode OTP salah.');
     }
     state.otps.delete(key);
@@ -65,11 +67,12 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
     const password = f.text('password', 'Password');
     f.done();
     const key = email.trim().toLowerCase();
-    const locked = state.loginFailures.lockedFor(key, ctx.now());
+    const client = clientAddress(c);
+    const locked = state.loginFailures.lockedFor(client, key, ctx.now());
     if (locked > 0) return tooMany(locked);
     const user = state.userByEmail(email);
     if (!user || !user.password || !checkPassword(password, user.password)) {
-      state.loginFailures.fail(key, ctx.now());
+      state.loginFailures.fail(client, key, ctx.now());
       return fail(401, 'Email atau password salah.');
     }
     state.loginFailures.succeed(key);
@@ -115,7 +118,7 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
     f.done();
     const user = state.userByEmail(email);
     if (!user) return fail(404, 'Email tidak terdaftar.');
-    useOtp(user.email, 'verify', otp);
+    useOtp(c, user.email, 'verify', otp);
     user.verified = true;
     return signedIn(c, user, 'Verifikasi berhasil.');
   });
@@ -157,7 +160,7 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
     f.check(confirmation === '' || password === confirmation, 'password_confirmation', 'Konfirmasi password tidak cocok.');
     f.done();
     // Checked like any address, so this form cannot tell which addresses have an account either.
-    useOtp(email.trim(), 'reset', otp);
+    useOtp(c, email.trim(), 'reset', otp);
     const user = state.userByEmail(email) ?? fail(422, 'Kode OTP salah.');
     user.password = hashPassword(password);
     user.verified = true;
@@ -192,6 +195,8 @@ export function accountRoutes(api: Hono<Env>, ctx: Ctx): void {
     }
     if (claims.email_verified !== true) return fail(403, 'Email akun Google belum terverifikasi.');
     let user = state.users.find((u) => u.googleSub === claims.sub) ?? state.userByEmail(claims.email);
+    // An account linked to one Google subject never signs in as another, whatever the e-mail says.
+    if (user && user.googleSub !== null && user.googleSub !== claims.sub) return fail(401, 'Token Google tidak valid.');
     if (!user) {
       const name = (typeof claims.name === 'string' && claims.name) || displayName || claims.email.split('@')[0]!;
       user = state.addUser({

@@ -6,6 +6,7 @@ import { checkForUpdate, isAllowedPackageUrl, parseUpdateInfo, progressText, typ
 import { UpdateDialogHost } from '../update-dialog';
 import type { DownloadProgress, DownloadRequest } from '../../platform/files.types';
 import { signedInProvider } from '../../home/test-support/harness';
+import { updateHostsFrom } from '../../backend/settings';
 
 const announce = (data: Record<string, unknown>): FakeAnswer => ({
   body: { success: true, data: { latest_version_code: 42, force_update: false, download_url: 'http://localhost:8787/files/updates/a.apk', release_notes: 'Perbaikan.', ...data } },
@@ -13,7 +14,7 @@ const announce = (data: Record<string, unknown>): FakeAnswer => ({
 
 type Download = { req: DownloadRequest; resolve: (r: { status: number; uri: string | null }) => void; reject: (e: Error) => void };
 
-async function setUp(answer: FakeAnswer, build: string | null = '41', os = 'android') {
+async function setUp(answer: FakeAnswer, build: string | null = '41', os = 'android', updateHosts: string[] = []) {
   const downloads: Download[] = [];
   const open = jest.fn(async () => undefined);
   const net = fakeFetch(() => answer);
@@ -23,6 +24,7 @@ async function setUp(answer: FakeAnswer, build: string | null = '41', os = 'andr
     os,
     openLink: jest.fn(async () => true),
     files: { download: (req) => new Promise((resolve, reject) => downloads.push({ req, resolve, reject })), open },
+    updateHosts,
   };
   const auth = await signedInProvider();
   render(
@@ -41,13 +43,30 @@ it.each<[string, number]>([
   ['"Mendownload (13%)..."', 8],
 ])('progress text %s', (text, total) => expect(progressText(1, total)).toBe(JSON.parse(text)));
 
-it.each<[string, boolean]>([
-  ['https://cdn.example.test/app.apk', true],
-  ['http://localhost:8787/files/updates/a.apk', true],
-  ['http://cdn.example.test/app.apk', false],
-  ['file:///sdcard/evil.apk', false],
-  ['not a url', false],
-])('package address %s allowed: %s', (url, ok) => expect(isAllowedPackageUrl(url)).toBe(ok));
+it.each<[string, string[], boolean]>([
+  ['http://localhost:8787/files/updates/a.apk', [], true],
+  ['https://cdn.example.test/app.apk', [], false],
+  ['https://cdn.example.test/app.apk', ['cdn.example.test'], true],
+  ['https://CDN.Example.test/app.apk', ['cdn.example.test'], true],
+  ['https://cdn.example.test/app.apk', ['mirror.example.test', 'cdn.example.test'], true],
+  ['https://cdn.example.test:8443/app.apk', ['cdn.example.test'], false],
+  ['https://cdn.example.test:8443/app.apk', ['cdn.example.test:8443'], true],
+  ['https://evil.cdn.example.test/app.apk', ['cdn.example.test'], false],
+  ['https://cdn.example.test.evil.test/app.apk', ['cdn.example.test'], false],
+  ['http://cdn.example.test/app.apk', ['cdn.example.test'], false],
+  ['http://localhost:9999/files/updates/a.apk', [], false],
+  ['https://localhost:8787/files/updates/a.apk', [], false],
+  ['file:///sdcard/evil.apk', ['cdn.example.test'], false],
+  ['not a url', [], false],
+])('package address %s with update hosts %j allowed: %s', (url, hosts, ok) => expect(isAllowedPackageUrl(url, hosts)).toBe(ok));
+
+it.each<[string | undefined, string[]]>([
+  [undefined, []],
+  ['', []],
+  [' , ', []],
+  ['cdn.example.test', ['cdn.example.test']],
+  [' CDN.example.test , mirror.example.test:8443 ,', ['cdn.example.test', 'mirror.example.test:8443']],
+])('update hosts setting %j reads as %j', (value, hosts) => expect(updateHostsFrom(value)).toEqual(hosts));
 
 describe('check', () => {
   it.each<[string, FakeAnswer, string | null, boolean]>([
@@ -138,8 +157,9 @@ describe('download', () => {
     ['a 404', 'http://localhost:8787/files/updates/a.apk', (d) => d.resolve({ status: 404, uri: null })],
     ['a dropped connection', 'http://localhost:8787/files/updates/a.apk', (d) => d.reject(new TypeError('Network request failed'))],
     ['a plain-http address elsewhere', 'http://mirror.example.test/a.apk', () => undefined],
+    ['an https host that is not listed', 'https://mirror.example.test/a.apk', () => undefined],
   ])('%s shows the red message and offers the button again', async (_case, url, finish) => {
-    const t = await setUp(announce({ download_url: url }));
+    const t = await setUp(announce({ download_url: url }), '41', 'android', ['cdn.example.test']);
     fireEvent.press(screen.getByText('Download & Install Update'));
     const d = t.downloads[0];
     if (url.includes('mirror')) expect(d).toBeUndefined();
@@ -150,8 +170,15 @@ describe('download', () => {
     expect(t.open).not.toHaveBeenCalled();
   });
 
+  it('a listed update host serves the package', async () => {
+    const t = await setUp(announce({ download_url: 'https://cdn.example.test/a.apk' }), '41', 'android', ['cdn.example.test']);
+    fireEvent.press(screen.getByText('Download & Install Update'));
+    await act(async () => undefined);
+    expect(t.downloads.map((d) => d.req.url)).toEqual(['https://cdn.example.test/a.apk']);
+  });
+
   it('on iOS the address opens in the browser', async () => {
-    const t = await setUp(announce({ download_url: 'https://cdn.example.test/a.ipa' }), '41', 'ios');
+    const t = await setUp(announce({ download_url: 'https://cdn.example.test/a.ipa' }), '41', 'ios', ['cdn.example.test']);
     fireEvent.press(screen.getByText('Download & Install Update'));
     await act(async () => undefined);
     expect(t.deps.openLink).toHaveBeenCalledWith('https://cdn.example.test/a.ipa');

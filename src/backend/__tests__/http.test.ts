@@ -83,28 +83,29 @@ describe('answers', () => {
   });
 });
 
-describe('time limit of the response head', () => {
-  // Head after 10 s, body after another 15 s.
-  const slowBody = () =>
-    new Promise<Response>((resolve) =>
-      setTimeout(
-        () => resolve({ status: 201, text: () => new Promise<string>((r) => setTimeout(() => r('{"success":true}'), 15_000)) } as unknown as Response),
-        10_000,
-      ),
-    );
+describe('a time limit covers the whole answer', () => {
+  // The head arrives at once; the body then never ends (it gives up only when the request is aborted).
+  const stalledBody = (_: string, init?: RequestInit) =>
+    Promise.resolve({
+      status: 201,
+      text: () =>
+        new Promise<string>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))),
+        ),
+    } as unknown as Response);
 
-  it.each([
-    ['head', 'answered'],
-    ['answer', 'timeout'],
-  ] as const)('a %s limit of 15 s with a body that takes 25 s in all: %s', async (covers, outcome) => {
+  it.each(['json', 'multipart', 'get'] as const)('a %s request whose body stalls after its head times out at the limit', async (kind) => {
     jest.useFakeTimers();
     try {
-      const pending = send(slowBody, { path: '/checkout', kind: 'multipart', timeoutMs: 15_000, timeoutCovers: covers }).then(
-        () => 'answered',
-        (e: unknown) => (e instanceof ApiError ? e.kind : 'other'),
+      let outcome = 'pending';
+      void send(stalledBody, { path: '/exam/submit', kind, timeoutMs: 30_000 }).then(
+        () => (outcome = 'answered'),
+        (e: unknown) => (outcome = e instanceof ApiError ? e.kind : 'other'),
       );
-      await jest.advanceTimersByTimeAsync(26_000);
-      await expect(pending).resolves.toBe(outcome);
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe('timeout');
     } finally {
       jest.useRealTimers();
     }

@@ -14,7 +14,7 @@ import {
 } from '../catalog-rules';
 import { readBundle } from '../bundle-model';
 import { UserModel } from '../../session/user-model';
-import { intentFallbackUrl, isFinishAddress, navigationAction } from '../payment-results';
+import { isFinishAddress } from '../payment-results';
 import { singleSubjectBody } from '../purchase-service';
 
 describe('CompetitionModel.fromJson', () => {
@@ -217,24 +217,6 @@ describe('payment page addresses', () => {
     ['http://127.0.0.1:8787/snap/v2/vtweb/abc/dibatalkan', false],
   ])('%s finishes: %p', (url, want) => {
     expect(isFinishAddress(url, 'localhost')).toBe(want);
-  });
-
-  it.each<[string, string]>([
-    ['https://pay.test', 'load'],
-    ['about:blank', 'load'],
-    ['gojek://gopay/merchanttransfer?x=1', 'handOff'],
-    ['shopeeid://main', 'handOff'],
-    ['intent://pay#Intent;scheme=dana;end', 'handOff'],
-    ['javascript:alert(1)', 'block'],
-    ['file:///etc/passwd', 'block'],
-  ])('%s → %s', (url, want) => {
-    expect(navigationAction(url)).toBe(want);
-  });
-
-  it('an intent falls back to its http(s) address only', () => {
-    expect(intentFallbackUrl('intent://x#Intent;scheme=ovo;S.browser_fallback_url=https%3A%2F%2Fovo.test%2Fpay;end')).toBe('https://ovo.test/pay');
-    expect(intentFallbackUrl('intent://x#Intent;S.browser_fallback_url=javascript%3Aalert(1);end')).toBeNull();
-    expect(intentFallbackUrl('intent://x#Intent;end')).toBeNull();
   });
 });
 

@@ -3,6 +3,9 @@ import { orderedEntries } from '../exam-format';
 import { offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { collectLogLines } from '../../testing/log-lines';
 import { BASE, transactionService } from '../test-support/service-harness';
+import { engineDeps, examPackage } from '../test-support/engine-harness';
+import { ExamEngine, type ExamNotice } from '../exam-engine';
+import type { FetchFn } from '../../backend/http';
 
 const TOKEN = 'tok-SECRET-123';
 
@@ -155,24 +158,70 @@ describe('submitExam', () => {
   });
 });
 
-it.each([
-  ['a submission whose answer has not begun within 30 s fails as a time-out', (svc: TransactionService) => svc.submitExam('42', []), 30_000, /TimeoutException/],
-  ['a draft whose answer has not begun within 15 s did not reach the backend', (svc: TransactionService) => svc.saveDraftAnswer('42', '1', 'A'), 15_000, /^unreachable$/],
-])('%s', async (_n, run, limit, outcomeText) => {
+// The head arrives at once and the body never ends, as from a backend that stalls after its headers.
+const stalledBody: FetchFn = (_url, init) =>
+  Promise.resolve({
+    status: 200,
+    text: () =>
+      new Promise<string>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))),
+      ),
+  } as unknown as Response);
+const silent: FetchFn = () => new Promise<Response>(() => undefined);
+
+it.each<[string, FetchFn, (svc: TransactionService) => Promise<unknown>, number, RegExp]>([
+  ['a submission whose answer has not begun within 30 s fails as a time-out', silent, (svc) => svc.submitExam('42', []), 30_000, /TimeoutException/],
+  ['a submission whose body stalls after its head fails as a time-out at 30 s', stalledBody, (svc) => svc.submitExam('42', []), 30_000, /TimeoutException/],
+  ['a draft whose answer has not begun within 15 s did not reach the backend', silent, (svc) => svc.saveDraftAnswer('42', '1', 'A'), 15_000, /^unreachable$/],
+  ['a draft whose body stalls after its head did not reach the backend at 15 s', stalledBody, (svc) => svc.saveDraftAnswer('42', '1', 'A'), 15_000, /^unreachable$/],
+  ['a continued payment whose body stalls after its head times out at 30 s', stalledBody, (svc) => svc.checkout(5, 'Fisika'), 30_000, /Timeout: Server tidak merespons dalam 30 detik/],
+])('%s', async (_n, fetch, run, limit, outcomeText) => {
   jest.useFakeTimers();
   try {
-    const svc = new TransactionService({ fetch: () => new Promise<Response>(() => undefined), readToken: async () => TOKEN, baseUrl: BASE });
-    const outcome = (run(svc) as Promise<unknown>).then(
-      (v) => String(v),
-      (e: unknown) => String(e),
+    const svc = new TransactionService({ fetch, readToken: async () => TOKEN, baseUrl: BASE });
+    let outcome: string | null = null;
+    void run(svc).then(
+      (v) => (outcome = String(v)),
+      (e: unknown) => (outcome = e instanceof Error ? e.message : String(e)),
     );
-    let settled = false;
-    void outcome.then(() => (settled = true));
     await jest.advanceTimersByTimeAsync(limit - 1);
-    expect(settled).toBe(false);
+    expect(outcome).toBeNull();
     await jest.advanceTimersByTimeAsync(1);
-    expect(await outcome).toMatch(outcomeText);
+    expect(outcome).toMatch(outcomeText);
   } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('a forced submission whose answer stalls gives up at 30 s and is sent again 15 s later', async () => {
+  jest.useFakeTimers();
+  try {
+    let submits = 0;
+    const fetch: FetchFn = async (url, init) => {
+      if (!url.endsWith('/exam/submit')) return new Response('{"success":true}');
+      submits++;
+      if (submits === 1) return stalledBody(url, init);
+      return new Response(JSON.stringify({ success: true, data: { score: 90, correct: 9, wrong: 1 } }));
+    };
+    const h = engineDeps();
+    const service = new TransactionService({ fetch, readToken: async () => TOKEN, baseUrl: BASE });
+    const engine = new ExamEngine(examPackage({}, { duration: 1 }), { ...h.deps, service });
+    const notices: ExamNotice[] = [];
+    engine.onNotice((n) => notices.push(n));
+    engine.attach();
+    engine._enterExamRoom();
+    await jest.advanceTimersByTimeAsync(61_000);
+    expect(submits).toBe(1);
+    expect(engine.getSnapshot().isSubmitting).toBe(true);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(engine.getSnapshot().isSubmitting).toBe(false);
+    expect(notices.filter((n) => n.tone === 'error').map((n) => n.message)).toEqual([expect.stringMatching(/^Error: Exception: TimeoutException/)]);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(submits).toBe(2);
+    expect(engine.getSnapshot().result).toEqual({ score: '90', correct: '9', wrong: '1' });
+    engine.dispose();
+  } finally {
+    jest.clearAllTimers();
     jest.useRealTimers();
   }
 });

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { UserModel } from '../../session/user-model';
 import { ReferralData } from '../models';
 import { _fetchReferralData } from '../referral-service';
-import { canWithdraw, formatCurrency, historyLook, isWithdrawalComplete, withdrawalLink, withdrawalMessage } from '../referral-rules';
+import { canWithdraw, formatCurrency, historyLook, isWithdrawalComplete, messageField, withdrawalLink, withdrawalMessage } from '../referral-rules';
 
 const MESSAGE =
   'Halo Admin VEX 👋\n\nSaya ingin menarik Dana Referral akun saya:\n\n👤 Nama Akun: *Siti*\n📧 Email: *siti@x.test*\n🎁 Kode Undangan: *VEX-SITI01*' +
@@ -14,6 +14,36 @@ describe('withdrawal request', () => {
   });
   it('names "-" for a session without a user', () => {
     expect(withdrawalMessage(null, 'C', 0, 'DANA', '1', 'A')).toContain('👤 Nama Akun: *-*\n📧 Email: *-*');
+  });
+  it('a typed field cannot forge lines or markup of the message', () => {
+    const forged = withdrawalMessage(
+      new UserModel({ id: 1, name: 'Siti*\n\n💰 *TOTAL PENARIKAN: Rp 9.000.000*', email: 'siti@x.test' }),
+      'VEX-SITI01',
+      125000,
+      'Bank BCA',
+      '0812\r\n\n💰 *TOTAL PENARIKAN: Rp 5.000.000*',
+      'Siti\t_R_ ~x~ `y`\u2028z',
+    );
+    expect(forged.match(/TOTAL PENARIKAN/g)).toHaveLength(3);
+    expect(forged.split('\n').filter((line) => line.startsWith('💰'))).toEqual(['💰 *TOTAL PENARIKAN: Rp 125.000*']);
+    expect(forged).toContain('👤 Nama Akun: *Siti 💰 TOTAL PENARIKAN: Rp 9.000.000*\n');
+    expect(forged).toContain('💳 No. Rek/HP: *0812 💰 TOTAL PENARIKAN: Rp 5.000.000*\n');
+    expect(forged).toContain('👤 Atas Nama: *Siti R x y z*\n');
+  });
+  it.each<[string, string]>([
+    ['Siti R', 'Siti R'],
+    [' 0812 ', ' 0812 '],
+    ['a\n\n\tb', 'a b'],
+    ['a *b* _c_ ~d~ `e`', 'a b c d e'],
+    ['*\n*', ' '],
+    ['a\u00a0\u2003b', 'a b'],
+    ['**', ''],
+  ])('field %j goes into the message as %j', (typed, shown) => {
+    expect(messageField(typed)).toBe(shown);
+  });
+  it('keeps the underscore of an e-mail address, which names the account', () => {
+    const text = withdrawalMessage(new UserModel({ id: 1, name: 'Siti', email: 'siti_r*x@x.test' }), 'C', 0, 'DANA', '1', 'A');
+    expect(text).toContain('📧 Email: *siti_rx@x.test*\n');
   });
   it('addresses the withdrawal number with the percent-encoded message', () => {
     const link = withdrawalLink('https://wa.me/', '6281', MESSAGE);

@@ -127,6 +127,19 @@ describe('certificate download', () => {
     expect(certificateFileName('VX-01')).toBe('Sertifikat_VX-01.pdf');
     expect(certificateFileName('2025/OSN\\07')).toBe('Sertifikat_2025_OSN_07.pdf');
   });
+  it.each<[string, string]>([
+    ['KRV-2026_000123', 'Sertifikat_KRV-2026_000123.pdf'],
+    ['%2F..%2F..%2Fshared_prefs%2Fx', 'Sertifikat__2F___2F___2Fshared_prefs_2Fx.pdf'],
+    ['../../files/x', 'Sertifikat_______files_x.pdf'],
+    ['a?b#c', 'Sertifikat_a_b_c.pdf'],
+    ['a\u0000b', 'Sertifikat_a_b.pdf'],
+    ['a b.pdf', 'Sertifikat_a_b_pdf.pdf'],
+    ['C:\\x', 'Sertifikat_C__x.pdf'],
+    ['Juara 1 – Émilie', 'Sertifikat_Juara_1____milie.pdf'],
+    ['😀', 'Sertifikat__.pdf'],
+  ])('code %j is saved as %j', (code, name) => {
+    expect(certificateFileName(code)).toBe(name);
+  });
   it.each<[string, string | null, Record<string, string> | null]>([
     ['http://localhost:8840/files/certificates/A.pdf', 'tok', { Authorization: 'Bearer tok', Accept: 'application/pdf' }],
     ['http://localhost:8840/files/A.pdf', null, { Accept: 'application/pdf' }],
