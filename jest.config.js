@@ -1,6 +1,9 @@
 /** App tests: pure logic and screens (jest-expo). Journeys and the dev backend have their own runners. */
 module.exports = {
   preset: 'jest-expo',
+  // a screen file's first test also loads the whole stack: on a loaded or smaller machine that
+  // alone can pass jest's 5 s default
+  testTimeout: 20000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/dist/'],
   transformIgnorePatterns: [
