@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { installWideColumn } from '../ui/wide-column';
 import { LayarSplash } from './splash-screen';
+
+// On a wide browser window the whole page, splash included, is drawn in the centred column.
+installWideColumn();
 
 // The page's first load holds only the splash and what draws it; the rest of the app (providers,
 // navigator, every screen) is one module loaded while the splash shows.

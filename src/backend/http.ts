@@ -114,7 +114,7 @@ function isConnectionFailure(error: TypeError): boolean {
  * of the client itself) is not a problem of the answer and escapes as itself; callers that
  * catch everything still take their transport-failure path for it.
  */
-function classify(error: unknown): unknown {
+export function classify(error: unknown): unknown {
   if (error instanceof ApiError) return error;
   const name = error instanceof Error ? error.name : '';
   const message = error instanceof Error ? error.message : String(error);
@@ -125,6 +125,17 @@ function classify(error: unknown): unknown {
     if (isConnectionFailure(error)) return new ApiError({ kind: 'connection', message: 'SocketException: ' + message });
   }
   return error;
+}
+
+/**
+ * Any failure of a load as an ApiError: the request module's own as they are, anything else (a
+ * record of the wrong shape, a body that does not parse) as an answer that could not be read.
+ */
+export function asApiError(error: unknown): ApiError {
+  const classified = classify(error);
+  if (classified instanceof ApiError) return classified;
+  const message = classified instanceof Error ? classified.name + ': ' + classified.message : String(classified);
+  return new ApiError({ kind: 'decode', message });
 }
 
 /**

@@ -35,6 +35,11 @@ export function isUnreachable(error: unknown): boolean {
   return error instanceof ApiError && (error.kind === 'connection' || error.kind === 'timeout');
 }
 
+/** True for an answer the caller did not accept (as opposed to no usable answer at all). */
+export function isRefusal(error: unknown): boolean {
+  return error instanceof ApiError && (error.kind === 'refused' || error.kind === 'unauthorized');
+}
+
 /**
  * The text form of a failure that screens show after their own prefix ("Gagal: " …):
  * "Exception: " followed by the message. Without a message the fallback stands in.

@@ -7,6 +7,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../session/auth-context';
 import { palette, withAlpha } from '../ui/palette';
+import { StateView } from '../ui/state-view';
 import { BundleSection } from './bundle-section';
 import { indexStatusDot, indexSubjectState, pupilLevelOf } from './catalog-rules';
 import { useDiscountState } from './discount-state';
@@ -64,7 +65,11 @@ export function CompetitionIndexScreen({ navigation }: ScreenProps<'CompetitionI
       <BundleSection host="index" />
       <Text style={styles.heading}>Daftar Satuan</Text>
       {pending ? <ActivityIndicator color={palette.catalogIndigo} style={styles.spinner} accessibilityLabel="Memuat kompetisi" /> : null}
-      {!pending && list.length === 0 ? <Text style={styles.empty}>Belum ada kompetisi.</Text> : null}
+      {!pending && list.length === 0 ? (
+        <StateView offline={events.offline} onRetry={() => void events.refetch()}>
+          <Text style={styles.empty}>Belum ada kompetisi.</Text>
+        </StateView>
+      ) : null}
     </View>
   );
 

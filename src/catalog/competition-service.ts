@@ -1,11 +1,12 @@
-import { platformFetch, send, isRecord, isSuccess, type FetchFn } from '../backend/http';
+import { asApiError, isRecord, isSuccess, messageOf, platformFetch, send, type FetchFn } from '../backend/http';
+import { isRefusal, refusal } from '../backend/problem';
 import { logLine } from '../backend/log';
 import { settings } from '../backend/settings';
 import { BackendService } from '../session/backend-service';
 import { CompetitionSchema, type CompetitionModel } from './models';
 import { z } from 'zod';
 
-/** The events list. Never fails: every failure is the empty list. */
+/** The events list. Every failure is an ApiError; the screens show it as the empty list. */
 export class CompetitionService extends BackendService {
 
   async fetchCompetitions(): Promise<CompetitionModel[]> {
@@ -19,16 +20,17 @@ export class CompetitionService extends BackendService {
       });
       if (res.status !== 200) {
         logLine('Gagal ambil data. Status: ', String(res.status));
-        return [];
+        throw refusal(messageOf(res.json, 'Gagal ambil data'), res.status);
       }
       if (res.json === undefined) throw new SyntaxError('FormatException: body is not JSON');
-      if (!isSuccess(res.json)) return [];
+      if (!isSuccess(res.json)) throw refusal(messageOf(res.json, 'Gagal ambil data'), res.status);
       const data = (res.json as Record<string, unknown>).data ?? [];
       // One malformed record fails the whole list.
       return z.array(CompetitionSchema).parse(data);
     } catch (error) {
+      if (isRefusal(error)) throw error;
       logLine('Error fetch: ', error instanceof z.ZodError ? 'TypeError: ' + (error.issues[0]?.message ?? 'bad record') : String(error));
-      return [];
+      throw asApiError(error);
     }
   }
 }

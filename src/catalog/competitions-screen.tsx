@@ -4,6 +4,7 @@ import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useQueryClient } from '@tanstack/react-query';
 import { palette, withAlpha } from '../ui/palette';
+import { StateView } from '../ui/state-view';
 import { BundleSection } from './bundle-section';
 import { splitEvents } from './catalog-rules';
 import { EventDetailModal } from './event-detail';
@@ -53,7 +54,9 @@ export function CompetitionsScreen() {
       {pending ? (
         <ActivityIndicator color={palette.catalogIndigo} style={styles.spinner} accessibilityLabel="Memuat kompetisi" />
       ) : empty ? (
-        <Text style={styles.empty}>Belum ada kompetisi.</Text>
+        <StateView offline={events.offline} onRetry={() => void events.refetch()}>
+          <Text style={styles.empty}>Belum ada kompetisi.</Text>
+        </StateView>
       ) : (
         <View>
           {popular.length > 0 ? (

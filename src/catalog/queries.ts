@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useListQuery } from '../backend/list-query';
 import { useAuth } from '../session/auth-context';
 import { CompetitionService, fetchBundles } from './competition-service';
 
@@ -11,7 +12,7 @@ export const catalogKeys = {
 };
 
 export function useCompetitions(screen: CatalogScreen) {
-  return useQuery({ queryKey: catalogKeys.events(screen), queryFn: () => new CompetitionService().fetchCompetitions() });
+  return useListQuery({ queryKey: catalogKeys.events(screen), queryFn: () => new CompetitionService().fetchCompetitions() }, []);
 }
 
 /** The home screen's request carries no Authorization header; the others the provider's token. */

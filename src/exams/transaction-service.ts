@@ -1,4 +1,4 @@
-import { send, isRecord, isSuccess, dataOf, messageOf, parseIntStrict } from '../backend/http';
+import { asApiError, send, isRecord, isSuccess, dataOf, messageOf, parseIntStrict } from '../backend/http';
 import { ServiceError, TransportError } from '../backend/errors';
 import { ApiError, refusal } from '../backend/problem';
 import { logLine } from '../backend/log';
@@ -39,6 +39,7 @@ export class TransactionService extends BackendService {
     return token && token !== '' ? token : null;
   }
 
+  /** The registrations; without a token the empty list. Failures are ApiErrors (shown as the empty list). */
   async fetchMyEvents(): Promise<unknown[]> {
     try {
       const token = await this._getToken();
@@ -49,15 +50,18 @@ export class TransactionService extends BackendService {
       if (res.status === 200 && !isRecord(res.json)) {
         const why = res.json === undefined ? 'FormatException: body is not JSON' : 'TypeError: body is not a JSON object';
         logLine('CATCH ERROR FETCH MY EVENTS: ', why);
-        return [];
+        throw new ApiError({ kind: 'decode', status: res.status, message: why });
       }
+      if (res.status !== 200 || !isSuccess(res.json)) throw refusal(messageOf(res.json, 'Gagal memuat'), res.status);
       const data = dataOf(res.json);
-      const list = res.status === 200 && isSuccess(res.json) && Array.isArray(data) ? data : [];
+      const list = Array.isArray(data) ? data : [];
       if (list.length > 0) void pruneJournals(this.journals, list);
       return list;
     } catch (error) {
+      // Refusals and unreadable answers were logged with the answer above.
+      if (error instanceof ApiError && error.kind !== 'connection' && error.kind !== 'timeout') throw error;
       logLine('CATCH ERROR FETCH MY EVENTS: ', String(error));
-      return [];
+      throw asApiError(error);
     }
   }
 

@@ -13,6 +13,7 @@ import type { AuthProvider } from '../session/auth-provider';
 import { useContinuePayment } from '../catalog/continue-payment';
 import { useForthAndBack } from '../ui/drifting-background';
 import { palette, tones, withAlpha } from '../ui/palette';
+import { StateView } from '../ui/state-view';
 import {
   TOP_PERFORMANCE,
   chartEntries,
@@ -379,7 +380,12 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
   if (_myEventsFuture.isPending) examList = <ActivityIndicator style={styles.centre} />;
   else if (_myEventsFuture.isError)
     examList = <Text style={styles.centreText}>{'Gagal memuat: ' + problemText(_myEventsFuture.error, '')}</Text>;
-  else if (!list || list.length === 0) examList = _buildEmptyState({ onSearch: () => open('CompetitionIndex') });
+  else if (!list || list.length === 0)
+    examList = (
+      <StateView offline={_myEventsFuture.offline} onRetry={() => void _myEventsFuture.refetch()} retrying={_myEventsFuture.isFetching} style={styles.emptyState}>
+        {_buildEmptyState({ onSearch: () => open('CompetitionIndex') })}
+      </StateView>
+    );
   else
     examList = (
       <CardsProfiler id="dashboard-cards">
@@ -597,6 +603,7 @@ const styles = StyleSheet.create({
   timeNote: { fontSize: 11, marginTop: 6, textAlign: 'center' },
   liveNote: { color: palette.homeGreen, fontWeight: '700' },
   fullButton: { borderRadius: 12 },
+  emptyState: { backgroundColor: palette.surface, borderRadius: 20 },
   empty: { alignItems: 'center', padding: 24, backgroundColor: palette.surface, borderRadius: 20, gap: 10 },
   emptyText: { color: palette.textMuted },
   userCard: {

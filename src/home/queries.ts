@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
+import { useListQuery } from '../backend/list-query';
 import { useAuth } from '../session/auth-context';
 import { TransactionService } from '../exams/transaction-service';
 import { CompetitionService } from '../catalog/competition-service';
@@ -16,7 +17,7 @@ export const homeKeys = {
 export function useMyEvents(generation: number) {
   const deps = useHomeDeps();
   const service = useMemo(() => new TransactionService({ fetch: deps.fetch, readToken: deps.readToken }), [deps.fetch, deps.readToken]);
-  return useQuery({ queryKey: homeKeys.myEvents(generation), queryFn: () => service.fetchMyEvents() });
+  return useListQuery({ queryKey: homeKeys.myEvents(generation), queryFn: () => service.fetchMyEvents() }, []);
 }
 
 export function usePromos(generation: number) {
@@ -28,5 +29,5 @@ export function usePromos(generation: number) {
 export function useCompetitions(generation: number) {
   const { fetch, readToken } = useHomeDeps();
   const service = useMemo(() => new CompetitionService({ fetch, readToken }), [fetch, readToken]);
-  return useQuery({ queryKey: ['home', 'events', generation] as const, queryFn: () => service.fetchCompetitions() });
+  return useListQuery({ queryKey: ['home', 'events', generation] as const, queryFn: () => service.fetchCompetitions() }, []);
 }

@@ -9,7 +9,6 @@ import {
   StyleSheet,
   TextInput,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -24,6 +23,7 @@ import { openLink } from '../platform/links';
 import { HtmlView } from '../ui/html-view';
 import { isPictureSource } from '../ui/html-rules';
 import { palette, tones } from '../ui/palette';
+import { useAppWindow } from '../ui/wide-column';
 import { useSnackBar } from '../ui/snack-bar';
 import type { NewsComment, NewsModel } from './models';
 import { _sanitizeHtml, articleLink, commentTile, initialOf } from './news-rules';
@@ -123,7 +123,7 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetail'
 
 /** The only part of the page that follows the scroll position. */
 function ReadingProgress({ progress }: { progress: Animated.Value }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const barWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
   return (
     <View style={styles.track} role="progressbar" aria-label="Progres membaca">

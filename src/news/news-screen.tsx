@@ -6,6 +6,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { DriftingBackground } from '../ui/drifting-background';
 import { isPictureSource } from '../ui/html-rules';
 import { palette, tones, withAlpha } from '../ui/palette';
+import { StateView } from '../ui/state-view';
 import type { NewsModel } from './models';
 import { NEWS_CATEGORIES, emptyNewsMessage, newsListTitle } from './news-rules';
 import { useNewsList, useNewsService } from './queries';
@@ -62,10 +63,12 @@ export function NewsScreen({ navigation }: ScreenProps<'News'>) {
               <ActivityIndicator color={palette.infoAccent} />
             </View>
           ) : list.length === 0 ? (
-            <View style={styles.centre}>
-              <Icon source="newspaper-variant-outline" size={56} color={palette.textFaint} />
-              <Text style={styles.empty}>{emptyNewsMessage(selected)}</Text>
-            </View>
+            <StateView offline={news.offline} onRetry={() => void _refresh()}>
+              <View style={styles.centre}>
+                <Icon source="newspaper-variant-outline" size={56} color={palette.textFaint} />
+                <Text style={styles.empty}>{emptyNewsMessage(selected)}</Text>
+              </View>
+            </StateView>
           ) : (
             list.map((article) => (
               <NewsCard key={article.id} article={article} onPress={() => navigation.push('NewsDetail', { newsId: article.id })} />

@@ -1,4 +1,5 @@
-import { isRecord, isSuccess, platformFetch, send, type FetchFn } from '../backend/http';
+import { asApiError, isRecord, isSuccess, messageOf, platformFetch, send, tryParse, type FetchFn } from '../backend/http';
+import { isRefusal, refusal } from '../backend/problem';
 import { logLine } from '../backend/log';
 import { settings } from '../backend/settings';
 import { NewsModel } from './models';
@@ -7,7 +8,10 @@ export const ALL_CATEGORIES = 'Semua';
 
 const errorText = (error: unknown): string => String(error);
 
-/** The public news resources: no session, no state. Every operation reports failure by value. */
+/**
+ * The public news resources: no session, no state. The list fails with an ApiError (the screen
+ * shows it as the empty list); the article and the comment report failure by value.
+ */
 export class NewsService {
   private readonly fetchFn: FetchFn;
   readonly baseUrl: string;
@@ -30,18 +34,19 @@ export class NewsService {
       const body = await res.text();
       if (res.status !== 200) {
         logLine('GAGAL DARI SERVER (' + res.status + '): ', body);
-        return [];
+        throw refusal(messageOf(tryParse(body), 'Gagal memuat berita'), res.status);
       }
       const json: unknown = JSON.parse(body);
       if (!isRecord(json)) throw new TypeError('body is not a JSON object');
-      if (!isSuccess(json)) return [];
+      if (!isSuccess(json)) throw refusal(messageOf(json, 'Gagal memuat berita'), res.status);
       const page = json.data;
       const rows = isRecord(page) ? page.data : undefined;
       if (!Array.isArray(rows)) throw new TypeError('"data"."data" is not a list');
       return rows.map((row) => NewsModel.fromJson(row));
     } catch (error) {
+      if (isRefusal(error)) throw error;
       logLine('Error Fetch News: ', errorText(error));
-      return [];
+      throw asApiError(error);
     }
   }
 

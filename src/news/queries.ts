@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { useMutation, useQuery } from '@tanstack/react-query';
+import { useListQuery } from '../backend/list-query';
 import { NewsService } from './news-service';
 
 export const newsKeys = {
@@ -13,7 +14,7 @@ export function useNewsService(): NewsService {
 }
 
 export function useNewsList(service: NewsService, category: string) {
-  return useQuery({ queryKey: newsKeys.list(category), queryFn: () => service.fetchNews(category), refetchOnReconnect: false });
+  return useListQuery({ queryKey: newsKeys.list(category), queryFn: () => service.fetchNews(category), refetchOnReconnect: false }, []);
 }
 
 export function useNewsDetail(service: NewsService, newsId: number) {

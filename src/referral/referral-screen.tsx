@@ -10,6 +10,8 @@ import { ChoiceField } from '../ui/choice-field';
 import { palette } from '../ui/palette';
 import { plainInput } from '../ui/field-style';
 import { useSnackBar } from '../ui/snack-bar';
+import { StateView } from '../ui/state-view';
+import { isUnreachable } from '../backend/problem';
 import { useMutation } from '@tanstack/react-query';
 import type { ReferralHistory } from './models';
 import { useReferralData } from './queries';
@@ -54,9 +56,9 @@ export function ReferralScreen({ navigation }: ScreenProps<'Referral'>) {
     );
   } else if (referral.isError) {
     body = (
-      <View style={styles.centre}>
+      <StateView offline={isUnreachable(referral.error)} onRetry={() => void referral.refetch()} retrying={referral.isFetching} style={styles.centre}>
         <Text style={styles.failure}>{'Gagal memuat data: ' + String(referral.error)}</Text>
-      </View>
+      </StateView>
     );
   } else {
     const data = referral.data;

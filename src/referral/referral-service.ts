@@ -1,17 +1,17 @@
-import { isRecord, messageOf, platformFetch, bearer, type FetchFn } from '../backend/http';
+import { classify, isRecord, messageOf, platformFetch, bearer, type FetchFn } from '../backend/http';
+import { ApiError, type ApiProblemKind } from '../backend/problem';
 import { settings } from '../backend/settings';
 import { ReferralData } from './models';
 
 /** A failure of the referral load; its text form is "Exception: " + message. */
-export class ReferralError extends Error {
-  constructor(message: string) {
-    super(message);
+export class ReferralError extends ApiError {
+  constructor(message: string, kind: ApiProblemKind = 'refused', status?: number) {
+    super({ kind, status, message });
     this.name = 'ReferralError';
   }
-  override toString(): string {
-    return 'Exception: ' + this.message;
-  }
 }
+
+const refused = (message: string, status: number) => new ReferralError(message, status === 401 ? 'unauthorized' : 'refused', status);
 
 const withoutException = (text: string): string => text.split('Exception: ').join('');
 
@@ -21,7 +21,7 @@ export async function _fetchReferralData(token: string | null, fetchFn: FetchFn 
     const res = await fetchFn(settings.apiBaseUrl + '/referral', { method: 'GET', headers: { ...bearer(token), Accept: 'application/json' } });
     const type = res.headers.get('content-type') ?? '';
     if (!type.includes('application/json')) {
-      throw new ReferralError('Server tidak merespon dengan benar. Status: ' + res.status);
+      throw new ReferralError('Server tidak merespon dengan benar. Status: ' + res.status, 'decode', res.status);
     }
     const text = await res.text();
     const body: unknown = JSON.parse(text);
@@ -29,9 +29,11 @@ export async function _fetchReferralData(token: string | null, fetchFn: FetchFn 
       const data = ReferralData.fromJson(body.data);
       if (data) return data;
     }
-    throw new ReferralError(messageOf(body, 'Error dari server'));
+    throw refused(messageOf(body, 'Error dari server'), res.status);
   } catch (error) {
-    const text = error instanceof ReferralError ? error.message : String(error);
-    throw new ReferralError(withoutException(text));
+    if (error instanceof ReferralError) throw new ReferralError(withoutException(error.message), error.kind, error.status);
+    // The text stays the platform's own; the kind tells a lost connection from a bad answer.
+    const classified = classify(error);
+    throw new ReferralError(withoutException(String(error)), classified instanceof ApiError ? classified.kind : 'decode');
   }
 }

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CompetitionModel } from '../catalog/models';
 import { useRootNavigation } from '../navigation/use-root-navigation';
 import { palette, withAlpha } from '../ui/palette';
+import { StateView } from '../ui/state-view';
 import { PageBar } from './page-bar';
 import { useResultEvents } from './queries';
 import { isAnnounced } from './results-rules';
@@ -74,7 +75,9 @@ export function AllExamScreen() {
         {loading ? (
           <ActivityIndicator style={styles.spinner} accessibilityLabel="Memuat" />
         ) : events.length === 0 ? (
-          <Text style={styles.empty}>Data tidak ditemukan.</Text>
+          <StateView offline={answer.offline} onRetry={() => void answer.refetch()} retrying={answer.isFetching}>
+            <Text style={styles.empty}>Data tidak ditemukan.</Text>
+          </StateView>
         ) : (
           events.map((e, i) => <View key={e.id + ':' + i}>{_buildResultCard(e, () => navigation.navigate('Subject', { competition: e }))}</View>)
         )}

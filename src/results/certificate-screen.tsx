@@ -8,6 +8,7 @@ import { files } from '../platform/files';
 import { useAuth } from '../session/auth-context';
 import { palette } from '../ui/palette';
 import { useSnackBar } from '../ui/snack-bar';
+import { StateView } from '../ui/state-view';
 import { useMounted } from '../ui/use-mounted';
 import { downloadCertificate } from './certificate-rules';
 import { NOT_ISSUED, type CertificateModel } from './models';
@@ -51,7 +52,9 @@ export function CertificateScreen({ navigation }: ScreenProps<'Certificate'>) {
           ) : _certFuture.isError ? (
             <Text style={styles.failed}>Gagal memuat data</Text>
           ) : list.length === 0 ? (
-            _buildEmptyState()
+            <StateView offline={_certFuture.offline} onRetry={() => void _certFuture.refetch()} retrying={_certFuture.isFetching}>
+              {_buildEmptyState()}
+            </StateView>
           ) : (
             <ScrollView contentContainerStyle={styles.list}>
               {list.map((c, i) => (

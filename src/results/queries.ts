@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData } from '@tanstack/react-query';
+import { useListQuery } from '../backend/list-query';
 import { TransactionService } from '../exams/transaction-service';
+import { EMPTY_EVENTS_PAGE } from './models';
 import { CertificateService, ResultService } from './result-service';
 
 // One service per screen, made with the screen; keys carry every input, so the answer shown is
@@ -23,35 +25,38 @@ export function useResultService(): ResultService {
 /** The shown page stays on screen while the next one loads, so the page bar keeps its place. */
 export function useResultEvents(page: number, search: string, nonce: number) {
   const service = useResultService();
-  return useQuery({
-    queryKey: resultKeys.events(page, search, nonce),
-    queryFn: () => service.fetchEvents(page, search),
-    placeholderData: keepPreviousData,
-  });
+  return useListQuery(
+    {
+      queryKey: resultKeys.events(page, search, nonce),
+      queryFn: () => service.fetchEvents(page, search),
+      placeholderData: keepPreviousData,
+    },
+    EMPTY_EVENTS_PAGE,
+  );
 }
 
 export function useSubjects(eventId: number) {
   const service = useResultService();
-  return useQuery({ queryKey: resultKeys.subjects(eventId), queryFn: () => service.fetchSubjects(eventId) });
+  return useListQuery({ queryKey: resultKeys.subjects(eventId), queryFn: () => service.fetchSubjects(eventId) }, []);
 }
 
 export function useRanking(eventId: number, subjectName: string) {
   const service = useResultService();
-  return useQuery({ queryKey: resultKeys.ranking(eventId, subjectName), queryFn: () => service.fetchRanking(eventId, subjectName) });
+  return useListQuery({ queryKey: resultKeys.ranking(eventId, subjectName), queryFn: () => service.fetchRanking(eventId, subjectName) }, []);
 }
 
 /** `reload` counts pull-to-refresh gestures: each one is a new request with the loading state. */
 export function useMyRapor(token: string, reload: number) {
   const service = useResultService();
-  return useQuery({ queryKey: resultKeys.rapor(token, reload), queryFn: () => service.fetchMyRapor(token) });
+  return useListQuery({ queryKey: resultKeys.rapor(token, reload), queryFn: () => service.fetchMyRapor(token) }, []);
 }
 
 export function useMyEvents(reload: number) {
   const [service] = useState(() => new TransactionService());
-  return useQuery({ queryKey: resultKeys.myEvents(reload), queryFn: () => service.fetchMyEvents() });
+  return useListQuery({ queryKey: resultKeys.myEvents(reload), queryFn: () => service.fetchMyEvents() }, []);
 }
 
 export function useCertificates() {
   const [service] = useState(() => new CertificateService());
-  return useQuery({ queryKey: resultKeys.certificates(), queryFn: () => service.fetchCertificates() });
+  return useListQuery({ queryKey: resultKeys.certificates(), queryFn: () => service.fetchCertificates() }, []);
 }

@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/routes';
 import { palette, withAlpha } from '../ui/palette';
+import { StateView } from '../ui/state-view';
 import type { RankingModel } from './models';
 import { useRanking } from './queries';
 import { avatarLetter, podiumLayout, predikatPill, rankColor, type PodiumStyle } from './results-rules';
@@ -27,7 +28,9 @@ export function RankingScreen({ navigation, route }: ScreenProps<'Ranking'>) {
       ) : _rankingFuture.isError ? (
         <Text style={styles.error}>{'Error: ' + String(_rankingFuture.error)}</Text>
       ) : rows.length === 0 ? (
-        _buildEmptyStateCard()
+        <StateView offline={_rankingFuture.offline} onRetry={() => void _rankingFuture.refetch()} retrying={_rankingFuture.isFetching}>
+          {_buildEmptyStateCard()}
+        </StateView>
       ) : (
         <>
           <Podium rows={rows} />

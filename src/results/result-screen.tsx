@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../session/auth-context';
 import { palette } from '../ui/palette';
+import { StateView } from '../ui/state-view';
 import type { ReportItem } from './models';
 import { PageBar } from './page-bar';
 import { useMyRapor } from './queries';
@@ -44,7 +45,9 @@ export function ResultScreen({ navigation }: ScreenProps<'Result'>) {
         ) : _myResultsFuture.isError ? (
           <Text style={styles.failed}>Gagal memuat data.</Text>
         ) : _myResultsFuture.data.length === 0 ? (
-          _buildEmptyState()
+          <StateView offline={_myResultsFuture.offline} onRetry={() => void _myResultsFuture.refetch()} retrying={_myResultsFuture.isFetching}>
+            {_buildEmptyState()}
+          </StateView>
         ) : (
           <>
             <View style={styles.grid}>

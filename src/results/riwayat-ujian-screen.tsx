@@ -8,6 +8,7 @@ import { useContinuePayment } from '../catalog/continue-payment';
 import type { ScreenProps } from '../navigation/routes';
 import { palette, withAlpha } from '../ui/palette';
 import { useSnackBar } from '../ui/snack-bar';
+import { StateView } from '../ui/state-view';
 import { PageBar } from './page-bar';
 import { useMyEvents } from './queries';
 import { historyCard, pageCount, pageSlice, PAGE_SIZE, stateBadge, statusBox } from './results-rules';
@@ -57,7 +58,9 @@ export function RiwayatUjianScreen({ navigation }: ScreenProps<'RiwayatUjian'>) 
         ) : _allMyExamsFuture.isError ? (
           <Text style={styles.empty}>{'Gagal memuat: ' + problemText(_allMyExamsFuture.error)}</Text>
         ) : items.length === 0 ? (
-          <Text style={styles.empty}>Belum ada riwayat ujian.</Text>
+          <StateView offline={_allMyExamsFuture.offline} onRetry={() => void _allMyExamsFuture.refetch()} retrying={_allMyExamsFuture.isFetching}>
+            <Text style={styles.empty}>Belum ada riwayat ujian.</Text>
+          </StateView>
         ) : (
           <>
             <View style={styles.grid}>

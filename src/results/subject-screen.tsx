@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { textOf } from '../backend/schema';
 import type { ScreenProps } from '../navigation/routes';
 import { palette } from '../ui/palette';
+import { StateView } from '../ui/state-view';
 import { useSubjects } from './queries';
 import { _getSimulatedLevel, _getSubjectIcon, filterSubjects, LEVEL_CHIPS } from './results-rules';
 
@@ -55,7 +56,9 @@ export function SubjectScreen({ navigation, route }: ScreenProps<'Subject'>) {
           {subjects.isPending ? (
             <ActivityIndicator style={styles.spinner} accessibilityLabel="Memuat" />
           ) : shown.length === 0 ? (
-            <Text style={styles.empty}>Belum ada data mata pelajaran.</Text>
+            <StateView offline={subjects.offline} onRetry={() => void subjects.refetch()} retrying={subjects.isFetching}>
+              <Text style={styles.empty}>Belum ada data mata pelajaran.</Text>
+            </StateView>
           ) : (
             shown.map((name, i) => (
               <Pressable

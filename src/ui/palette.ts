@@ -198,6 +198,9 @@ export const palette = {
   black: tones.black,
 
   // ── exams ──
+
+  // ── wide screens: around the app's column ──
+  wideScreenBackdrop: tones.slate200,
 } as const;
 
 /** A colour with an opacity (0–1), for glows and veils. */

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { CompetitionService, fetchBundles } from '../competition-service';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { collectLogLines } from '../../testing/log-lines';
+import { failureKind } from '../../testing/failure-kind';
 
 const TOKEN = 'tok-SECRET-events';
 const event = { id: 1, title: 'OSN', subjects: [{ name: 'IPA' }] };
@@ -23,31 +24,33 @@ describe('fetchCompetitions', () => {
     expect(b.calls[0]!.headers.authorization).toBeUndefined();
   });
 
-  it.each<[string, FakeAnswer, RegExp | null]>([
-    ['"success": false', { body: { success: false, data: [event] } }, null],
-    ['status 500', { status: 500, raw: '<html>oops</html>' }, /^Gagal ambil data\. Status: 500$/],
-    ['cut-off JSON', { raw: '{"success":true,"data":[{"id"' }, /^Error fetch: /],
-    ['"data" of the wrong type', { body: { success: true, data: { id: 1 } } }, /^Error fetch: /],
-    ['one bad record', { body: { success: true, data: [event, { participants: '12' }] } }, /^Error fetch: /],
-    ['a dropped connection', offline(), /^Error fetch: /],
-  ])('%s gives the empty list', async (_name, answer, line) => {
-    expect(await events(answer).svc.fetchCompetitions()).toEqual([]);
+  // The screens show every failure as the empty list; the kind tells them whether to offer a retry.
+  it.each<[string, FakeAnswer, string, RegExp | null]>([
+    ['"success": false', { body: { success: false, data: [event] } }, 'refused', null],
+    ['status 500', { status: 500, raw: '<html>oops</html>' }, 'refused', /^Gagal ambil data\. Status: 500$/],
+    ['cut-off JSON', { raw: '{"success":true,"data":[{"id"' }, 'decode', /^Error fetch: /],
+    ['"data" of the wrong type', { body: { success: true, data: { id: 1 } } }, 'decode', /^Error fetch: /],
+    ['one bad record', { body: { success: true, data: [event, { participants: '12' }] } }, 'decode', /^Error fetch: /],
+    ['a dropped connection', offline(), 'connection', /^Error fetch: /],
+  ])('%s is a failure of its kind', async (_name, answer, kind, line) => {
+    expect(await failureKind(events(answer).svc.fetchCompetitions())).toBe(kind);
     if (line) expect(logs).toEqual([expect.stringMatching(line)]);
     else expect(logs).toEqual([]);
   });
 
   it('gives up after 15 s', async () => {
     jest.useFakeTimers();
-    const pending = events(() => new Promise<FakeAnswer>(() => undefined)).svc.fetchCompetitions();
+    const pending = failureKind(events(() => new Promise<FakeAnswer>(() => undefined)).svc.fetchCompetitions());
     await jest.advanceTimersByTimeAsync(15_001);
-    expect(await pending).toEqual([]);
+    expect(await pending).toBe('timeout');
     jest.useRealTimers();
   });
 
-  it('never fails, whatever the body', async () => {
+  it('gives a list or an ApiError, whatever the body', async () => {
     await fc.assert(
       fc.asyncProperty(fc.jsonValue(), async (body) => {
-        expect(Array.isArray(await events({ body: { success: true, data: body } }).svc.fetchCompetitions())).toBe(true);
+        const load = events({ body: { success: true, data: body } }).svc.fetchCompetitions();
+        expect(['resolved', 'decode']).toContain(await failureKind(load));
       }),
       { numRuns: 60 },
     );

@@ -2,6 +2,7 @@ import { TransactionService, HEARTBEAT_DEVICE } from '../transaction-service';
 import { orderedEntries } from '../exam-format';
 import { offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { collectLogLines } from '../../testing/log-lines';
+import { failureKind } from '../../testing/failure-kind';
 import { BASE, transactionService } from '../test-support/service-harness';
 import { engineDeps, examPackage } from '../test-support/engine-harness';
 import { ExamEngine, type ExamNotice } from '../exam-engine';
@@ -17,21 +18,29 @@ describe('fetchMyEvents', () => {
   const list = [{ id: 5, status: 'OPEN' }];
   it.each<[string, FakeAnswer, unknown[]]>([
     ['a list', { body: { success: true, data: list } }, list],
-    ['"success": false', { body: { success: false, data: list } }, []],
-    ['"success": "true"', { body: { success: 'true', data: list } }, []],
     ['"data" null', { body: { success: true, data: null } }, []],
-    ['status 500', { status: 500, body: { success: true, data: list } }, []],
-    ['an HTML page', { raw: '<html>oops</html>' }, []],
-    ['no connection', offline(), []],
   ])('%s', async (_name, answer, want) => {
     const { svc, calls } = service(answer);
     expect(await svc.fetchMyEvents()).toEqual(want);
     expect(calls[0]).toMatchObject({ url: BASE + '/my-events', method: 'GET', headers: { authorization: 'Bearer ' + TOKEN } });
   });
 
+  // The screens show each of these as the empty list; only the kind tells a lost connection apart.
+  it.each<[string, FakeAnswer, string]>([
+    ['"success": false', { body: { success: false, data: list } }, 'refused'],
+    ['"success": "true"', { body: { success: 'true', data: list } }, 'refused'],
+    ['status 500', { status: 500, body: { success: true, data: list } }, 'refused'],
+    ['an HTML page', { raw: '<html>oops</html>' }, 'decode'],
+    ['no connection', offline(), 'connection'],
+  ])('%s is a failure of its kind', async (_name, answer, kind) => {
+    const { svc, calls } = service(answer);
+    expect(await failureKind(svc.fetchMyEvents())).toBe(kind);
+    expect(calls[0]).toMatchObject({ url: BASE + '/my-events', method: 'GET', headers: { authorization: 'Bearer ' + TOKEN } });
+  });
+
   it('logs the status and body, or the failure', async () => {
     await service({ body: { success: true, data: [] } }).svc.fetchMyEvents();
-    await service(offline()).svc.fetchMyEvents();
+    await failureKind(service(offline()).svc.fetchMyEvents());
     expect(logs[0]).toBe('STATUS CODE: 200');
     expect(logs[1]).toBe('RESPONSE BODY: {"success":true,"data":[]}');
     expect(logs[2]).toMatch(/^CATCH ERROR FETCH MY EVENTS: .*Network request failed/);
@@ -41,7 +50,7 @@ describe('fetchMyEvents', () => {
     ['an HTML page with status 200', { raw: '<html>oops</html>' }, /^CATCH ERROR FETCH MY EVENTS: FormatException/],
     ['a bare list with status 200', { body: list }, /^CATCH ERROR FETCH MY EVENTS: TypeError/],
   ])('%s is logged as a decoding failure', async (_name, answer, line) => {
-    expect(await service(answer).svc.fetchMyEvents()).toEqual([]);
+    expect(await failureKind(service(answer).svc.fetchMyEvents())).toBe('decode');
     expect(logs).toHaveLength(3);
     expect(logs[2]).toMatch(line);
   });

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
+import { failureKind } from '../../testing/failure-kind';
 import { NewsModel } from '../models';
 import { NewsService } from '../news-service';
 
@@ -52,18 +53,22 @@ describe('fetchNews', () => {
     expect(list.map((n) => [n.id, n.category, n.author])).toEqual([[2, 'Berita', 'Admin VEX'], [1, 'Pendidikan', 'Admin VEX']]);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['an empty page', { body: page([]) }],
-    ['success false', { body: { success: false, data: { data: [article()] } } }],
-    ['success as text', { body: { success: 'true', data: { data: [article()] } } }],
-    ['an HTML 500', { status: 500, raw: '<html>error</html>' }],
-    ['a cut-off body', { raw: '{"success":true,"data":{"data":[' }],
-    ['a list body', { body: [article()] }],
-    ['a page that is no list', { body: { success: true, data: { data: {} } } }],
-    ['one bad article', { body: page([article(), article({ id: '8' })]) }],
-    ['no connection', offline()],
-  ])('gives an empty list for %s', async (_name, answer) => {
-    expect(await service(answer).news.fetchNews('Semua')).toEqual([]);
+  it('gives an empty list for an empty page', async () => {
+    expect(await service({ body: page([]) }).news.fetchNews('Semua')).toEqual([]);
+  });
+
+  // The screen shows each of these as the empty list; the kind tells a lost connection apart.
+  it.each<[string, FakeAnswer, string]>([
+    ['success false', { body: { success: false, data: { data: [article()] } } }, 'refused'],
+    ['success as text', { body: { success: 'true', data: { data: [article()] } } }, 'refused'],
+    ['an HTML 500', { status: 500, raw: '<html>error</html>' }, 'refused'],
+    ['a cut-off body', { raw: '{"success":true,"data":{"data":[' }, 'decode'],
+    ['a list body', { body: [article()] }, 'decode'],
+    ['a page that is no list', { body: { success: true, data: { data: {} } } }, 'decode'],
+    ['one bad article', { body: page([article(), article({ id: '8' })]) }, 'decode'],
+    ['no connection', offline(), 'connection'],
+  ])('%s is a failure of its kind', async (_name, answer, kind) => {
+    expect(await failureKind(service(answer).news.fetchNews('Semua'))).toBe(kind);
   });
 });
 

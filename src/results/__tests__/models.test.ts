@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
+import { failureKind } from '../../testing/failure-kind';
 import { CertificateModel, RankingModel } from '../models';
 import { CertificateService, ResultService } from '../result-service';
 
@@ -52,12 +53,15 @@ function service(answer: FakeAnswer | ((url: string) => FakeAnswer)) {
 }
 
 // Failures every request of the results screens must survive with its empty result.
-const failures: [string, FakeAnswer][] = [
-  ['HTML 500', { status: 500, raw: '<html>Server Error</html>' }],
-  ['cut-off JSON', { status: 200, raw: '{"success":true,"data":[{"ra' }],
-  ['dropped connection', offline()],
-  ['success false', { body: { success: false, data: [] } }],
-  ['data of the wrong type', { body: { success: true, data: { a: 1 } } }],
+// How each request fails: events, subjects, ranking, report, certificates. The screens show every
+// failure as their empty state; the kind tells a lost connection from the rest.
+const failures: [string, FakeAnswer, string[]][] = [
+  ['HTML 500', { status: 500, raw: '<html>Server Error</html>' }, ['refused', 'refused', 'refused', 'refused', 'refused']],
+  ['cut-off JSON', { status: 200, raw: '{"success":true,"data":[{"ra' }, ['decode', 'decode', 'decode', 'decode', 'decode']],
+  ['dropped connection', offline(), ['connection', 'connection', 'connection', 'connection', 'connection']],
+  // the certificates answer carries "status": "success" here, which is its own success
+  ['success false', { body: { success: false, data: [] } }, ['refused', 'refused', 'refused', 'refused', 'resolved']],
+  ['data of the wrong type', { body: { success: true, data: { a: 1 } } }, ['decode', 'decode', 'decode', 'decode', 'decode']],
 ];
 
 describe('ResultService', () => {
@@ -69,8 +73,8 @@ describe('ResultService', () => {
     expect(page).toMatchObject({ last_page: 4, current_page: 2, events: [{ id: 3, title: 'OSN', date: '-' }] });
     const noMeta = await service({ body: { success: true, data: [] } }).results.fetchEvents(1, '');
     expect(noMeta).toEqual({ events: [], last_page: 1, current_page: 1 });
-    const badMeta = await service({ body: { success: true, data: [{ id: 1 }], meta: { last_page: '3' } } }).results.fetchEvents(1, '');
-    expect(badMeta).toEqual({ events: [], last_page: 1, current_page: 1 });
+    const badMeta = service({ body: { success: true, data: [{ id: 1 }], meta: { last_page: '3' } } }).results.fetchEvents(1, '');
+    expect(await failureKind(badMeta)).toBe('decode');
   });
 
   it('fetchRanking: bearer when a token is stored, query in order; one bad row empties the list', async () => {
@@ -79,7 +83,7 @@ describe('ResultService', () => {
     expect(calls[0]!.url).toBe('http://localhost:8787/api/ranking?event_id=5&subject_name=Bahasa%20Indonesia');
     expect(calls[0]!.headers.authorization).toBe('Bearer tok-9');
     const bad = service({ body: { success: true, data: [row(), row({ rank: '2' })] } });
-    expect(await bad.results.fetchRanking(5, 'x')).toEqual([]);
+    expect(await failureKind(bad.results.fetchRanking(5, 'x'))).toBe('decode');
     const net = fakeFetch(() => ({ body: { success: true, data: [] } }));
     await new ResultService({ fetch: net.fetch, readToken: async () => null }).fetchRanking(1, 'x');
     expect(net.calls[0]!.headers.authorization).toBeUndefined();
@@ -87,7 +91,7 @@ describe('ResultService', () => {
 
   it('fetchSubjects: names in order; a non-name empties them', async () => {
     expect(await service({ body: { success: true, data: ['Matematika', 'IPA'] } }).results.fetchSubjects(3)).toEqual(['Matematika', 'IPA']);
-    expect(await service({ body: { success: true, data: ['Matematika', 3] } }).results.fetchSubjects(3)).toEqual([]);
+    expect(await failureKind(service({ body: { success: true, data: ['Matematika', 3] } }).results.fetchSubjects(3))).toBe('decode');
     expect(await service({ body: { success: true, data: null } }).results.fetchSubjects(3)).toEqual([]);
   });
 
@@ -102,14 +106,17 @@ describe('ResultService', () => {
     expect(await service({ body: { success: true, data: [{ subject_name: 5 }] } }).results.fetchMyRapor('t')).toEqual([]);
   });
 
-  it.each(failures)('%s gives every request its empty result', async (_n, answer) => {
+  it.each(failures)('%s fails every request with its kind', async (_n, answer, kinds) => {
     const { results } = service(answer);
-    expect(await results.fetchEvents(1, '')).toEqual({ events: [], last_page: 1, current_page: 1 });
-    expect(await results.fetchSubjects(1)).toEqual([]);
-    expect(await results.fetchRanking(1, 'x')).toEqual([]);
-    expect(await results.fetchMyRapor('t')).toEqual([]);
     const certs = fakeFetch(() => (answer instanceof Error ? answer : { ...answer, body: answer.body && { ...(answer.body as object), status: 'success' } }));
-    expect(await new CertificateService({ fetch: certs.fetch, readToken: async () => 't' }).fetchCertificates()).toEqual([]);
+    const loads = [
+      results.fetchEvents(1, ''),
+      results.fetchSubjects(1),
+      results.fetchRanking(1, 'x'),
+      results.fetchMyRapor('t'),
+      new CertificateService({ fetch: certs.fetch, readToken: async () => 't' }).fetchCertificates(),
+    ];
+    expect(await Promise.all(loads.map(failureKind))).toEqual(kinds);
   });
 
   it('a ranking with any one mistyped row is empty; well-typed rows all come through', async () => {
@@ -120,23 +127,29 @@ describe('ResultService', () => {
         const typeOk = key === 'rank' ? Number.isInteger(value) : typeof value === 'string';
         const spoiled = rows.length > 0 && !typeOk ? rows.map((r, i) => (i === at % rows.length ? { ...r, [key]: value } : r)) : rows;
         const { results } = service({ body: { success: true, data: spoiled } });
-        const got = await results.fetchRanking(1, 'x');
-        expect(got).toHaveLength(spoiled === rows ? rows.length : 0);
+        const got = results.fetchRanking(1, 'x');
+        if (spoiled === rows) expect(await got).toHaveLength(rows.length);
+        else expect(await failureKind(got)).toBe('decode');
       }),
       { numRuns: 150 },
     );
   });
 
-  it('any JSON answer gives a value, never a throw', async () => {
+  it('any JSON answer gives a value or an unreadable-answer ApiError, never anything else', async () => {
+    const valueOr = async (load: Promise<unknown>, isValue: (v: unknown) => boolean) => {
+      const kind = await failureKind(load);
+      if (kind === 'resolved') expect(isValue(await load)).toBe(true);
+      else expect(kind).toBe('decode');
+    };
     await fc.assert(
       fc.asyncProperty(fc.jsonValue(), fc.jsonValue(), async (data, meta) => {
         const { results } = service({ body: { success: true, data, meta } });
-        await expect(results.fetchEvents(1, '')).resolves.toHaveProperty('events');
-        await expect(results.fetchRanking(1, 'x')).resolves.toBeInstanceOf(Array);
-        await expect(results.fetchMyRapor('t')).resolves.toBeInstanceOf(Array);
-        await expect(results.fetchSubjects(1)).resolves.toBeInstanceOf(Array);
+        await valueOr(results.fetchEvents(1, ''), (v) => Array.isArray((v as { events?: unknown }).events));
+        await valueOr(results.fetchRanking(1, 'x'), Array.isArray);
+        await valueOr(results.fetchMyRapor('t'), Array.isArray);
+        await valueOr(results.fetchSubjects(1), Array.isArray);
         const certs = fakeFetch(() => ({ body: { status: 'success', data } }));
-        await expect(new CertificateService({ fetch: certs.fetch, readToken: async () => 't' }).fetchCertificates()).resolves.toBeInstanceOf(Array);
+        await valueOr(new CertificateService({ fetch: certs.fetch, readToken: async () => 't' }).fetchCertificates(), Array.isArray);
       }),
       { numRuns: 200 },
     );
@@ -152,6 +165,6 @@ describe('CertificateService', () => {
     expect(list.map((c) => c.certificateCode)).toEqual(['A1']);
     expect(net.calls[0]!.headers.authorization).toBe('Bearer tok');
     const old = fakeFetch(() => ({ body: { success: true, data: [{ certificate_code: 'A1' }] } }));
-    expect(await new CertificateService({ fetch: old.fetch, readToken: async () => 'tok' }).fetchCertificates()).toEqual([]);
+    expect(await failureKind(new CertificateService({ fetch: old.fetch, readToken: async () => 'tok' }).fetchCertificates())).toBe('refused');
   });
 });
