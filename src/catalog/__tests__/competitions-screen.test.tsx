@@ -147,6 +147,9 @@ describe('registration sheet', () => {
     const voucher = () => screen.getByLabelText('Kode Voucher (Diskon Harga)');
     fireEvent.changeText(referral(), 'VEX-NO');
     expect(voucher().props.editable).toBe(false);
+    // announced as unavailable, as it is drawn
+    expect(voucher().props['aria-disabled']).toBe(true);
+    expect(referral().props['aria-disabled']).toBe(false);
     await tap('CEK', 1);
     expect(await screen.findByText('Kode tidak valid.')).toBeTruthy();
     fireEvent.changeText(referral(), 'VEX-OK');
