@@ -52,10 +52,57 @@ async function settled(page: Page, quietMs = 300, maxMs = 5000): Promise<void> {
   );
 }
 
+const BLIND_LAYER = 'data-audit-blind-layer';
+
+/**
+ * Hides the empty, transparent, absolutely placed layers react-native-web leaves over the screens
+ * (pointer events off, so the pupil never meets them): axe takes text under any of them for
+ * covered and measures no contrast there. Put back after the audit.
+ */
+async function hideBlindLayers(page: Page): Promise<void> {
+  await page.evaluate((mark) => {
+    const clear = (c: string) => c === 'transparent' || /^rgba\(.*, 0\)$/.test(c);
+    // Anything drawn at all (a fill, a line, a shadow, a picture) may sit behind text and count as its background.
+    const paints = (e: Element) => {
+      if (e.matches('img, svg, canvas, video, iframe, input, textarea, select')) return true;
+      const s = getComputedStyle(e);
+      if (s.display === 'none' || s.visibility === 'hidden') return false;
+      const border = ['Top', 'Right', 'Bottom', 'Left'].some((side) => {
+        const k = side as 'Top';
+        return s[`border${k}Style`] !== 'none' && parseFloat(s[`border${k}Width`]) > 0 && !clear(s[`border${k}Color`]);
+      });
+      return !clear(s.backgroundColor) || s.backgroundImage !== 'none' || s.boxShadow !== 'none' || border;
+    };
+    for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      if ((el.textContent ?? '').trim() !== '') continue;
+      const s = getComputedStyle(el);
+      if (s.pointerEvents !== 'none' || (s.position !== 'absolute' && s.position !== 'fixed')) continue;
+      if (paints(el) || Array.from(el.querySelectorAll('*')).some(paints)) continue;
+      el.setAttribute(mark, '');
+    }
+    if (!document.getElementById(mark)) {
+      const style = document.createElement('style');
+      style.id = mark;
+      style.textContent = `[${mark}] { display: none !important; }`;
+      document.head.appendChild(style);
+    }
+  }, BLIND_LAYER);
+}
+
+async function showBlindLayers(page: Page): Promise<void> {
+  await page.evaluate((mark) => {
+    for (const el of Array.from(document.querySelectorAll(`[${mark}]`))) el.removeAttribute(mark);
+  }, BLIND_LAYER);
+}
+
 /** Runs axe over the page as it is now; serious and critical findings fail the test (softly). */
 export async function audit(page: Page, state: string, options: AuditOptions = {}): Promise<void> {
   await settled(page);
-  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  await hideBlindLayers(page);
+  const result = await new AxeBuilder({ page })
+    .withTags(TAGS)
+    .analyze()
+    .finally(() => showBlindLayers(page));
   const kept = new Set(options.designColours ?? []);
   const blocking = result.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))

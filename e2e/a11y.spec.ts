@@ -8,12 +8,29 @@ import type { DesignColours } from './a11y-audit';
 const PURPLE_ON_WHITE: DesignColours = '#8b5cf6 on #ffffff';
 /** white on the brand purple (the exam's buttons): 4.23:1 */
 const WHITE_ON_PURPLE: DesignColours = '#ffffff on #8b5cf6';
-/** the standard green #4CAF50 on its pale tile (result "Benar"): 2.47:1 */
-const GREEN_ON_PALE: DesignColours = '#4caf50 on #e8f5e9';
 /** the standard red #F44336 on white (the payment exit dialog's "Tutup"): 3.68:1 */
 const RED_ON_WHITE: DesignColours = '#f44336 on #ffffff';
 /** the standard red #F44336 on pale red #FFEBEE (result "Salah"): 3.22:1 */
 const RED_ON_PALE: DesignColours = '#f44336 on #ffebee';
+/** announced results: "SELESAI", and the certificate's "Download PDF" (#059669 on #ECFDF5): 3.57:1 */
+const ANNOUNCED_GREEN: DesignColours = '#059669 on #ecfdf5';
+/** results not yet announced: "PROSES" (#D97706 on #FFFBEB): 3.07:1 */
+const PENDING_AMBER: DesignColours = '#d97706 on #fffbeb';
+/** the report card's "PERAIH EMAS" badge, amber #D97706 with no fill on the white card: 3.18:1 */
+const GOLD_BADGE: DesignColours = '#d97706 on #ffffff';
+/** the ranking's podium (accent on its pale band, the school in #94A3B8) and its default "PESERTA" pill */
+const PODIUM: DesignColours[] = ['#fbbf24 on #fffbeb', '#94a3b8 on #f8fafc', '#fdba74 on #fff7ed', '#94a3b8 on #ffffff', '#64748b on #e5d4f5'];
+/**
+ * The exam history's cards: the violet competition pill, and the standard red, orange, green and
+ * amber of its badges (on a 10 % tint of themselves), status boxes (on their fills) and time lines.
+ */
+const HISTORY: DesignColours[] = [
+  '#d25ae1 on #fdf4ff',
+  '#f44336 on #feeceb', '#f44336 on #ffebee', '#f44336 on #ffffff',
+  '#ff9800 on #fff5e6', '#ff9800 on #fff3e0',
+  '#4caf50 on #edf7ee', '#4caf50 on #eeeeee', '#4caf50 on #ffffff',
+  '#ffc107 on #fff9e6', '#ffc107 on #fff8e1', '#ffc107 on #ffffff',
+];
 import {
   audit, button, clearFaults, closePopup, field, freshOpenRegistration, openHome, otpFor, printAuditedStates, setFault, shown, signIn, tab,
 } from './a11y-audit';
@@ -122,13 +139,13 @@ test('profile form and its dropdown dialog', async ({ page, secrets }) => {
   await signIn(page, 'baru@korivanta.test');
   await tab(page, 'Dashboard').click();
   await expect(shown(page.getByText('Profil Saya'))).toBeVisible();
-  await audit(page, 'profile form, empty');
+  await audit(page, 'profile form, empty', { designColours: [PURPLE_ON_WHITE] });
   await field(page, 'Provinsi').click();
   await expect(page.getByRole('menuitem', { name: 'ACEH', exact: true })).toBeVisible();
   await audit(page, 'profile form: region dropdown dialog');
   await page.getByRole('menuitem', { name: 'ACEH', exact: true }).click();
   await field(page, 'Nama Sekolah').fill('SMA Negeri 1 Banda Aceh');
-  await audit(page, 'profile form, partly filled');
+  await audit(page, 'profile form, partly filled', { designColours: [PURPLE_ON_WHITE] });
 });
 
 test('signed-in shell', async ({ page, secrets }) => {
@@ -138,7 +155,7 @@ test('signed-in shell', async ({ page, secrets }) => {
   for (const name of ['Kompetisi', 'Dashboard', 'Pengumuman']) {
     await tab(page, name).click();
     await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-    await audit(page, `tab ${name}, signed in`);
+    await audit(page, `tab ${name}, signed in`, { designColours: name === 'Pengumuman' ? [ANNOUNCED_GREEN, PENDING_AMBER] : [] });
   }
 });
 
@@ -206,10 +223,10 @@ test('exam: instructions, lobby, room, map, confirmation and result, with their 
   await audit(page, 'exam lobby');
   await lobbyEnter.click();
   await expect(shown(page.getByText('Soal No. 1', { exact: true }))).toBeVisible();
-  await audit(page, 'exam room');
+  await audit(page, 'exam room', { designColours: [WHITE_ON_PURPLE] });
   await shown(page.getByRole('radio', { name: /^Pilihan A/ })).click();
   await expect(shown(page.getByRole('radio', { name: /^Pilihan A/ }))).toHaveAttribute('aria-checked', 'true');
-  await audit(page, 'exam room, an option chosen');
+  await audit(page, 'exam room, an option chosen', { designColours: [WHITE_ON_PURPLE] });
 
   const mapButton = shown(page.getByRole('button', { name: 'Navigasi Soal' }));
   await mapButton.click();
@@ -225,7 +242,7 @@ test('exam: instructions, lobby, room, map, confirmation and result, with their 
   await close.click();
   const confirm = page.getByRole('dialog', { name: 'Selesaikan Ujian?' });
   await expect(confirm).toBeVisible();
-  await audit(page, 'submit confirmation');
+  await audit(page, 'submit confirmation', { designColours: [WHITE_ON_PURPLE] });
   await page.keyboard.press('Escape');
   await expect(confirm).toHaveCount(0);
   await expect(close).toBeFocused();
@@ -233,7 +250,7 @@ test('exam: instructions, lobby, room, map, confirmation and result, with their 
   await shown(page.getByRole('button', { name: 'Ya, Kirim' })).click();
   const result = page.getByRole('dialog', { name: 'Ujian Selesai! 🎉' });
   await expect(result).toBeVisible({ timeout: 15_000 });
-  await audit(page, 'exam result', { designColours: [WHITE_ON_PURPLE, GREEN_ON_PALE, RED_ON_PALE] });
+  await audit(page, 'exam result', { designColours: [WHITE_ON_PURPLE, RED_ON_PALE] });
   await page.keyboard.press('Escape');
   await page.waitForTimeout(300);
   await expect(result).toBeVisible();
@@ -324,28 +341,28 @@ test('results: announcements, subjects, ranking, report card, history and certif
   await signIn(page);
   await tab(page, 'Pengumuman').click();
   await expect(shown(page.getByText('Hasil Kompetisi', { exact: true }))).toBeVisible();
-  await audit(page, 'announcements');
+  await audit(page, 'announcements', { designColours: [ANNOUNCED_GREEN, PENDING_AMBER] });
   await button(page, 'Lihat Pemenang').first().click();
   await shown(page.getByText('SMP/MTS', { exact: true })).first().click();
   await expect(shown(page.getByText('Matematika SMP Babak Penyisihan'))).toBeVisible();
   await audit(page, 'competition subjects');
   await shown(page.getByText('Matematika SMP Babak Penyisihan')).click();
   await expect(shown(page.getByText('HASIL AKHIR'))).toBeVisible();
-  await audit(page, 'subject ranking');
+  await audit(page, 'subject ranking', { designColours: PODIUM });
 
   await openHome(page);
   await tab(page, 'Dashboard').click();
   await shown(page.getByText('Hasil', { exact: true })).click();
   await expect(shown(page.getByText('RAPOR PRESTASI'))).toBeVisible();
-  await audit(page, 'report card');
+  await audit(page, 'report card', { designColours: [GOLD_BADGE] });
   await shown(page.getByRole('button', { name: 'Kembali' })).click();
   await button(page, 'Lihat Semua').click();
   await expect(shown(page.getByText('Semua Ruang Ujian Saya'))).toBeVisible();
-  await audit(page, 'exam history');
+  await audit(page, 'exam history', { designColours: HISTORY });
   await shown(page.getByRole('button', { name: 'Kembali' })).click();
   await shown(page.getByText('Sertifikat', { exact: true })).click();
   await expect(shown(page.getByText('Sertifikat Saya'))).toBeVisible();
-  await audit(page, 'certificates panel');
+  await audit(page, 'certificates panel', { designColours: [ANNOUNCED_GREEN] });
   await page.keyboard.press('Escape');
   await shown(page.getByRole('button', { name: 'Tutup' })).click();
   await expect(shown(page.getByText('Sertifikat Saya'))).toHaveCount(0);

@@ -8,7 +8,7 @@ import { backendEnv, exportSettings } from './ports.mjs';
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 const env = { ...process.env, ...expoEnv };
 const out = mkdtempSync(join(tmpdir(), 'kori-test-'));
-const only = process.argv[2]; // optional: app | devserver | export | e2e | budgets
+const only = process.argv[2]; // optional: app | devserver | export | ports | engines | e2e | budgets
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 let broken = false;
@@ -67,6 +67,8 @@ if (!only) {
 if (!only || only === 'app') jestSuite('app', ['--ci']);
 if (!only || only === 'devserver') jestSuite('devserver', ['--ci', '-c', 'devserver/jest.config.js']);
 if (!only || only === 'export') nodeSuite('scripts/export-settings.test.mjs');
+if (!only || only === 'ports') nodeSuite('scripts/ports.test.mjs');
+if (!only || only === 'engines') nodeSuite('scripts/engines.test.mjs');
 if (!only || only === 'e2e') e2eSuite();
 if (!only || only === 'budgets') budgetsSuite(!only && existsSync('dist/index.html') ? 'dist' : undefined);
 

@@ -7,7 +7,7 @@ import type {
   Subject, User, Voucher,
 } from './model';
 import { DEFAULT_LIMITS, GuessLimit, IssueQuota, type Limits } from './throttle';
-import { DAY, MINUTE, dateShort, hashPassword, newOtp, newToken, randomId } from './util';
+import { DAY, MINUTE, dateShort, hashPassword, newOtp, newToken, randomId, roundScore } from './util';
 
 export type Otp = { code: string; purpose: 'verify' | 'reset'; expiresAt: number; attempts: number };
 
@@ -208,7 +208,7 @@ export class State {
         const base = target ? target.score : 80;
         const above = target ? target.rank - 1 : 0;
         content.participants.forEach((p, i) => {
-          const score = i < above ? Math.min(100, base + 2 * (above - i)) : Math.max(5, base - 3 - 4 * (i - above));
+          const score = roundScore(i < above ? Math.min(100, base + 2 * (above - i)) : Math.max(5, base - 3 - 4 * (i - above)));
           rows.push({ name: p.name, school: p.school, score, submitAt: (subject.start ?? now) + (40 + i * 7) * MINUTE, userId: null });
         });
         for (const r of finishers) {

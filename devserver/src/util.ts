@@ -12,6 +12,9 @@ const MONTHS_LONG = [
   'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember',
 ];
 
+/** Scores are kept to two decimals: sums of decimal fractions in binary would otherwise trail digits. */
+export const roundScore = (score: number): number => Math.round(score * 100) / 100;
+
 const wib = (ms: number): Date => new Date(ms + WIB_OFFSET);
 const pad = (n: number): string => String(n).padStart(2, '0');
 

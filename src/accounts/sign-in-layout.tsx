@@ -66,7 +66,7 @@ export const signInFieldLook: FieldLook = {
   },
   input: { flex: 1, height: 50, fontSize: 15, color: palette.textStrong },
   iconColor: PURPLE,
-  placeholderColor: tones.gray400,
+  placeholderColor: tones.gray500,
   block: { marginBottom: 16 },
 };
 

@@ -232,7 +232,7 @@ export function BundleCountdownTimer({ endDate }: { endDate: string }) {
     }, 1000);
     return () => clearInterval(timer);
   }, [end]);
-  const tone = state.expired ? palette.catalogGrey : palette.catalogRose;
+  const tone = state.expired ? palette.catalogCountdownEnded : palette.catalogCountdown;
   return (
     <View style={[styles.countdown, { backgroundColor: withAlpha(tone, 0.15), borderColor: withAlpha(tone, 0.4) }]}>
       <Icon source="clock-outline" size={12} color={tone} />
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
   band: { backgroundColor: palette.catalogNavy, padding: 20, gap: 4 },
   bandKicker: { color: palette.catalogAmber, fontSize: 11, letterSpacing: 2, fontWeight: 'bold' },
   bandTitle: { color: palette.onColor, fontSize: 24, fontWeight: '900' },
-  bandText: { color: palette.textFaint, fontSize: 13 },
+  bandText: { color: palette.textFaintOnDark, fontSize: 13 },
   heading: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginHorizontal: 20, marginTop: 16, marginBottom: 8 },
   rowContent: { paddingHorizontal: 20, paddingVertical: 8 },
   card: { backgroundColor: palette.catalogNavy, borderRadius: 20, padding: 16, gap: 6, overflow: 'hidden' },
@@ -285,19 +285,19 @@ const styles = StyleSheet.create({
   levelChip: { alignSelf: 'flex-start', backgroundColor: withAlpha(palette.onColor, 0.12), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   levelText: { color: palette.onColor, fontSize: 10, fontWeight: 'bold' },
   cardTitle: { color: palette.onColor, fontSize: 18, fontWeight: 'bold', marginRight: 30 },
-  includes: { color: palette.textFaint, fontSize: 10, fontWeight: 'bold', letterSpacing: 1 },
+  includes: { color: palette.textFaintOnDark, fontSize: 10, fontWeight: 'bold', letterSpacing: 1 },
   items: { flex: 1 },
   item: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginBottom: 4 },
   itemText: { color: palette.onColor, fontSize: 13, flexShrink: 1 },
-  itemEvent: { color: palette.textFaint, fontSize: 11 },
+  itemEvent: { color: palette.textFaintOnDark, fontSize: 11 },
   cardDivider: { height: 1, backgroundColor: withAlpha(palette.onColor, 0.15) },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  totalLabel: { color: palette.textFaint, fontSize: 10, fontWeight: 'bold' },
-  struck: { color: palette.textFaint, fontSize: 12, textDecorationLine: 'line-through' },
+  totalLabel: { color: palette.textFaintOnDark, fontSize: 10, fontWeight: 'bold' },
+  struck: { color: palette.textFaintOnDark, fontSize: 12, textDecorationLine: 'line-through' },
   bigPrice: { color: palette.catalogAmber, fontSize: 20, fontWeight: '900' },
   fullButton: { alignSelf: 'stretch', marginTop: 8 },
-  note: { color: palette.textFaint, fontSize: 10, fontStyle: 'italic', textAlign: 'center', marginTop: 4 },
+  note: { color: palette.textFaintOnDark, fontSize: 10, fontStyle: 'italic', textAlign: 'center', marginTop: 4 },
   countdown: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 3 },
   countdownText: { fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', padding: 20 },

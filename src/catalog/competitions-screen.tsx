@@ -130,7 +130,7 @@ const PopularCard = memo(function PopularCard({ event, rank, onPress }: { event:
         <Text style={styles.cardTitle} numberOfLines={2}>
           {event.title}
         </Text>
-        <Meta event={event} />
+        <Meta event={event} unit=" Peserta" />
         <View style={styles.divider} />
         <View style={styles.rowBetween}>
           <View>
@@ -159,7 +159,7 @@ const NewEventCard = memo(function NewEventCard({ event, onPress }: { event: Com
         <Text style={styles.cardTitle} numberOfLines={2}>
           {event.title}
         </Text>
-        <Meta event={event} />
+        <Meta event={event} unit="" />
         <View style={styles.divider} />
         <View style={styles.rowBetween}>
           <Text style={styles.price}>{money(event.price)}</Text>
@@ -170,13 +170,14 @@ const NewEventCard = memo(function NewEventCard({ event, onPress }: { event: Com
   );
 });
 
-function Meta({ event }: { event: CompetitionModel }) {
+/** The popular card names the unit; the new-event card leaves the number to its people icon. */
+function Meta({ event, unit }: { event: CompetitionModel; unit: ' Peserta' | '' }) {
   return (
     <View style={styles.meta}>
       <Icon source="calendar" size={14} color={palette.textMuted} />
       <Text style={styles.metaText}>{event.date}</Text>
       <Icon source="account-group" size={14} color={palette.textMuted} />
-      <Text style={styles.metaText}>{event.participants + ' Peserta'}</Text>
+      <Text style={styles.metaText}>{event.participants + unit}</Text>
     </View>
   );
 }

@@ -139,6 +139,7 @@ function CodeRow({ caption, label, placeholder, value, onChange, locked, busy, e
           onChangeText={onChange}
           editable={!locked}
           disabled={locked}
+          aria-disabled={locked}
           autoCapitalize="characters"
         />
         <CheckButton busy={busy} enabled={enabled} ok={ok} color={locked ? palette.catalogGrey : color} onPress={onCheck} />

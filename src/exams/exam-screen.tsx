@@ -513,8 +513,8 @@ function ResultDialog({ engine, onHome }: { engine: ExamEngine; onHome: () => vo
           </View>
           <View style={styles.tiles}>
             <View style={[styles.tile, { backgroundColor: tones.materialGreen50 }]}>
-              <Text style={[styles.tileLabel, { color: GREEN }]}>Benar</Text>
-              <Text style={[styles.tileValue, { color: GREEN }]}>{result?.correct ?? ''}</Text>
+              <Text style={[styles.tileLabel, { color: tones.materialGreen800 }]}>Benar</Text>
+              <Text style={[styles.tileValue, { color: tones.materialGreen800 }]}>{result?.correct ?? ''}</Text>
             </View>
             <View style={[styles.tile, { backgroundColor: PALE_RED }]}>
               <Text style={[styles.tileLabel, { color: RED }]}>Salah</Text>

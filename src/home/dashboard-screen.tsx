@@ -35,10 +35,10 @@ import type { TabSwitch } from './home-screen';
 
 
 const toneColor: Record<StatusTone, string> = {
-  red: palette.homeRed,
-  orange: palette.homeOrange,
-  green: palette.homeGreen,
-  amber: palette.homeAmber,
+  red: palette.homeStatusRed,
+  orange: palette.homeStatusOrange,
+  green: palette.homeStatusGreen,
+  amber: palette.homeStatusAmber,
 };
 const toneTint: Record<StatusTone, string> = {
   red: palette.homeRed50,

@@ -86,7 +86,7 @@ const PremiumEventCard = memo(function PremiumEventCard({ signedIn, place, compe
         <Image source={{ uri: competition.image }} style={styles.premiumPicture} resizeMode="cover" onError={() => setBroken(true)} />
       ) : (
         <View style={[styles.premiumPicture, styles.pictureFallback]}>
-          <Icon source="image-outline" size={40} color={palette.textFaint} />
+          <Icon source="image-outline" size={40} color={palette.textFaintOnDark} />
         </View>
       )}
       <View style={[styles.place, { backgroundColor: placeColors[place - 1] }]}>
@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
   stepTitle: { fontWeight: '800', color: palette.text, fontSize: 16 },
   stepText: { color: palette.textMuted, marginTop: 2 },
   popular: { backgroundColor: palette.homeDark, borderTopLeftRadius: 32, borderTopRightRadius: 32, paddingVertical: 32, paddingLeft: 20 },
-  popularEyebrow: { color: palette.homeOrange, fontWeight: '800', fontSize: 12 },
+  popularEyebrow: { color: palette.homeOrangeOnDark, fontWeight: '800', fontSize: 12 },
   popularTitle: { color: palette.onColor, fontSize: 24, fontWeight: '900', marginTop: 6 },
   popularText: { color: withAlpha(tones.white, 0.7), marginTop: 4, marginBottom: 16 },
   popularEmpty: { color: withAlpha(tones.white, 0.7), textAlign: 'center', marginVertical: 24, paddingRight: 20 },

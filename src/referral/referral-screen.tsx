@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
   hintText: { textAlign: 'center', fontSize: 13, color: palette.textBody, lineHeight: 19 },
   hintBold: { fontWeight: 'bold', color: palette.infoAccent },
   balanceCard: { backgroundColor: palette.infoDark, borderRadius: 20, padding: 20, gap: 12 },
-  balanceCaption: { fontSize: 11, fontWeight: 'bold', letterSpacing: 1, color: palette.textFaint },
+  balanceCaption: { fontSize: 11, fontWeight: 'bold', letterSpacing: 1, color: palette.textFaintOnDark },
   balance: { fontSize: 32, fontWeight: '900', color: palette.onColor },
   withdrawButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: palette.infoGreen, borderRadius: 14, paddingVertical: 14 },
   withdrawText: { color: palette.onColor, fontWeight: 'bold', fontSize: 15 },

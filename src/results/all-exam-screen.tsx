@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.surfaceSoft },
   page: { padding: 16, paddingBottom: 90 },
   pill: { alignSelf: 'flex-start', backgroundColor: palette.resultsTopTenLine, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
-  pillText: { color: palette.resultsTopTen, fontWeight: '700', fontSize: 11 },
+  pillText: { color: palette.resultsPillText, fontWeight: '700', fontSize: 11 },
   title: { fontWeight: '800', color: palette.text, marginTop: 10 },
   subtitle: { color: palette.textMuted, marginTop: 4 },
   search: {

@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 10,
   },
-  lockedText: { color: palette.textSubtle, fontWeight: '700' },
+  lockedText: { color: palette.textOnMuted, fontWeight: '700' },
   empty: { alignItems: 'center', marginTop: 50 },
   emptyEmoji: { fontSize: 40 },
   emptyText: { color: palette.textMuted, marginTop: 8 },

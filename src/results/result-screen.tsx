@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent', elevation: 0 },
   page: { paddingHorizontal: 16, paddingBottom: 32 },
   pill: { alignSelf: 'center', backgroundColor: palette.resultsTopTenLine, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
-  pillText: { color: palette.resultsTopTen, fontWeight: '700', fontSize: 11, letterSpacing: 1 },
+  pillText: { color: palette.resultsPillText, fontWeight: '700', fontSize: 11, letterSpacing: 1 },
   title: { textAlign: 'center', fontWeight: '800', color: palette.text, marginTop: 10 },
   subtitle: { textAlign: 'center', color: palette.textMuted, marginTop: 6, marginBottom: 18 },
   spinner: { marginTop: 40 },

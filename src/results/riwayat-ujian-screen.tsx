@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 8, fontWeight: '800' },
   subject: { fontWeight: '800', color: palette.text, marginTop: 6, fontSize: 13 },
   idBox: { backgroundColor: palette.surfaceMuted, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3, marginTop: 6, alignSelf: 'flex-start' },
-  idCaption: { fontSize: 8, color: palette.textFaint, fontWeight: '700' },
+  idCaption: { fontSize: 8, color: palette.textOnMuted, fontWeight: '700' },
   idValue: { fontSize: 11, color: palette.textBody, fontWeight: '700' },
   spacer: { flex: 1 },
   statusBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, borderRadius: 8, borderWidth: 1, paddingVertical: 6 },

@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   tileEmoji: { fontSize: 22 },
   subject: { fontWeight: '700', color: palette.text },
   level: { alignSelf: 'flex-start', backgroundColor: palette.surfaceMuted, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, marginTop: 4 },
-  levelText: { fontSize: 10, color: palette.textMuted, fontWeight: '700' },
+  levelText: { fontSize: 10, color: palette.textOnMuted, fontWeight: '700' },
 });

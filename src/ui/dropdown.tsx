@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Dialog, Icon, Portal, TouchableRipple } from 'react-native-paper';
 import { fieldBox } from './field-style';
-import { tones } from './palette';
+import { palette, tones } from './palette';
 
 export type DropdownOption = { key: string; label: string };
 
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   field: { ...fieldBox, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   inactive: { backgroundColor: tones.slate100 },
   text: { flex: 1, fontSize: 15, color: tones.slate900 },
-  prompt: { color: tones.slate400 },
+  prompt: { color: palette.textFaint },
   dialog: { backgroundColor: tones.white, maxHeight: '80%' },
   dialogTitle: { fontSize: 18 },
   area: { paddingHorizontal: 0 },

@@ -138,7 +138,7 @@ export const fieldLooks = {
     box: fieldBox,
     readOnlyBox: { backgroundColor: palette.surfaceMuted },
     input: { fontSize: 15, color: palette.text },
-    readOnlyInput: { color: palette.textMuted },
+    readOnlyInput: { color: palette.textOnMuted },
     block: { marginBottom: 16 },
   },
 } satisfies Record<string, FieldLook>;

@@ -16,5 +16,5 @@ export function Divider({ word, wordStyle, style }: { word: string; wordStyle?: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   line: { flex: 1, height: 1, backgroundColor: palette.borderSoft },
-  word: { color: tones.gray400 },
+  word: { color: tones.gray500 },
 });

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { C, Ctx, Env } from '../context';
 import { Fields, fail, ok, readBody } from '../http';
 import type { Attempt, Registration } from '../model';
-import { isoSeconds } from '../util';
+import { isoSeconds, roundScore } from '../util';
 import { questionJson, registrationJson } from '../views';
 
 const REFUSED: Record<string, string> = {
@@ -149,7 +149,7 @@ export function examRoutes(api: Hono<Env>, ctx: Ctx): void {
     const total = state.questions.length;
     const correct = state.questions.filter((q) => final.get(q.id) === q.key).length;
     const now = ctx.now();
-    const score = Math.round((correct / total) * 10000) / 100;
+    const score = roundScore((correct / total) * 100);
     reg.finished = { score, correct, wrong: total - correct, startedAt: attempt.startedAt, finishedAt: now, answered: final.size };
     reg.predikat = score >= 90 ? 'Medali Emas' : score >= 75 ? 'Medali Perak' : score >= 60 ? 'Medali Perunggu' : 'Peserta';
     state.recordFinish(reg, c.get('user'));

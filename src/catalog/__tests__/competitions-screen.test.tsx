@@ -43,6 +43,17 @@ describe('competitions tab', () => {
     expect(screen.getAllByText('Rp 100.000')).toHaveLength(5);
   });
 
+  it('the popular cards read "N Peserta", the new-event cards the number alone', async () => {
+    const events = [ev(1, 11), ev(2, 12), ev(3, 13), ev(4, 4), ev(5, 5)];
+    await renderCatalog(api({ '/events': () => ({ body: { success: true, data: events } }) }), [{ name: 'About' }]);
+    await screen.findByText('Paling Diminati');
+    for (const n of [13, 12, 11]) expect(screen.getByText(n + ' Peserta')).toBeTruthy();
+    for (const n of [5, 4]) {
+      expect(screen.getByText(String(n))).toBeTruthy();
+      expect(screen.queryByText(n + ' Peserta')).toBeNull();
+    }
+  });
+
   it.each<[string, Route, string]>([
     ['an empty list', () => ({ body: { success: true, data: [] } }), 'Belum ada kompetisi.'],
     ['an HTML 500', () => ({ status: 500, raw: '<html/>' }), 'Belum ada kompetisi.'],
@@ -136,6 +147,9 @@ describe('registration sheet', () => {
     const voucher = () => screen.getByLabelText('Kode Voucher (Diskon Harga)');
     fireEvent.changeText(referral(), 'VEX-NO');
     expect(voucher().props.editable).toBe(false);
+    // announced as unavailable, as it is drawn
+    expect(voucher().props['aria-disabled']).toBe(true);
+    expect(referral().props['aria-disabled']).toBe(false);
     await tap('CEK', 1);
     expect(await screen.findByText('Kode tidak valid.')).toBeTruthy();
     fireEvent.changeText(referral(), 'VEX-OK');
