@@ -198,6 +198,12 @@ export const palette = {
   black: tones.black,
 
   // ── exams ──
+  // "Ragu-ragu": the map's marked cell, the mark row's border and its pale fill while ticked
+  examMark: '#FFC107',
+  examMarkSoft: '#FFF8E1',
+  // the number on an amber cell, and the ticked box (amber itself is 1.6:1 on the pale fill)
+  examMarkText: tones.grey900,
+  examMarkBox: tones.amber700,
 } as const;
 
 /** A colour with an opacity (0–1), for glows and veils. */
