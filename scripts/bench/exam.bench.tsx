@@ -69,11 +69,11 @@ it('exam room, 300 questions', async () => {
   for (let i = 0; i < MAP_OPENS; i++) {
     mapMs += await timed(() => fireEvent.press(screen.getByLabelText('Navigasi Soal')));
     expect(screen.getByText('Navigasi Soal')).toBeTruthy();
-    // the first rows are drawn at once (later ones need a layout, which jest has not): jump to 1
-    await act(async () => fireEvent.press(screen.getByLabelText(/^Soal 1, /)));
+    // the map opens at the current question's row, which its first frame draws (jest lays nothing out)
+    await act(async () => fireEvent.press(screen.getByLabelText('Soal ' + (SWITCHES + 1) + ', soal saat ini')));
   }
 
-  expect(screen.getByText('Soal No. 1')).toBeTruthy();
+  expect(screen.getByText('Soal No. ' + (SWITCHES + 1))).toBeTruthy();
   out('exam_tick_body_renders', tickBodyRenders);
   out('exam_mark_body_renders', markBodyRenders);
   out('exam_tick_ms', tickMs / TICKS);

@@ -1,7 +1,7 @@
 import { Profiler, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, Animated, FlatList, Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
+import { AccessibilityInfo, Animated, FlatList, Pressable, ScrollView, StyleSheet, Text as PlainText, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, IconButton, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
@@ -421,6 +421,13 @@ const BottomBar = memo(function BottomBar({ engine, onMap }: { engine: ExamEngin
   );
 });
 
+const COLUMNS = 5;
+const GRID_GAP = 10;
+const SHEET_PADDING = 16;
+/** Wide windows keep cells this size, so a whole row and the one before it always fit the sheet. */
+const CELL_MAX = 72;
+const cellSizeFor = (gridWidth: number) => Math.max(24, Math.min(CELL_MAX, Math.floor((gridWidth - (COLUMNS - 1) * GRID_GAP) / COLUMNS)));
+
 /** `_showQuestionMap`: five columns; the current question before marked ones, marked before answered. */
 function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: () => void }) {
   const questions = useExam(engine, (s) => s.questions);
@@ -434,6 +441,28 @@ function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: ()
     },
     [engine, onClose],
   );
+  const list = useRef<FlatList<unknown>>(null);
+  const { bottom } = useSafeAreaInsets();
+  // A phone's sheet spans the window; the grid's own layout corrects any other width.
+  const { width: windowWidth } = useWindowDimensions();
+  const [gridWidth, setGridWidth] = useState(windowWidth - 2 * SHEET_PADDING);
+  const size = cellSizeFor(gridWidth);
+  const rowHeight = size + GRID_GAP;
+  // Rows have one known height, so the map opens at the current question's row, the row before it on top.
+  const [firstRow] = useState(() => Math.max(0, Math.floor(current / COLUMNS) - 1));
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<unknown> | null | undefined, row: number) => ({ length: rowHeight, offset: rowHeight * row, index: row }),
+    [rowHeight],
+  );
+  // The list's first scroll, to that row, can leave its windowing stalled (a VirtualizedList fault
+  // with initialScrollIndex): one redraw after it starts the windowing again.
+  const [scrolled, setScrolled] = useState(false);
+  const opened = useRef(size);
+  useEffect(() => {
+    // the estimate was wrong: the rows moved, put the current one back in view
+    if (opened.current !== size) list.current?.scrollToOffset({ offset: firstRow * rowHeight, animated: false });
+    opened.current = size;
+  }, [size, rowHeight, firstRow]);
   return (
     <Portal>
       <Modal visible onDismiss={onClose} style={styles.sheetHost} contentContainerStyle={styles.sheet}>
@@ -443,18 +472,27 @@ function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: ()
         </Text>
         <MapLegend />
         <FlatList
+          ref={list}
+          style={styles.fill}
           data={questions as unknown[]}
-          numColumns={5}
+          numColumns={COLUMNS}
           keyExtractor={(_q, i) => String(i)}
           // four rows fit the 400-high sheet: the first frame draws five, the rest follow
           initialNumToRender={5}
-          extraData={[answers, marks, current]}
-          columnWrapperStyle={styles.gridRow}
+          initialScrollIndex={firstRow}
+          getItemLayout={getItemLayout}
+          onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+          onScroll={scrolled ? undefined : () => setScrolled(true)}
+          extraData={[answers, marks, current, size]}
+          columnWrapperStyle={[styles.gridRow, { width: COLUMNS * size + (COLUMNS - 1) * GRID_GAP }]}
+          // the last row clears the phone's gesture bar or home indicator
+          contentContainerStyle={{ paddingBottom: bottom }}
           renderItem={({ item, index }) => {
             const id = questionId(item);
             return (
               <MapCell
                 index={index}
+                size={size}
                 state={cellState(index === current, id !== null && marks.has(id), id !== null && answers.has(id))}
                 onJump={jump}
               />
@@ -499,10 +537,12 @@ const MapLegend = memo(function MapLegend() {
 
 const MapCell = memo(function MapCell({
   index,
+  size,
   state,
   onJump,
 }: {
   index: number;
+  size: number;
   state: CellState;
   onJump: (i: number) => void;
 }) {
@@ -513,7 +553,7 @@ const MapCell = memo(function MapCell({
       accessibilityRole="button"
       accessibilityState={{ selected: state === 'current' }}
       accessibilityLabel={'Soal ' + (index + 1) + ', ' + look.words}
-      style={[styles.cell, { backgroundColor: look.fill, borderColor: look.border }]}
+      style={[styles.cell, { width: size, height: size, backgroundColor: look.fill, borderColor: look.border }]}
     >
       {/* the plain text (in the theme's face): a map opens with dozens of these in one frame */}
       <PlainText style={[styles.cellText, { color: look.text }]} maxFontSizeMultiplier={1.4}>
@@ -697,7 +737,7 @@ const styles = StyleSheet.create({
     height: 400,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingHorizontal: 16,
+    paddingHorizontal: SHEET_PADDING,
     paddingBottom: 16,
   },
   handle: {
@@ -709,15 +749,13 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   sheetTitle: { fontWeight: 'bold', marginBottom: 8 },
-  legend: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 4, marginBottom: 12 },
+  // one row on a 360-wide phone; a larger text size wraps it rather than cutting it
+  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 10, rowGap: 4, marginBottom: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  swatch: { width: 12, height: 12, borderRadius: 3, borderWidth: 1 },
+  swatch: { width: 10, height: 10, borderRadius: 3, borderWidth: 1 },
   legendText: { fontSize: 12, color: tones.slate700 },
-  gridRow: { gap: 10, marginBottom: 10 },
+  gridRow: { gap: GRID_GAP, marginBottom: GRID_GAP, alignSelf: 'center' },
   cell: {
-    flex: 1 / 5,
-    aspectRatio: 1,
-    maxWidth: '18%',
     borderRadius: 10,
     borderWidth: 1,
     alignItems: 'center',
