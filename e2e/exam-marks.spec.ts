@@ -59,7 +59,9 @@ test('two questions marked "Ragu-ragu" are still marked after a reload, the conf
   const sent: string[] = [];
   const backend = ':' + (process.env.KORI_DEV_PORT ?? 8787) + '/';
   page.on('request', (r) => {
-    if (r.url().includes(backend)) sent.push(r.url() + ' ' + JSON.stringify(r.headers()) + ' ' + (r.postData() ?? ''));
+    // the token stays out of what a failure would print
+    const headers = Object.entries(r.headers()).filter(([name]) => name !== 'authorization');
+    if (r.url().includes(backend)) sent.push(r.url() + ' ' + JSON.stringify(headers) + ' ' + (r.postData() ?? ''));
   });
   await openApp(page);
   await signIn(page);
