@@ -7,6 +7,7 @@ const QUESTIONS = 300;
 const TICKS = 60;
 const SWITCHES = 30;
 const MAP_OPENS = 5;
+const MARKS = 10;
 
 const questions = Array.from({ length: QUESTIONS }, (_, i) => ({
   id: 1000 + i,
@@ -53,6 +54,13 @@ it('exam room, 300 questions', async () => {
   for (let i = 0; i < TICKS; i++) tickMs += await timed(() => jest.advanceTimersByTime(1000));
   const tickBodyRenders = bodyRenders / TICKS;
 
+  // an even number of flips: question 1 ends unmarked, as it began
+  bodyRenders = 0;
+  let markMs = 0;
+  const mark = screen.getByRole('checkbox', { name: 'Ragu-ragu' });
+  for (let i = 0; i < MARKS; i++) markMs += await timed(() => fireEvent.press(mark));
+  const markBodyRenders = bodyRenders / MARKS;
+
   let switchMs = 0;
   const next = screen.getByText('Selanjutn...');
   for (let i = 0; i < SWITCHES; i++) switchMs += await timed(() => fireEvent.press(next));
@@ -61,13 +69,15 @@ it('exam room, 300 questions', async () => {
   for (let i = 0; i < MAP_OPENS; i++) {
     mapMs += await timed(() => fireEvent.press(screen.getByLabelText('Navigasi Soal')));
     expect(screen.getByText('Navigasi Soal')).toBeTruthy();
-    // the first rows are drawn at once (later ones need a layout, which jest has not): jump to 1
-    await act(async () => fireEvent.press(screen.getByLabelText(/^Soal 1, /)));
+    // the map opens at the current question's row, which its first frame draws (jest lays nothing out)
+    await act(async () => fireEvent.press(screen.getByLabelText('Soal ' + (SWITCHES + 1) + ', soal saat ini')));
   }
 
-  expect(screen.getByText('Soal No. 1')).toBeTruthy();
+  expect(screen.getByText('Soal No. ' + (SWITCHES + 1))).toBeTruthy();
   out('exam_tick_body_renders', tickBodyRenders);
+  out('exam_mark_body_renders', markBodyRenders);
   out('exam_tick_ms', tickMs / TICKS);
+  out('exam_mark_ms', markMs / MARKS);
   out('exam_question_switch_ms', switchMs / SWITCHES);
   out('exam_map_open_ms', mapMs / MAP_OPENS);
 });

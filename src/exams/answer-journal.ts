@@ -19,6 +19,8 @@ export type AnswerJournal = {
   answers: [number, string][];
   /** Questions whose current letter the backend has not acknowledged, oldest tap first. */
   unsent: number[];
+  /** Questions marked "Ragu-ragu", in marking order; the device's alone, never sent. */
+  marks: number[];
 };
 
 const letter = z.string().regex(/^[A-E]$/);
@@ -27,6 +29,8 @@ const schema = z.object({
   updatedAt: z.number().finite(),
   answers: z.array(z.tuple([z.number().int().safe(), letter])),
   unsent: z.array(z.number().int().safe()),
+  // absent from journals written before marks existed
+  marks: z.array(z.number().int().safe()).optional(),
 });
 
 /** A journal from its stored text; null for anything that is not one. */
@@ -45,7 +49,7 @@ export function fromJson(text: string | null): AnswerJournal | null {
   const answers = [...new Map(j.answers)];
   const known = new Set(answers.map(([id]) => id));
   const unsent = [...new Set(j.unsent)].filter((id) => known.has(id));
-  return { ...j, answers, unsent };
+  return { ...j, answers, unsent, marks: [...new Set(j.marks ?? [])] };
 }
 
 /** Moves `id` to the end of the unsent list: its latest letter waits behind the earlier taps. */

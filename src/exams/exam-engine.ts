@@ -20,7 +20,12 @@ export type ExamNotice = { message: string; tone: 'warning' | 'error'; durationM
 
 export type ExamResult = { score: string; correct: string; wrong: string };
 
-export type ExamConfirmation = { answered: number; total: number };
+export type ExamConfirmation = {
+  answered: number;
+  total: number;
+  /** Questions still marked "Ragu-ragu". */
+  marked: number;
+};
 
 export type ExamSnapshot = {
   readonly questions: readonly unknown[];
@@ -29,6 +34,8 @@ export type ExamSnapshot = {
   readonly currentIndex: number;
   /** Question id to the chosen letter, in the order questions were first answered. */
   readonly answers: ReadonlyMap<number, string>;
+  /** Question ids the pupil marked "Ragu-ragu"; kept on the device only. */
+  readonly marks: ReadonlySet<number>;
   readonly isSubmitting: boolean;
   readonly violationCount: number;
   readonly inExamRoom: boolean;
@@ -72,6 +79,7 @@ export class ExamEngine {
     registrationIdText: '0',
     currentIndex: 0,
     answers: new Map(),
+    marks: new Set(),
     isSubmitting: false,
     violationCount: 0,
     inExamRoom: false,
@@ -93,6 +101,8 @@ export class ExamEngine {
   private unsent: number[] = [];
   /** Taps per question, so an acknowledgement of an older letter is not taken for the newer one. */
   private readonly taps = new Map<number, number>();
+  /** Questions whose mark was flipped here: the journal, read later, holds an older mark. */
+  private readonly flipped = new Set<number>();
   private draining = false;
   private drainAgain = false;
   private journalReady: Promise<void> | null = null;
@@ -210,7 +220,9 @@ export class ExamEngine {
     for (const [id, l] of saved.answers) if (fits(id) && !this.taps.has(id)) answers.set(id, l);
     const restored = saved.unsent.filter((id) => fits(id) && !this.taps.has(id));
     this.unsent = [...restored, ...this.unsent.filter((id) => !restored.includes(id))];
-    this.set({ answers });
+    const marks = new Set(this.snap.marks);
+    for (const id of saved.marks) if (fits(id) && !this.flipped.has(id)) marks.add(id);
+    this.set({ answers, marks });
     await journal.save(this.journalOf());
     void this.drain();
   }
@@ -221,6 +233,7 @@ export class ExamEngine {
       updatedAt: (this.deps.now ?? Date.now)(),
       answers: [...this.snap.answers].filter(([, l]) => /^[A-E]$/.test(l)),
       unsent: this.unsent,
+      marks: [...this.snap.marks],
     };
   }
 
@@ -342,6 +355,20 @@ export class ExamEngine {
     void this.persist().then(() => this.drain());
   }
 
+  /** A tap on the "Ragu-ragu" row: flips the mark of the question on screen, answered or not. */
+  flipMark(): void {
+    const s = this.snap;
+    // Frozen with the answers at 0; nothing of it ever goes to the backend.
+    if (!s.inExamRoom || s.result || this.disposed || s.remainingSeconds <= 0) return;
+    const id = questionId(s.questions[s.currentIndex]);
+    if (id === null) return;
+    const marks = new Set(s.marks);
+    if (!marks.delete(id)) marks.add(id);
+    this.flipped.add(id);
+    this.set({ marks });
+    void this.persist();
+  }
+
   previous(): void {
     if (this.snap.currentIndex >= 1) this.set({ currentIndex: this.snap.currentIndex - 1 });
   }
@@ -416,7 +443,7 @@ export class ExamEngine {
         if (!this.disposed) this.set({ confirmation: null });
         resolve(yes);
       };
-      this.set({ confirmation: { answered: s.answers.size, total: s.questions.length } });
+      this.set({ confirmation: { answered: s.answers.size, total: s.questions.length, marked: s.marks.size } });
     });
   }
 

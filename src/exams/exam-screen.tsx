@@ -1,7 +1,7 @@
-import { Profiler, memo, useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, FlatList, Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Icon, IconButton, Modal, Portal, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Profiler, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, Animated, FlatList, Pressable, ScrollView, StyleSheet, Text as PlainText, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Icon, IconButton, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
@@ -22,7 +22,7 @@ import {
   questionText,
   type OptionLetter,
 } from './exam-format';
-import { tones } from '../ui/palette';
+import { palette, tones } from '../ui/palette';
 
 const PURPLE = colors.purple;
 const RED = colors.error;
@@ -32,6 +32,7 @@ const GREY_FILL = tones.grey100;
 const GREY_BORDER = tones.grey300;
 const NAVY = tones.slate900;
 const SLATE = tones.slate700;
+const AMBER = palette.examMark;
 
 /** Minutes left at which a screen reader hears the time; never every second. */
 const ANNOUNCE_AT: Record<number, string> = { 600: '10 menit', 300: '5 menit', 60: '1 menit' };
@@ -225,20 +226,72 @@ function QuestionScroll({ engine }: { engine: ExamEngine }) {
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [index]);
+  // the mark row sits between the card and the options but outside both: a mark re-renders it alone
+  const profiled = (node: ReactNode) =>
+    profileQuestionBody ? (
+      <Profiler id="QuestionBody" onRender={profileQuestionBody}>
+        {node}
+      </Profiler>
+    ) : (
+      node
+    );
   return (
     <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.body}>
-      {profileQuestionBody ? (
-        <Profiler id="QuestionBody" onRender={profileQuestionBody}>
-          <QuestionBody engine={engine} />
-        </Profiler>
-      ) : (
-        <QuestionBody engine={engine} />
-      )}
+      {profiled(<QuestionCard engine={engine} />)}
+      <MarkRow engine={engine} />
+      {profiled(<QuestionBody engine={engine} />)}
     </ScrollView>
   );
 }
 
-/** Question card and option rows; memoised so that countdown ticks never reach them. */
+/** Picture and text of the question on screen. */
+const QuestionCard = memo(function QuestionCard({ engine }: { engine: ExamEngine }) {
+  const question = useExam(engine, (s) => s.questions[s.currentIndex]);
+  const image = questionImage(question);
+  return (
+    <View style={styles.card}>
+      {image ? <QuestionImage key={image} uri={image} /> : null}
+      <Text style={styles.questionText}>{questionText(question)}</Text>
+    </View>
+  );
+});
+
+/** "Ragu-ragu" for the question on screen; the design's agreement row, in amber. */
+const MarkRow = memo(function MarkRow({ engine }: { engine: ExamEngine }) {
+  const marked = useExam(engine, (s) => {
+    const id = questionId(s.questions[s.currentIndex]);
+    return id !== null && s.marks.has(id);
+  });
+  // frozen with the answers at 0; a question without an id cannot be marked
+  const disabled = useExam(engine, (s) => s.remainingSeconds <= 0 || questionId(s.questions[s.currentIndex]) === null);
+  const flip = useCallback(() => engine.flipMark(), [engine]);
+  return (
+    <TouchableRipple
+      onPress={flip}
+      disabled={disabled}
+      role="checkbox"
+      aria-checked={marked}
+      aria-disabled={disabled}
+      accessibilityState={{ checked: marked, disabled }}
+      accessibilityLabel="Ragu-ragu"
+      style={[styles.mark, marked ? styles.markOn : styles.markOff]}
+      borderless
+    >
+      <View style={styles.markRow}>
+        <View style={styles.markBox} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Icon
+            source={marked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={24}
+            color={marked ? palette.examMarkBox : palette.textMuted}
+          />
+        </View>
+        <Text style={styles.markText}>Ragu-ragu</Text>
+      </View>
+    </TouchableRipple>
+  );
+});
+
+/** The option rows; memoised so that countdown ticks never reach them. */
 const QuestionBody = memo(function QuestionBody({ engine }: { engine: ExamEngine }) {
   const question = useExam(engine, (s) => s.questions[s.currentIndex]);
   const chosen = useExam(engine, (s) => {
@@ -248,13 +301,8 @@ const QuestionBody = memo(function QuestionBody({ engine }: { engine: ExamEngine
   const choose = useCallback((letter: OptionLetter) => engine.answer(letter), [engine]);
   // At 0 the answers are frozen until the forced submission has them.
   const frozen = useExam(engine, (s) => s.remainingSeconds <= 0);
-  const image = questionImage(question);
   return (
     <View>
-      <View style={styles.card}>
-        {image ? <QuestionImage key={image} uri={image} /> : null}
-        <Text style={styles.questionText}>{questionText(question)}</Text>
-      </View>
       <Text style={styles.caption}>Pilih Jawaban:</Text>
       {OPTION_LETTERS.map((letter) => {
         const text = optionText(question, letter);
@@ -373,10 +421,18 @@ const BottomBar = memo(function BottomBar({ engine, onMap }: { engine: ExamEngin
   );
 });
 
-/** `_showQuestionMap`: five columns, the current question before answered ones. */
+const COLUMNS = 5;
+const GRID_GAP = 10;
+const SHEET_PADDING = 16;
+/** Wide windows keep cells this size, so a whole row and the one before it always fit the sheet. */
+const CELL_MAX = 72;
+const cellSizeFor = (gridWidth: number) => Math.max(24, Math.min(CELL_MAX, Math.floor((gridWidth - (COLUMNS - 1) * GRID_GAP) / COLUMNS)));
+
+/** `_showQuestionMap`: five columns; the current question before marked ones, marked before answered. */
 function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: () => void }) {
   const questions = useExam(engine, (s) => s.questions);
   const answers = useExam(engine, (s) => s.answers);
+  const marks = useExam(engine, (s) => s.marks);
   const current = useExam(engine, (s) => s.currentIndex);
   const jump = useCallback(
     (i: number) => {
@@ -385,6 +441,28 @@ function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: ()
     },
     [engine, onClose],
   );
+  const list = useRef<FlatList<unknown>>(null);
+  const { bottom } = useSafeAreaInsets();
+  // A phone's sheet spans the window; the grid's own layout corrects any other width.
+  const { width: windowWidth } = useWindowDimensions();
+  const [gridWidth, setGridWidth] = useState(windowWidth - 2 * SHEET_PADDING);
+  const size = cellSizeFor(gridWidth);
+  const rowHeight = size + GRID_GAP;
+  // Rows have one known height, so the map opens at the current question's row, the row before it on top.
+  const [firstRow] = useState(() => Math.max(0, Math.floor(current / COLUMNS) - 1));
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<unknown> | null | undefined, row: number) => ({ length: rowHeight, offset: rowHeight * row, index: row }),
+    [rowHeight],
+  );
+  // The list's first scroll, to that row, can leave its windowing stalled (a VirtualizedList fault
+  // with initialScrollIndex): one redraw after it starts the windowing again.
+  const [scrolled, setScrolled] = useState(false);
+  const opened = useRef(size);
+  useEffect(() => {
+    // the estimate was wrong: the rows moved, put the current one back in view
+    if (opened.current !== size) list.current?.scrollToOffset({ offset: firstRow * rowHeight, animated: false });
+    opened.current = size;
+  }, [size, rowHeight, firstRow]);
   return (
     <Portal>
       <Modal visible onDismiss={onClose} style={styles.sheetHost} contentContainerStyle={styles.sheet}>
@@ -392,20 +470,30 @@ function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: ()
         <Text variant="titleMedium" style={styles.sheetTitle} accessibilityRole="header">
           Navigasi Soal
         </Text>
+        <MapLegend />
         <FlatList
+          ref={list}
+          style={styles.fill}
           data={questions as unknown[]}
-          numColumns={5}
+          numColumns={COLUMNS}
           keyExtractor={(_q, i) => String(i)}
           // four rows fit the 400-high sheet: the first frame draws five, the rest follow
           initialNumToRender={5}
-          extraData={[answers, current]}
-          columnWrapperStyle={styles.gridRow}
+          initialScrollIndex={firstRow}
+          getItemLayout={getItemLayout}
+          onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+          onScroll={scrolled ? undefined : () => setScrolled(true)}
+          extraData={[answers, marks, current, size]}
+          columnWrapperStyle={[styles.gridRow, { width: COLUMNS * size + (COLUMNS - 1) * GRID_GAP }]}
+          // the last row clears the phone's gesture bar or home indicator
+          contentContainerStyle={{ paddingBottom: bottom }}
           renderItem={({ item, index }) => {
             const id = questionId(item);
             return (
               <MapCell
                 index={index}
-                state={index === current ? 'current' : id !== null && answers.has(id) ? 'answered' : 'open'}
+                size={size}
+                state={cellState(index === current, id !== null && marks.has(id), id !== null && answers.has(id))}
                 onJump={jump}
               />
             );
@@ -416,33 +504,59 @@ function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: ()
   );
 }
 
-type CellState = 'current' | 'answered' | 'open';
-const CELL_WORDS: Record<CellState, string> = {
-  current: 'soal saat ini',
-  answered: 'sudah dijawab',
-  open: 'belum dijawab',
+type CellState = 'current' | 'marked' | 'answered' | 'open';
+const cellState = (current: boolean, marked: boolean, answered: boolean): CellState =>
+  current ? 'current' : marked ? 'marked' : answered ? 'answered' : 'open';
+
+const CELL_LOOKS: Record<CellState, { fill: string; border: string; text: string; words: string; legend: string }> = {
+  current: { fill: PURPLE, border: PURPLE, text: tones.white, words: 'soal saat ini', legend: 'Sekarang' },
+  answered: { fill: GREEN, border: GREEN, text: tones.white, words: 'sudah dijawab', legend: 'Dijawab' },
+  marked: { fill: AMBER, border: AMBER, text: palette.examMarkText, words: 'ragu-ragu', legend: 'Ragu-ragu' },
+  open: { fill: GREY_FILL, border: GREY_BORDER, text: tones.grey900, words: 'belum dijawab', legend: 'Belum dijawab' },
 };
+const LEGEND_ORDER: CellState[] = ['current', 'answered', 'marked', 'open'];
+
+/** What each colour of the map means, in one row above the grid. */
+const MapLegend = memo(function MapLegend() {
+  return (
+    <View style={styles.legend}>
+      {LEGEND_ORDER.map((state) => {
+        const look = CELL_LOOKS[state];
+        return (
+          <View key={state} style={styles.legendItem}>
+            <View style={[styles.swatch, { backgroundColor: look.fill, borderColor: look.border }]} />
+            <Text style={styles.legendText} maxFontSizeMultiplier={1.3}>
+              {look.legend}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+});
 
 const MapCell = memo(function MapCell({
   index,
+  size,
   state,
   onJump,
 }: {
   index: number;
+  size: number;
   state: CellState;
   onJump: (i: number) => void;
 }) {
-  const fill = state === 'current' ? PURPLE : state === 'answered' ? GREEN : GREY_FILL;
+  const look = CELL_LOOKS[state];
   return (
     <Pressable
       onPress={() => onJump(index)}
       accessibilityRole="button"
       accessibilityState={{ selected: state === 'current' }}
-      accessibilityLabel={'Soal ' + (index + 1) + ', ' + CELL_WORDS[state]}
-      style={[styles.cell, { backgroundColor: fill, borderColor: state === 'open' ? GREY_BORDER : fill }]}
+      accessibilityLabel={'Soal ' + (index + 1) + ', ' + look.words}
+      style={[styles.cell, { width: size, height: size, backgroundColor: look.fill, borderColor: look.border }]}
     >
       {/* the plain text (in the theme's face): a map opens with dozens of these in one frame */}
-      <PlainText style={[styles.cellText, { color: state === 'open' ? tones.grey900 : tones.white }]} maxFontSizeMultiplier={1.4}>
+      <PlainText style={[styles.cellText, { color: look.text }]} maxFontSizeMultiplier={1.4}>
         {index + 1}
       </PlainText>
     </Pressable>
@@ -485,6 +599,9 @@ function ConfirmDialog({ engine }: { engine: ExamEngine }) {
               (confirmation?.total ?? 0) +
               ' soal.\nPastikan semua jawaban sudah benar sebelum mengirim.'}
           </Text>
+          {confirmation && confirmation.marked > 0 ? (
+            <Text style={styles.stillMarked}>{confirmation.marked + ' soal masih ditandai ragu-ragu.'}</Text>
+          ) : null}
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={no}>Batal</Button>
@@ -586,6 +703,12 @@ const styles = StyleSheet.create({
   },
   imageFailedText: { color: tones.grey600 },
   questionText: { fontSize: 16, lineHeight: 24, color: tones.slate800 },
+  mark: { borderRadius: 14, borderWidth: 1.5, marginTop: 12 },
+  markOn: { borderColor: AMBER, backgroundColor: palette.examMarkSoft },
+  markOff: { borderColor: GREY_BORDER, backgroundColor: 'transparent' },
+  markRow: { flexDirection: 'row', alignItems: 'center', padding: 6, gap: 4 },
+  markBox: { padding: 4 },
+  markText: { flex: 1, color: NAVY, fontWeight: '600' },
   caption: { marginTop: 20, marginBottom: 10, fontWeight: 'bold', color: tones.slate600 },
   option: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 12, marginBottom: 10, gap: 12 },
   badge: {
@@ -614,7 +737,7 @@ const styles = StyleSheet.create({
     height: 400,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingHorizontal: 16,
+    paddingHorizontal: SHEET_PADDING,
     paddingBottom: 16,
   },
   handle: {
@@ -625,12 +748,14 @@ const styles = StyleSheet.create({
     backgroundColor: tones.grey400,
     marginVertical: 10,
   },
-  sheetTitle: { fontWeight: 'bold', marginBottom: 12 },
-  gridRow: { gap: 10, marginBottom: 10 },
+  sheetTitle: { fontWeight: 'bold', marginBottom: 8 },
+  // one row on a 360-wide phone; a larger text size wraps it rather than cutting it
+  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 10, rowGap: 4, marginBottom: 12 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  swatch: { width: 10, height: 10, borderRadius: 3, borderWidth: 1 },
+  legendText: { fontSize: 12, color: tones.slate700 },
+  gridRow: { gap: GRID_GAP, marginBottom: GRID_GAP, alignSelf: 'center' },
   cell: {
-    flex: 1 / 5,
-    aspectRatio: 1,
-    maxWidth: '18%',
     borderRadius: 10,
     borderWidth: 1,
     alignItems: 'center',
@@ -641,6 +766,7 @@ const styles = StyleSheet.create({
   coverTitle: { color: tones.materialRedAccent, fontWeight: 'bold', textAlign: 'center' },
   coverText: { color: tones.white, textAlign: 'center', fontSize: 16 },
   coverSmall: { color: tones.grey500, textAlign: 'center', fontSize: 12 },
+  stillMarked: { marginTop: 8 },
   scorePanel: { alignItems: 'center', marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: tones.violet50 },
   // slate 600: slate 500 reads 4.3:1 on the pale violet panel
   scoreCaption: { color: tones.slate600, fontWeight: 'bold', letterSpacing: 1 },

@@ -214,6 +214,12 @@ export const palette = {
   black: tones.black,
 
   // ── exams ──
+  // "Ragu-ragu": the map's marked cell, the mark row's border and its pale fill while ticked
+  examMark: '#FFC107',
+  examMarkSoft: '#FFF8E1',
+  // the number on an amber cell, and the ticked box (amber itself is 1.6:1 on the pale fill)
+  examMarkText: tones.grey900,
+  examMarkBox: tones.amber700,
 
   // ── wide screens: around the app's column ──
   wideScreenBackdrop: tones.slate200,

@@ -27,11 +27,12 @@ function setup(opts: { pkg?: unknown; submit?: (s: Submission) => Promise<Record
   return { ...h, engine, notices, store, journal, s: () => engine.getSnapshot() };
 }
 
-const journalOf = (answers: [number, string][], unsent: number[], updatedAt = Date.now()): AnswerJournal => ({
+const journalOf = (answers: [number, string][], unsent: number[], updatedAt = Date.now(), marks: number[] = []): AnswerJournal => ({
   registrationId: '42',
   updatedAt,
   answers,
   unsent,
+  marks,
 });
 
 beforeEach(() => jest.useFakeTimers());
@@ -293,6 +294,7 @@ describe('journals are kept apart and cleaned up', () => {
         if (j !== null) {
           expect(new Set(j.answers.map(([id]) => id)).size).toBe(j.answers.length);
           expect(j.unsent.every((id) => j.answers.some(([a]) => a === id))).toBe(true);
+          expect(new Set(j.marks).size).toBe(j.marks.length);
         }
       }),
     );

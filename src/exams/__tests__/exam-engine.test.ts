@@ -257,7 +257,7 @@ describe('answering and moving', () => {
       seen.push(t.s().currentIndex);
     }
     expect(seen).toEqual([0, 1, 2, 2, 1]);
-    expect(t.s().confirmation).toEqual({ answered: 0, total: 3 });
+    expect(t.s().confirmation).toEqual({ answered: 0, total: 3, marked: 0 });
   });
 });
 
@@ -269,7 +269,7 @@ describe('submission', () => {
     const t = setup(examPackage({ draft_answers: { '12': 'B' } }));
     t.engine._enterExamRoom();
     void t.engine._submitExam();
-    expect(t.s().confirmation).toEqual({ answered: 1, total: 3 });
+    expect(t.s().confirmation).toEqual({ answered: 1, total: 3, marked: 0 });
     t.engine.answerConfirmation(yes);
     await flush();
     expect(t.s().confirmation).toBeNull();
