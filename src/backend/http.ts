@@ -1,5 +1,5 @@
 import { settings } from './settings';
-import { ApiError } from './problem';
+import { ApiError, isUnreachable } from './problem';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -128,6 +128,17 @@ function classify(error: unknown): unknown {
   return error;
 }
 
+let unanswered = 0;
+
+/**
+ * How many requests so far got no answer (no connection, or the time limit passed). Services
+ * turn such a failure into their empty value, so the query layer compares this count around a
+ * load to know that it met no connection and should run again when the connection returns.
+ */
+export function unansweredRequests(): number {
+  return unanswered;
+}
+
 /**
  * Sends one request. Resolves with the status and body whatever the status; rejects with a
  * ApiError when no answer arrived (or the time limit passed). Never logs anything.
@@ -154,7 +165,9 @@ export async function send(fetchFn: FetchFn, req: ApiRequest): Promise<ApiRespon
     });
     return await Promise.race([pending, expired]);
   } catch (error) {
-    throw classify(error);
+    const failure = classify(error);
+    if (isUnreachable(failure)) unanswered += 1;
+    throw failure;
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }
