@@ -229,6 +229,11 @@ async function checkAndroid(scope, dir, config, libraries) {
       colour('iconBackground')?.toUpperCase() === config.android.adaptiveIcon?.backgroundColor?.toUpperCase() && wrongSizes.length === 0,
     wrongSizes.length ? wrongSizes.join(', ') : 'adaptive icon XML or its background colour');
 
+  const strings = readIf(join(res, 'values/strings.xml'));
+  expect(scope, 'android: light interface style and the white window background (expo-system-ui)',
+    /name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings) && colour('activityBackground')?.toUpperCase() === '#FFFFFF',
+    `style ${/name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(strings)?.[1]}, background ${colour('activityBackground')}`);
+
   const styles = readIf(join(res, 'values/styles.xml'));
   const missingLogos = Object.keys(DENSITIES).filter((d) => !existsSync(join(res, `drawable-${d}`, 'splashscreen_logo.png')));
   expect(scope, 'android: native splash on white with the logo, the launch theme of the main activity',
