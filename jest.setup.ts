@@ -22,6 +22,8 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   isSuccessResponse: () => false,
 }));
 
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
 jest.mock('expo-navigation-bar', () => ({
   setVisibilityAsync: jest.fn(async () => undefined),
   setBehaviorAsync: jest.fn(async () => undefined),

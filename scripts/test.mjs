@@ -8,7 +8,7 @@ import { backendEnv, exportSettings } from './ports.mjs';
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 const env = { ...process.env, ...expoEnv };
 const out = mkdtempSync(join(tmpdir(), 'kori-test-'));
-const only = process.argv[2]; // optional: app | devserver | export | ports | engines | e2e | budgets
+const only = process.argv[2]; // optional: app | devserver | export | ports | engines | native | e2e | budgets
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 let broken = false;
@@ -47,7 +47,7 @@ function e2eSuite() {
 
 // Size budgets: one check, over the export the journeys just used when they ran.
 function budgetsSuite(webDir) {
-  const args = ['scripts/bundle-size.mjs', '--android', '--gate', ...(webDir ? ['--web', webDir] : [])];
+  const args = ['scripts/bundle-size.mjs', '--android', '--ios', '--gate', ...(webDir ? ['--web', webDir] : [])];
   if (run('node', args) === 0) totals.passed += 1;
   else totals.failed += 1;
 }
@@ -55,6 +55,12 @@ function budgetsSuite(webDir) {
 // Node's own runner: each test file's result counts as one test.
 function nodeSuite(file) {
   if (run('node', ['--test', file]) === 0) totals.passed += 1;
+  else totals.failed += 1;
+}
+
+// The generated phone projects (scripts/native-check.mjs): one check, counted as one test.
+function nativeCheckSuite() {
+  if (run('node', ['scripts/native-check.mjs']) === 0) totals.passed += 1;
   else totals.failed += 1;
 }
 
@@ -69,6 +75,11 @@ if (!only || only === 'devserver') jestSuite('devserver', ['--ci', '-c', 'devser
 if (!only || only === 'export') nodeSuite('scripts/export-settings.test.mjs');
 if (!only || only === 'ports') nodeSuite('scripts/ports.test.mjs');
 if (!only || only === 'engines') nodeSuite('scripts/engines.test.mjs');
+if (!only || only === 'native') {
+  nativeCheckSuite();
+  // the hand-offs to other apps under the iOS and the Android preset
+  jestSuite('native-presets', ['--ci', '-c', 'jest.native.config.js']);
+}
 if (!only || only === 'e2e') e2eSuite();
 if (!only || only === 'budgets') budgetsSuite(!only && existsSync('dist/index.html') ? 'dist' : undefined);
 

@@ -1,5 +1,6 @@
 // Bundle figures, one per line as "name value": what the web page loads before the splash
-// (the scripts index.html names), every web chunk, and the Android bundle. Sizes in KB
+// (the scripts index.html names), every web chunk, and the Android and iOS bundles (Hermes
+// bytecode, what the phone loads at start). Sizes in KB
 // (1024 bytes); web figures gzip-compressed (level 9), as a server would send them.
 //
 // The first load is the splash alone; the app behind it is one lazily imported module. Expo's web
@@ -24,13 +25,14 @@ const HEAVY = ['react-native-paper', 'zod', '@tanstack', '@react-navigation', '@
 /** What the page may load before the splash, KB gzip. */
 const FIRST_LOAD_BUDGET_KB = 400;
 
-function exportTo(platform) {
-  const out = mkdtempSync(join(tmpdir(), `kori-bench-${platform}-`));
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', out, ...(platform === 'web' ? ['--source-maps'] : [])];
+/** One export for the platforms given (the phones share one bundler run). */
+function exportTo(...platforms) {
+  const out = mkdtempSync(join(tmpdir(), `kori-bench-${platforms.join('-')}-`));
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', out, ...(platforms.includes('web') ? ['--source-maps'] : [])];
   const r = spawnSync('npx', args, { env, encoding: 'utf8' });
   if (r.status !== 0) {
     process.stderr.write(r.stdout + r.stderr);
-    throw new Error(`expo export --platform ${platform} failed`);
+    throw new Error(`expo export --platform ${platforms.join(' --platform ')} failed`);
   }
   return out;
 }
@@ -63,13 +65,21 @@ export function androidFigures(dir) {
   return { android_bundle_kb: kb(bundles.reduce((n, f) => n + statSync(f).size, 0)) };
 }
 
+/** The iOS bundle; it must be Hermes bytecode, as the Android one is. */
+export function iosFigures(dir) {
+  const bundles = files(dir).filter((f) => /\.(hbc|js)$/.test(f) && f.includes(join('js', 'ios')));
+  if (bundles.length === 0 || bundles.some((f) => !f.endsWith('.hbc'))) throw new Error('the iOS export is not Hermes bytecode: ' + bundles.join(', '));
+  return { ios_bundle_kb: kb(bundles.reduce((n, f) => n + statSync(f).size, 0)) };
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const web = exportTo('web');
-  const android = exportTo('android');
+  const phones = exportTo('android', 'ios');
   try {
     const w = webFigures(web);
-    const a = androidFigures(android);
-    process.stdout.write(`web_initial_kb_gz ${w.web_initial_kb_gz}\nweb_total_kb_gz ${w.web_total_kb_gz}\nandroid_bundle_kb ${a.android_bundle_kb}\n`);
+    const a = androidFigures(phones);
+    const i = iosFigures(phones);
+    process.stdout.write(`web_initial_kb_gz ${w.web_initial_kb_gz}\nweb_total_kb_gz ${w.web_total_kb_gz}\nandroid_bundle_kb ${a.android_bundle_kb}\nios_bundle_kb ${i.ios_bundle_kb}\n`);
     process.stderr.write(`(${w.chunks} web chunks; loaded first: ${w.initial.join(', ')})\n`);
     if (w.web_initial_kb_gz > FIRST_LOAD_BUDGET_KB) {
       process.stderr.write(`the first load is over its budget of ${FIRST_LOAD_BUDGET_KB} KB gzip\n`);
@@ -81,6 +91,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     }
   } finally {
     rmSync(web, { recursive: true, force: true });
-    rmSync(android, { recursive: true, force: true });
+    rmSync(phones, { recursive: true, force: true });
   }
 }

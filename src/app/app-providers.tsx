@@ -1,19 +1,66 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryCache, QueryClient, QueryClientProvider, type Query } from '@tanstack/react-query';
+import { unansweredRequests } from '../backend/http';
+import { isUnreachable } from '../backend/problem';
+import { networkStatus, type OnlineSource } from '../platform/network';
 import type { AuthProvider } from '../session/auth-provider';
 import { AuthScope } from '../session/auth-context';
 import { SnackBarHost } from '../ui/snack-bar';
 import { ModalKeyboard } from '../ui/modal-keyboard';
 import { theme } from '../ui/theme';
 
-// Nothing is cached across screens: each screen loads its own data, pull-to-refresh reloads it.
-export function makeQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: { queries: { gcTime: 0, retry: false, refetchOnWindowFocus: false }, mutations: { retry: false, gcTime: 0 } },
+/**
+ * The loads that met no connection: fetched again when the connection returns. Services answer
+ * such a failure with their empty value, so a load counts as missed when it failed as
+ * unreachable or when a request got no answer while it ran; a load that got its answers stays.
+ */
+function reconnectRule(cache: QueryCache): (query: Query) => boolean | 'always' {
+  const missed = new WeakSet<Query>();
+  const unansweredAtStart = new WeakMap<Query, number>();
+  cache.subscribe((event) => {
+    if (event.type !== 'updated') return;
+    const { query, action } = event;
+    if (action.type === 'fetch') unansweredAtStart.set(query, unansweredRequests());
+    else if (action.type === 'success' || action.type === 'error') {
+      const metNone = unansweredRequests() > (unansweredAtStart.get(query) ?? Infinity) || (action.type === 'error' && isUnreachable(action.error));
+      if (metNone) missed.add(query);
+      else missed.delete(query);
+    }
   });
+  return (query) => (missed.has(query) ? 'always' : false);
+}
+
+// Nothing is cached across screens: each screen loads its own data, pull-to-refresh reloads it,
+// and focus reloads nothing. Requests leave whatever the network status says (networkMode
+// 'always'), so a load without a connection fails with the screen's own text instead of waiting.
+export function makeQueryClient(): QueryClient {
+  const queryCache = new QueryCache();
+  return new QueryClient({
+    queryCache,
+    defaultOptions: {
+      queries: { gcTime: 0, retry: false, refetchOnWindowFocus: false, refetchOnReconnect: reconnectRule(queryCache), networkMode: 'always' },
+      mutations: { retry: false, gcTime: 0, networkMode: 'always' },
+    },
+  });
+}
+
+type AppStateSource = Pick<typeof AppState, 'addEventListener'>;
+
+/** Lets react-query follow the device's connection and foreground; returns the undo. */
+export function followDevice(online: OnlineSource = networkStatus, appState: AppStateSource = AppState): () => void {
+  onlineManager.setEventListener((setOnline) => online.subscribe(setOnline));
+  focusManager.setEventListener((setFocused) => {
+    const sub = appState.addEventListener('change', (status) => setFocused(status === 'active'));
+    return () => sub.remove();
+  });
+  return () => {
+    onlineManager.setEventListener(() => undefined);
+    focusManager.setEventListener(() => undefined);
+  };
 }
 
 const paperSettings = { icon: (props: React.ComponentProps<typeof MaterialCommunityIcons>) => <MaterialCommunityIcons {...props} /> };
@@ -21,6 +68,7 @@ const paperSettings = { icon: (props: React.ComponentProps<typeof MaterialCommun
 /** Providers every screen relies on; tests wrap screens in the same frame. */
 export function AppProviders({ children, auth }: { children: ReactNode; auth?: AuthProvider }) {
   const [queryClient] = useState(makeQueryClient);
+  useEffect(() => followDevice(), []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings as never}>

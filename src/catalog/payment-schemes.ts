@@ -1,5 +1,5 @@
-// Which addresses of the payment page may leave the app, and for which app. Kept free of imports:
-// the native build configuration reads the schemes and packages from here as well.
+// Which addresses of the payment page may leave the app, and for which app.
+import apps from './payment-apps.json';
 
 export type PaymentApp = {
   name: string;
@@ -11,21 +11,12 @@ export type PaymentApp = {
 };
 
 /**
- * The e-wallet and bank apps the payment page hands over to. The banks are listed by package
- * only: the gateway's bank methods are web pages, and an intent for a bank app opens its web
- * fallback until a scheme of that app is entered in its row.
+ * The e-wallet and bank apps the payment page hands over to (payment-apps.json, which the native
+ * build configuration reads as well). The banks are listed by package only: the gateway's bank
+ * methods are web pages, and an intent for a bank app opens its web fallback until a scheme of
+ * that app is entered in its row.
  */
-export const paymentApps: readonly PaymentApp[] = [
-  { name: 'GoPay', kind: 'e-wallet', schemes: ['gojek'], packages: ['com.gojek.app'] },
-  { name: 'ShopeePay', kind: 'e-wallet', schemes: ['shopeeid'], packages: ['com.shopee.id'] },
-  { name: 'DANA', kind: 'e-wallet', schemes: ['dana'], packages: ['id.dana'] },
-  { name: 'OVO', kind: 'e-wallet', schemes: ['ovo'], packages: ['ovo.id'] },
-  { name: 'LinkAja', kind: 'e-wallet', schemes: ['linkaja'], packages: ['com.telkom.mwallet'] },
-  { name: 'BCA mobile', kind: 'bank', schemes: [], packages: ['com.bca'] },
-  { name: "Livin' by Mandiri", kind: 'bank', schemes: [], packages: ['id.bmri.livin'] },
-  { name: 'BRImo', kind: 'bank', schemes: [], packages: ['id.co.bri.brimo'] },
-  { name: 'BNI Mobile Banking', kind: 'bank', schemes: [], packages: ['src.com.bni'] },
-];
+export const paymentApps: readonly PaymentApp[] = apps as PaymentApp[];
 
 /** Every scheme of the table, without the colon (Android `<queries>`, iOS LSApplicationQueriesSchemes). */
 export const paymentAppSchemes: string[] = paymentApps.flatMap((app) => [...app.schemes]);

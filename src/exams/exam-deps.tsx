@@ -3,6 +3,7 @@ import type { FetchFn } from '../backend/http';
 import { appLifecycle, type LifecycleSource } from '../platform/app-lifecycle';
 import { systemUi } from '../platform/system-ui';
 import { journalStore, type JournalStore } from '../platform/journal-store';
+import { networkStatus, type OnlineSource } from '../platform/network';
 import type { SystemUi } from '../platform/system-ui.types';
 import { sleepAwareClock } from './exam-clock';
 import type { ExamEngine, ExamSnapshot, ExamTimers } from './exam-engine';
@@ -18,6 +19,8 @@ export type ExamDeps = {
   systemUi: SystemUi;
   /** Where the answer journals live. */
   journals: JournalStore;
+  /** The device's connection; unsent answers go when it returns. */
+  online?: OnlineSource;
   /** The bench counts renders of the question body through this. */
   profileQuestionBody?: ProfilerOnRenderCallback;
 };
@@ -31,6 +34,7 @@ export const defaultExamDeps: ExamDeps = {
   lifecycle: appLifecycle,
   systemUi,
   journals: journalStore,
+  online: networkStatus,
 };
 
 const ExamDepsContext = createContext<ExamDeps>(defaultExamDeps);

@@ -5,6 +5,7 @@ import { isUnreachable } from '../backend/problem';
 import { logLine } from '../backend/log';
 import type { LifecycleSource, LifecycleState } from '../platform/app-lifecycle';
 import type { SystemUi } from '../platform/system-ui.types';
+import type { OnlineSource } from '../platform/network.types';
 import type { AnswerRecord, TransactionService } from './transaction-service';
 import { orderedEntries, parseIsoDateTime, questionId, textOf, type OptionLetter } from './exam-format';
 import { markUnsent, type AnswerJournal, type JournalPort } from './answer-journal';
@@ -57,6 +58,8 @@ export type ExamEngineDeps = {
   journal?: JournalPort;
   /** Wall-clock milliseconds, for the journal's age. */
   now?: () => number;
+  /** The device's connection: when it returns, unsent answers go at once, not at the next heartbeat. */
+  online?: OnlineSource;
 };
 
 export const COUNTDOWN_MS = 1000;
@@ -94,6 +97,7 @@ export class ExamEngine {
   /** Clock reading at which the time is up; the countdown is measured against it, not counted. */
   private deadline = 0;
   private stopLifecycle: (() => void) | null = null;
+  private stopOnline: (() => void) | null = null;
   private answerConfirmationFn: ((yes: boolean) => void) | null = null;
   private disposed = false;
   private duration = 3600;
@@ -143,6 +147,9 @@ export class ExamEngine {
   attach(): void {
     this.disposed = false;
     this.stopLifecycle ??= this.deps.lifecycle.subscribe((s) => this.onLifecycle(s));
+    this.stopOnline ??= this.deps.online?.subscribe((online) => {
+      if (online) this.onReconnect();
+    }) ?? null;
     this.journalReady ??= this.loadJournal();
   }
 
@@ -152,6 +159,8 @@ export class ExamEngine {
     this.stopTimers();
     this.stopLifecycle?.();
     this.stopLifecycle = null;
+    this.stopOnline?.();
+    this.stopOnline = null;
     this.answerConfirmationFn?.(false);
     this.deps.systemUi.restoreNormal();
   }
@@ -402,6 +411,13 @@ export class ExamEngine {
       if (this.retryTimer !== null) void this._submitExam(true);
       void this.drain();
     }
+  }
+
+  /** The connection is back: a forced submission waiting to be sent again and the unsent drafts go now. */
+  private onReconnect(): void {
+    if (this.disposed || this.snap.result) return;
+    if (this.retryTimer !== null) void this._submitExam(true);
+    void this.drain();
   }
 
   private violation(): void {

@@ -50,6 +50,7 @@ export function ExamScreen({ navigation, route }: ScreenProps<'Exam'>) {
         timers: deps.timers,
         lifecycle: deps.lifecycle,
         systemUi: deps.systemUi,
+        online: deps.online,
         // Kept per pupil: another pupil signed in on this device never sees these answers.
         journal: bindJournal(deps.journals, journalOwner(user?.email), registrationIdTextOf(examData)),
       }),

@@ -1,9 +1,12 @@
 import { Linking, Platform } from 'react-native';
+import appSchemes from './app-schemes.json';
 
 // The one way the app hands an address to another application (WhatsApp, the browser, mail,
 // the phone). Addresses come from backend data and article HTML, so only these schemes leave
-// the app; `javascript:`, `data:`, `file:`, `intent:` and the app's own scheme never do.
-const ALLOWED = new Set(['https:', 'http:', 'whatsapp:', 'mailto:', 'tel:']);
+// the app; `javascript:`, `data:`, `file:`, `intent:` and the app's own scheme never do. The
+// list lives in app-schemes.json, which the native projects declare too: a phone answers
+// "no application" for a scheme the app has not declared it looks for.
+const ALLOWED = new Set<string>(appSchemes.linkSchemes.map((s) => s + ':'));
 
 export function schemeOf(url: string): string | null {
   const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
