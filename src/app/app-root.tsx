@@ -2,7 +2,9 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { loadAsync } from 'expo-font';
+import type { ReactNode } from 'react';
 import { AppProviders } from './app-providers';
+import { SnackWindow } from '../ui/snack-bar';
 import { theme } from '../ui/theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { tones } from '../ui/palette';
@@ -39,6 +41,10 @@ export const APP_TITLE = 'KORIVANTA';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// A modal presentation is its own window on iOS: what the root draws (dialogs, the message bar)
+// would stay behind it, so these screens carry their own.
+const ownWindow = ({ children }: { children: ReactNode }) => <SnackWindow>{children}</SnackWindow>;
+
 const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: tones.white, primary: theme.colors.primary } };
 
 export function RootStack({ initialRouteName = 'Main' }: { initialRouteName?: keyof RootStackParamList }) {
@@ -62,11 +68,12 @@ export function RootStack({ initialRouteName = 'Main' }: { initialRouteName?: ke
       <Stack.Screen
         name="Certificate"
         component={CertificateScreen}
+        layout={ownWindow}
         options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
       />
       {/* catalog */}
       <Stack.Screen name="CompetitionIndex" component={CompetitionIndexScreen} />
-      <Stack.Screen name="PaymentWebview" component={PaymentWebview} options={{ presentation: 'fullScreenModal', gestureEnabled: false }} />
+      <Stack.Screen name="PaymentWebview" component={PaymentWebview} layout={ownWindow} options={{ presentation: 'fullScreenModal', gestureEnabled: false }} />
       {/* news, referral, info */}
       <Stack.Screen name="News" component={NewsScreen} />
       <Stack.Screen name="NewsDetail" component={NewsDetailScreen} />
