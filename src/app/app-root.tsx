@@ -1,10 +1,11 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { loadAsync } from 'expo-font';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppProviders } from './app-providers';
 import { SnackWindow } from '../ui/snack-bar';
+import { connectStack, installBrowserBack, type BackLayer } from '../platform/back-button';
 import { theme } from '../ui/theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { tones } from '../ui/palette';
@@ -96,11 +97,45 @@ export function startApp(): void {
   loadAsync(MaterialCommunityIcons.font).catch(() => undefined);
 }
 
+/**
+ * The root stack under the back key. Phones: React Navigation listens to the system back key
+ * itself. Browsers: the back button stands for it, one history entry per screen above the first.
+ */
+function useStackBack(navRef: ReturnType<typeof useNavigationContainerRef<RootStackParamList>>) {
+  const layer = useRef<BackLayer | null>(null);
+  useEffect(() => {
+    const uninstall = installBrowserBack();
+    const stack = connectStack({
+      depth: () => Math.max(0, (navRef.getRootState()?.routes.length ?? 1) - 1),
+      back: () => {
+        if (!navRef.isReady() || !navRef.canGoBack()) return false;
+        navRef.goBack();
+        return true;
+      },
+    });
+    layer.current = stack;
+    return () => {
+      layer.current = null;
+      stack.remove();
+      uninstall();
+    };
+  }, [navRef]);
+  return () => layer.current?.changed();
+}
+
 /** The app after the splash: its shell on "Beranda", with the session `startApp` began. */
 export function AppRoot() {
+  const navRef = useNavigationContainerRef<RootStackParamList>();
+  const stackChanged = useStackBack(navRef);
   return (
     <AppProviders auth={appAuth}>
-      <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+      <NavigationContainer
+        ref={navRef}
+        theme={navTheme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        onReady={stackChanged}
+        onStateChange={stackChanged}
+      >
         <RootStack />
       </NavigationContainer>
     </AppProviders>
