@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useAuth } from '../session/auth-context';
+import { useAuth, useAuthProvider } from '../session/auth-context';
+import type { AuthProvider } from '../session/auth-provider';
 import { useSnackBar } from '../ui/snack-bar';
 import { LoadingDialog } from '../ui/loading-dialog';
 import { FormScreen } from '../ui/form-screen';
@@ -17,7 +19,9 @@ import { familyStyles, FloatingLogo, FooterLink, PURPLE, SignInBackground } from
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { isLoading } = useAuth();
+  const auth = useAuthProvider();
   const showSnack = useSnackBar();
+  const pending = usePendingVerification(auth);
   const login = useLoginMutation();
   const google = useGoogleLoginMutation();
   const [email, setEmail] = useState('');
@@ -86,6 +90,13 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
               <MainButton label="Masuk" busy={isLoading} onPress={_handleLogin} />
             </View>
           </View>
+          {pending !== null ? (
+            <View style={styles.pendingRow}>
+              <Button mode="text" textColor={PURPLE} onPress={() => navigation.push('VerifyEmail', { email: pending })}>
+                {'Verifikasi email ' + pending.trim()}
+              </Button>
+            </View>
+          ) : null}
           <Divider word="atau" style={styles.gap24} />
           <View style={styles.gap24}>
             <GoogleButton label="Masuk dengan Google" onPress={_handleGoogleLogin} />
@@ -98,7 +109,28 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   );
 }
 
+/**
+ * The address registered here and never verified, read again whenever the screen comes back to
+ * the top (the registration may have happened on a screen above it).
+ */
+function usePendingVerification(auth: AuthProvider): string | null {
+  const [pending, setPending] = useState<string | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      let shown = true;
+      void auth.pendingVerification().then((email) => {
+        if (shown) setPending(email !== null && email.trim() !== '' ? email : null);
+      });
+      return () => {
+        shown = false;
+      };
+    }, [auth]),
+  );
+  return pending;
+}
+
 const styles = StyleSheet.create({
+  pendingRow: { marginTop: 12, alignItems: 'center' },
   gap20: { marginTop: 20 },
   gap24: { marginTop: 24 },
   forgotRow: { marginTop: 12, alignItems: 'flex-end' },
