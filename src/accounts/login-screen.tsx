@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
 import { useAuth, useAuthProvider } from '../session/auth-context';
 import type { AuthProvider } from '../session/auth-provider';
 import { useSnackBar } from '../ui/snack-bar';
@@ -91,11 +91,10 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
             </View>
           </View>
           {pending !== null ? (
-            <View style={styles.pendingRow}>
-              <Button mode="text" textColor={PURPLE} onPress={() => navigation.push('VerifyEmail', { email: pending })}>
-                {'Verifikasi email ' + pending.trim()}
-              </Button>
-            </View>
+            // a text button whose label wraps: a long address is read whole
+            <TouchableRipple role="button" style={styles.pendingButton} borderless onPress={() => navigation.push('VerifyEmail', { email: pending })}>
+              <Text style={styles.pendingText}>{'Verifikasi email ' + pending.trim()}</Text>
+            </TouchableRipple>
           ) : null}
           <Divider word="atau" style={styles.gap24} />
           <View style={styles.gap24}>
@@ -130,7 +129,8 @@ function usePendingVerification(auth: AuthProvider): string | null {
 }
 
 const styles = StyleSheet.create({
-  pendingRow: { marginTop: 12, alignItems: 'center' },
+  pendingButton: { marginTop: 12, alignSelf: 'center', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 10 },
+  pendingText: { color: PURPLE, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   gap20: { marginTop: 20 },
   gap24: { marginTop: 24 },
   forgotRow: { marginTop: 12, alignItems: 'flex-end' },

@@ -119,7 +119,7 @@ function BarSlot({ window }: { window: number }) {
       onDismiss={windows.dismiss}
       style={[styles.bar, { backgroundColor: current.color }]}
     >
-      {/* a tap on the bar puts it away at once, so it never holds back the button it covers */}
+      {/* a tap on the bar puts it away at once and frees what it covers */}
       <Pressable onPress={windows.dismiss} accessible={false} focusable={false} style={styles.row}>
         {current.icon ? <Icon source={current.icon} size={20} color={ink} /> : null}
         <Text style={[styles.text, { color: ink }]} accessibilityLiveRegion="polite">
