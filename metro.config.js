@@ -37,8 +37,16 @@ const zodLean = {
   './json-schema-processors.js': 'json-schema.js',
   './json-schema-generator.js': 'json-schema.js',
 };
+// In a browser react-native-paper's modals, dialogs and menus get the app's back button (the
+// browser's, see src/platform/back-button.web.ts) in place of their stand-in that ignores it.
+const paperDir = path.join(__dirname, 'node_modules', 'react-native-paper') + path.sep;
+const webBackHandler = path.join(__dirname, 'src', 'platform', 'back-button.web.ts');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName.endsWith('/utils/BackHandler/BackHandler') && context.originModulePath.startsWith(paperDir)) {
+    return { type: 'sourceFile', filePath: webBackHandler };
+  }
   const stand = zodLean[moduleName];
   if (stand && context.originModulePath.startsWith(zodDir)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'bundle', 'zod-lean', stand) };

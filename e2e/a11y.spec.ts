@@ -431,6 +431,8 @@ test.describe('update dialog', () => {
     // "Nanti Saja" may put it off, so Escape may too
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
+    // the closed dialog gives its history entry back first: a reload racing that traversal is aborted
+    await expect.poll(() => page.evaluate(() => (history.state as { koriBack?: number } | null)?.koriBack)).toBe(0);
     await announce({ latest_version_code: 42, force_update: true });
     await page.reload();
     await expect(page.getByText('Versi Baru Tersedia!')).toBeVisible({ timeout: 15_000 });

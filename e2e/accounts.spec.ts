@@ -89,6 +89,40 @@ test('sign up, read the code from the dev backend, and land signed in', async ({
   await expect(shown(page.getByText('Profil Saya'))).toBeVisible();
 });
 
+test('registered but left before the code: the login screen leads back to the code screen', async ({ page, secrets }) => {
+  const email = 'belum.verifikasi@contoh.test';
+  secrets.add('Sandi-Baru-77');
+  await openLoginFromDashboard(page);
+  await expect(page.getByText(/^Verifikasi email/)).toHaveCount(0);
+  await button(page, 'Daftar Sekarang').click();
+  await field(page, 'Nama Lengkap').fill('Belum Verifikasi');
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill('Sandi-Baru-77');
+  await field(page, 'Konfirmasi Password').fill('Sandi-Baru-77');
+  await button(page, 'Daftar Sekarang').click();
+  await expect(shown(page.getByText('Verifikasi Email 📧'))).toBeVisible();
+  // the pupil leaves the app and comes back: the sign-in only says to verify
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill('Sandi-Baru-77');
+  await button(page, 'Masuk').click();
+  await expect(page.getByText(/^Akun Anda belum diverifikasi/)).toBeVisible();
+  await expect(shown(page.getByText('Selamat Datang! 👋'))).toBeVisible();
+  await button(page, 'Verifikasi email ' + email).click();
+  await expect(shown(page.getByText('Verifikasi Email 📧'))).toBeVisible();
+  await expect(shown(page.getByText(email, { exact: true }))).toBeVisible();
+  await button(page, 'Kirim Ulang Kode').click();
+  await expect(page.getByText('Kode OTP telah dikirim ulang')).toBeVisible();
+  await field(page, 'Kode OTP').fill(await otpFor(email));
+  await button(page, 'Verifikasi').click();
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Verifikasi Email 📧')).toHaveCount(0);
+  // verified: the way back is gone
+  expect(await page.evaluate(() => sessionStorage.getItem('pending_verification_email'))).toBeNull();
+});
+
 test('forgot password: code, new password, back on the login screen', async ({ page, secrets }) => {
   const email = 'baru@korivanta.test';
   secrets.add('rahasia123');

@@ -1,4 +1,4 @@
-import { test, expect, openApp, DEV } from './fixtures';
+import { test, expect, openApp, DEV, expectDrawnOnTop } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 // Screens below the top of the stack stay in the page; act only on what is shown.
@@ -124,4 +124,20 @@ test('a bundle bought from "Kompetisi"', async ({ page, secrets }) => {
   await expect(page.getByText('✅ Pembayaran Berhasil! Silakan cek di Dashboard.')).toBeVisible({ timeout: 15_000 });
   await expectDashboardShell(page);
   expect((await myEvents(page)).find((e) => e.subject_name === 'Bahasa Inggris SMP')?.status).toBeDefined();
+});
+
+test('a refused voucher\'s message is drawn over the open registration sheet and outlives it', async ({ page, secrets }) => {
+  secrets.add('rahasia123');
+  await signIn(page, 'siswa@korivanta.test');
+  await openEvent(page, 'Lomba Informatika Pelajar');
+  await registerFor(page, 'Informatika Dasar');
+  await shown(page.getByLabel('Kode Voucher (Diskon Harga)', { exact: true })).fill('KADALUWARSA');
+  await button(page, 'CEK').first().click();
+  const refusal = shown(page.getByText('Voucher sudah kedaluwarsa.', { exact: true }));
+  await expectDrawnOnTop(refusal);
+  await expect(button(page, 'Bayar Sekarang')).toBeVisible();
+  // closing the sheet does not take the message with it ("Batal" lies under the message)
+  await page.keyboard.press('Escape');
+  await expect(button(page, 'Bayar Sekarang')).toHaveCount(0);
+  await expectDrawnOnTop(refusal);
 });

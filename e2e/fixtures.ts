@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const DEV = `http://127.0.0.1:${process.env.KORI_DEV_PORT ?? 8787}`;
 
@@ -36,4 +36,21 @@ export { expect };
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * The element is what a pupil sees at its own centre: nothing (a sheet, a dialog, a backdrop)
+ * is drawn over it. Playwright's visibility check does not look at what covers an element.
+ */
+export async function expectDrawnOnTop(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && (hit === el || el.contains(hit));
+      }),
+    )
+    .toBe(true);
 }

@@ -1,4 +1,4 @@
-import { test, expect, openApp, DEV } from './fixtures';
+import { test, expect, openApp, DEV, expectDrawnOnTop } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 // Screens below the top of the stack stay in the page; act only on what is shown.
@@ -121,7 +121,9 @@ test('the referral screen of the seeded pupil and the WhatsApp withdrawal reques
   await text(page, 'Tarik Dana Sekarang').click();
   await expect(text(page, 'Form Penarikan Dana')).toBeVisible();
   await text(page, 'Kirim Permintaan ke WhatsApp').click();
-  await expect(text(page, '⚠️ Mohon lengkapi semua data metode penarikan!')).toBeVisible();
+  // drawn over the sheet, which stays open
+  await expectDrawnOnTop(text(page, '⚠️ Mohon lengkapi semua data metode penarikan!'));
+  await expect(text(page, 'Form Penarikan Dana')).toBeVisible();
   await shown(page.getByRole('combobox', { name: 'Metode Penarikan' })).click();
   await shown(page.getByRole('menuitem', { name: 'Bank BCA' })).click();
   await field(page, 'Nomor Rekening / HP').fill('1234567890');

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
-import { useAuth } from '../session/auth-context';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
+import { useAuth, useAuthProvider } from '../session/auth-context';
+import type { AuthProvider } from '../session/auth-provider';
 import { useSnackBar } from '../ui/snack-bar';
 import { LoadingDialog } from '../ui/loading-dialog';
 import { FormScreen } from '../ui/form-screen';
@@ -17,7 +19,9 @@ import { familyStyles, FloatingLogo, FooterLink, PURPLE, SignInBackground } from
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { isLoading } = useAuth();
+  const auth = useAuthProvider();
   const showSnack = useSnackBar();
+  const pending = usePendingVerification(auth);
   const login = useLoginMutation();
   const google = useGoogleLoginMutation();
   const [email, setEmail] = useState('');
@@ -86,6 +90,12 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
               <MainButton label="Masuk" busy={isLoading} onPress={_handleLogin} />
             </View>
           </View>
+          {pending !== null ? (
+            // a text button whose label wraps: a long address is read whole
+            <TouchableRipple role="button" style={styles.pendingButton} borderless onPress={() => navigation.push('VerifyEmail', { email: pending })}>
+              <Text style={styles.pendingText}>{'Verifikasi email ' + pending.trim()}</Text>
+            </TouchableRipple>
+          ) : null}
           <Divider word="atau" style={styles.gap24} />
           <View style={styles.gap24}>
             <GoogleButton label="Masuk dengan Google" onPress={_handleGoogleLogin} />
@@ -98,7 +108,29 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   );
 }
 
+/**
+ * The address registered here and never verified, read again whenever the screen comes back to
+ * the top (the registration may have happened on a screen above it).
+ */
+function usePendingVerification(auth: AuthProvider): string | null {
+  const [pending, setPending] = useState<string | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      let shown = true;
+      void auth.pendingVerification().then((email) => {
+        if (shown) setPending(email !== null && email.trim() !== '' ? email : null);
+      });
+      return () => {
+        shown = false;
+      };
+    }, [auth]),
+  );
+  return pending;
+}
+
 const styles = StyleSheet.create({
+  pendingButton: { marginTop: 12, alignSelf: 'center', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 10 },
+  pendingText: { color: PURPLE, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   gap20: { marginTop: 20 },
   gap24: { marginTop: 24 },
   forgotRow: { marginTop: 12, alignItems: 'flex-end' },

@@ -1,8 +1,11 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { loadAsync } from 'expo-font';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppProviders } from './app-providers';
+import { SnackWindow } from '../ui/snack-bar';
+import { connectStack, installBrowserBack, type BackLayer } from '../platform/back-button';
 import { theme } from '../ui/theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { tones } from '../ui/palette';
@@ -39,6 +42,10 @@ export const APP_TITLE = 'KORIVANTA';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// A modal presentation is its own window on iOS: what the root draws (dialogs, the message bar)
+// would stay behind it, so these screens carry their own.
+const ownWindow = ({ children }: { children: ReactNode }) => <SnackWindow>{children}</SnackWindow>;
+
 const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: tones.white, primary: theme.colors.primary } };
 
 export function RootStack({ initialRouteName = 'Main' }: { initialRouteName?: keyof RootStackParamList }) {
@@ -62,11 +69,12 @@ export function RootStack({ initialRouteName = 'Main' }: { initialRouteName?: ke
       <Stack.Screen
         name="Certificate"
         component={CertificateScreen}
+        layout={ownWindow}
         options={{ presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } }}
       />
       {/* catalog */}
       <Stack.Screen name="CompetitionIndex" component={CompetitionIndexScreen} />
-      <Stack.Screen name="PaymentWebview" component={PaymentWebview} options={{ presentation: 'fullScreenModal', gestureEnabled: false }} />
+      <Stack.Screen name="PaymentWebview" component={PaymentWebview} layout={ownWindow} options={{ presentation: 'fullScreenModal', gestureEnabled: false }} />
       {/* news, referral, info */}
       <Stack.Screen name="News" component={NewsScreen} />
       <Stack.Screen name="NewsDetail" component={NewsDetailScreen} />
@@ -89,11 +97,45 @@ export function startApp(): void {
   loadAsync(MaterialCommunityIcons.font).catch(() => undefined);
 }
 
+/**
+ * The root stack under the back key. Phones: React Navigation listens to the system back key
+ * itself. Browsers: the back button stands for it, one history entry per screen above the first.
+ */
+function useStackBack(navRef: ReturnType<typeof useNavigationContainerRef<RootStackParamList>>) {
+  const layer = useRef<BackLayer | null>(null);
+  useEffect(() => {
+    const uninstall = installBrowserBack();
+    const stack = connectStack({
+      depth: () => Math.max(0, (navRef.getRootState()?.routes.length ?? 1) - 1),
+      back: () => {
+        if (!navRef.isReady() || !navRef.canGoBack()) return false;
+        navRef.goBack();
+        return true;
+      },
+    });
+    layer.current = stack;
+    return () => {
+      layer.current = null;
+      stack.remove();
+      uninstall();
+    };
+  }, [navRef]);
+  return () => layer.current?.changed();
+}
+
 /** The app after the splash: its shell on "Beranda", with the session `startApp` began. */
 export function AppRoot() {
+  const navRef = useNavigationContainerRef<RootStackParamList>();
+  const stackChanged = useStackBack(navRef);
   return (
     <AppProviders auth={appAuth}>
-      <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+      <NavigationContainer
+        ref={navRef}
+        theme={navTheme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        onReady={stackChanged}
+        onStateChange={stackChanged}
+      >
         <RootStack />
       </NavigationContainer>
     </AppProviders>

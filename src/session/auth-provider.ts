@@ -18,6 +18,12 @@ export const STORE_KEYS = {
 } as const;
 
 /**
+ * The address of an account registered on this device and not verified yet: the login screen
+ * leads back to its code screen. Any sign-in removes it (a verified address, or another pupil).
+ */
+export const PENDING_VERIFICATION_KEY = 'pending_verification_email';
+
+/**
  * What an account operation ends in: `ok`, or the message to show (null when there is nothing
  * to say, as after a cancelled account choice). The same message is left in `message`.
  */
@@ -191,7 +197,11 @@ export class AuthProvider {
         password_confirmation: passwordConfirmation,
         referral_code: referralCode,
       });
-      if (res.status === 201 || res.status === 200) return this.done();
+      if (res.status === 201 || res.status === 200) {
+        // a failed write only loses the way back to the code screen
+        await this.deps.preferences.setItem(PENDING_VERIFICATION_KEY, email).catch(() => undefined);
+        return this.done();
+      }
       return this.fail(messageOf(res.json, 'Registrasi Gagal'));
     } catch (error) {
       return this.fail(this._handleNetworkError(error));
@@ -209,6 +219,15 @@ export class AuthProvider {
       return this.fail(messageOf(res.json, 'OTP Salah'));
     } catch (error) {
       return this.fail(this._handleNetworkError(error));
+    }
+  }
+
+  /** The registered address still waiting for its code, if any. */
+  async pendingVerification(): Promise<string | null> {
+    try {
+      return await this.deps.preferences.getItem(PENDING_VERIFICATION_KEY);
+    } catch {
+      return null;
     }
   }
 
@@ -305,6 +324,7 @@ export class AuthProvider {
           if (value === null) await preferences.removeItem(key);
           else await preferences.setItem(key, value);
         }
+        await preferences.removeItem(PENDING_VERIFICATION_KEY);
       }
     } finally {
       this.isLoading = false;

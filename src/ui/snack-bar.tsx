@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Snackbar, Portal, Text } from 'react-native-paper';
 import { colors } from './theme';
 
@@ -35,44 +35,98 @@ export function textOn(background: string): string {
 
 const SnackContext = createContext<ShowSnack>(() => undefined);
 
-type Current = { id: number; message: string; color: string; durationMs: number; icon?: string };
+type Current = { id: number; message: string; color: string; icon?: string };
 
-/** The app's one message bar: green, orange or red, 4 s unless the caller names a duration. */
+/**
+ * Where the bar is drawn: the topmost open window. The app's root is one; content that the
+ * platform puts in a window of its own (a native modal screen, a react-native `Modal`) is another,
+ * since nothing drawn in the root shows through it.
+ */
+type Windows = { current: Current | null; top: number; open: (id: number) => () => void; dismiss: () => void };
+
+const ROOT_WINDOW = 0;
+const WindowsContext = createContext<Windows | null>(null);
+let windowCounter = ROOT_WINDOW;
+
+/**
+ * The app's one message bar: green, orange or red, 4 s unless the caller names a duration. Its
+ * time is its own: it runs on when the sheet or dialog that raised it closes. It is drawn above
+ * every sheet and dialog, which the app's portals put below it.
+ */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<Current | null>(null);
+  const [stack, setStack] = useState<number[]>([ROOT_WINDOW]);
   const counter = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const show = useCallback<ShowSnack>((message, options = {}) => {
     counter.current += 1;
-    setCurrent({
-      id: counter.current,
-      message,
-      color: options.color ?? toneColor[options.tone ?? 'info'],
-      durationMs: options.durationMs ?? 4000,
-      icon: options.icon,
-    });
+    const id = counter.current;
+    clearTimeout(timer.current);
+    setCurrent({ id, message, color: options.color ?? toneColor[options.tone ?? 'info'], icon: options.icon });
+    timer.current = setTimeout(() => setCurrent((c) => (c?.id === id ? null : c)), options.durationMs ?? 4000);
   }, []);
-  const value = useMemo(() => show, [show]);
-  const ink = textOn(current?.color ?? toneColor.info);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const open = useCallback((id: number) => {
+    setStack((s) => [...s, id]);
+    return () => setStack((s) => s.filter((w) => w !== id));
+  }, []);
+  const dismiss = useCallback(() => {
+    clearTimeout(timer.current);
+    setCurrent(null);
+  }, []);
+  const top = stack[stack.length - 1] ?? ROOT_WINDOW;
+  const windows = useMemo<Windows>(() => ({ current, top, open, dismiss }), [current, top, open, dismiss]);
   return (
-    <SnackContext.Provider value={value}>
-      {children}
-      <Portal>
-        <Snackbar
-          key={current?.id}
-          visible={current !== null}
-          onDismiss={() => setCurrent(null)}
-          duration={current?.durationMs ?? 4000}
-          style={[styles.bar, current ? { backgroundColor: current.color } : null]}
-        >
-          <View style={styles.row}>
-            {current?.icon ? <Icon source={current.icon} size={20} color={ink} /> : null}
-            <Text style={[styles.text, { color: ink }]} accessibilityLiveRegion="polite">
-              {current?.message ?? ''}
-            </Text>
-          </View>
-        </Snackbar>
-      </Portal>
+    <SnackContext.Provider value={show}>
+      <WindowsContext.Provider value={windows}>
+        <View style={styles.fill} collapsable={false}>
+          <Portal.Host>{children}</Portal.Host>
+        </View>
+        <BarSlot window={ROOT_WINDOW} />
+      </WindowsContext.Provider>
     </SnackContext.Provider>
+  );
+}
+
+/**
+ * Content the platform draws in a window of its own (on iOS a modal screen, on phones a
+ * react-native `Modal`): its dialogs and the message bar are drawn inside it while it is open.
+ */
+export function SnackWindow({ children }: { children: ReactNode }) {
+  const windows = useContext(WindowsContext);
+  const [id] = useState(() => ++windowCounter);
+  const open = windows?.open;
+  useLayoutEffect(() => open?.(id), [open, id]);
+  return (
+    <View style={styles.fill} collapsable={false}>
+      <Portal.Host>{children}</Portal.Host>
+      <BarSlot window={id} />
+    </View>
+  );
+}
+
+function BarSlot({ window }: { window: number }) {
+  const windows = useContext(WindowsContext);
+  const current = windows?.current;
+  if (!windows || !current || windows.top !== window) return null;
+  const ink = textOn(current.color);
+  return (
+    <Snackbar
+      key={current.id}
+      visible
+      // the host's timer ends it, so moving to another window does not start its time anew
+      duration={Number.POSITIVE_INFINITY}
+      onDismiss={windows.dismiss}
+      style={[styles.bar, { backgroundColor: current.color }]}
+    >
+      {/* a tap on the bar puts it away at once and frees what it covers */}
+      <Pressable onPress={windows.dismiss} accessible={false} focusable={false} style={styles.row}>
+        {current.icon ? <Icon source={current.icon} size={20} color={ink} /> : null}
+        <Text style={[styles.text, { color: ink }]} accessibilityLiveRegion="polite">
+          {current.message}
+        </Text>
+      </Pressable>
+    </Snackbar>
   );
 }
 
@@ -81,6 +135,7 @@ export function useSnackBar(): ShowSnack {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   bar: { marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   text: { flexShrink: 1 },

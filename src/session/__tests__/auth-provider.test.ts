@@ -101,7 +101,9 @@ describe('failure messages', () => {
     const s = setup(() => ({ status, body: { message: 'ok' } }));
     await expect(s.auth.register('n', 'e', 'p', 'p', '')).resolves.toEqual({ ok: true, message: null });
     expect(s.auth.token).toBeNull();
-    expect(s.secure.data.size + s.prefs.data.size).toBe(0);
+    // no session is stored: only the address waiting for its code
+    expect(s.secure.data.size).toBe(0);
+    expect([...s.prefs.data]).toEqual([['pending_verification_email', 'e']]);
   });
 });
 
