@@ -6,7 +6,7 @@ import type { DesignColours } from './a11y-audit';
 // Colours the design fixes that fail the 4.5:1 of small text; they stay as designed.
 /** brand purple #8B5CF6 text on white (the splash's tagline, the loading dialog's caption): 4.23:1 */
 const PURPLE_ON_WHITE: DesignColours = '#8b5cf6 on #ffffff';
-/** white on the brand purple (the exam's buttons): 4.23:1 */
+/** white on the brand purple (the exam's buttons, the sign-in family's main buttons): 4.23:1 */
 const WHITE_ON_PURPLE: DesignColours = '#ffffff on #8b5cf6';
 /** the standard red #F44336 on white (the payment exit dialog's "Tutup"): 3.68:1 */
 const RED_ON_WHITE: DesignColours = '#f44336 on #ffffff';
@@ -45,6 +45,9 @@ const drawnOpacity = (l: Locator) =>
     return o;
   });
 
+/** The sign-in family's main button ("Masuk", "Daftar Sekarang", "Verifikasi") is the brand purple by design. */
+const signInColours = { designColours: [WHITE_ON_PURPLE] };
+
 test('splash and the signed-out shell', async ({ page }) => {
   // Hold the app module back so the splash stays alone on the page, however slow the machine.
   let release = () => {};
@@ -68,7 +71,7 @@ test('splash and the signed-out shell', async ({ page }) => {
   for (const name of ['Dashboard', 'Pengumuman']) {
     await tab(page, name).click();
     await expect(shown(page.getByText('Selamat Datang! 👋'))).toBeVisible();
-    await audit(page, `tab ${name}, signed out: login screen with its message`);
+    await audit(page, `tab ${name}, signed out: login screen with its message`, signInColours);
     await openHome(page);
   }
 });
@@ -81,7 +84,7 @@ test('sign-in family', async ({ page, secrets }) => {
   await expect(shown(page.getByText('Selamat Datang! 👋'))).toBeVisible();
   await button(page, 'Masuk').click();
   await expect(page.getByText('Email dan Password wajib diisi')).toBeVisible();
-  await audit(page, 'login: empty fields message');
+  await audit(page, 'login: empty fields message', signInColours);
 
   await setFault('POST /api/login', 'delay', 4000);
   await field(page, 'Email').fill('siswa@korivanta.test');
@@ -91,11 +94,11 @@ test('sign-in family', async ({ page, secrets }) => {
   await audit(page, 'login: loading dialog', { designColours: [PURPLE_ON_WHITE] });
   await clearFaults();
   await expect(shown(page.getByText(/salah|Login Gagal/i)).first()).toBeVisible({ timeout: 10_000 });
-  await audit(page, 'login: refused');
+  await audit(page, 'login: refused', signInColours);
 
   await button(page, 'Daftar Sekarang').click();
   await expect(shown(page.getByText('Buat Akun Baru 🚀'))).toBeVisible();
-  await audit(page, 'register');
+  await audit(page, 'register', signInColours);
   const email = 'aksesibel@contoh.test';
   await field(page, 'Nama Lengkap').fill('Pemeriksa Aksesibilitas');
   await field(page, 'Email').fill(email);
@@ -103,17 +106,17 @@ test('sign-in family', async ({ page, secrets }) => {
   await field(page, 'Konfirmasi Password').fill('Sandi-Baru-78');
   await button(page, 'Daftar Sekarang').click();
   await expect(page.getByText('Password konfirmasi tidak sama!')).toBeVisible();
-  await audit(page, 'register: passwords differ');
+  await audit(page, 'register: passwords differ', signInColours);
   await field(page, 'Konfirmasi Password').fill('Sandi-Baru-77');
   await button(page, 'Daftar Sekarang').click();
   await expect(shown(page.getByText('Verifikasi Email 📧'))).toBeVisible();
-  await audit(page, 'verify e-mail');
+  await audit(page, 'verify e-mail', signInColours);
   await field(page, 'Kode OTP').fill('000000');
   await button(page, 'Verifikasi').click();
   await expect(page.getByRole('progressbar', { name: 'Memverifikasi...' })).toBeVisible();
   await audit(page, 'verify e-mail: checking dialog', { designColours: [PURPLE_ON_WHITE] });
   await expect(page.getByRole('progressbar', { name: 'Memverifikasi...' })).toHaveCount(0, { timeout: 10_000 });
-  await audit(page, 'verify e-mail: wrong code');
+  await audit(page, 'verify e-mail: wrong code', signInColours);
   await field(page, 'Kode OTP').fill(await otpFor(email));
   await button(page, 'Verifikasi').click();
   await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });

@@ -111,6 +111,18 @@ test('a free subject registers at once', async ({ page, secrets }) => {
   await expectDashboardShell(page);
 });
 
+test('the registration sheet closes with its "Tutup" button', async ({ page, secrets }) => {
+  secrets.add('rahasia123');
+  await signIn(page, 'siswa@korivanta.test');
+  await openEvent(page, 'Kompetisi Matematika SD Ceria');
+  await registerFor(page, 'Logika Umum');
+  await expect(button(page, 'Bayar Sekarang')).toBeVisible();
+  // a plain click: it fails when the sheet's title lies over the button
+  await shown(page.getByRole('button', { name: 'Tutup', exact: true })).last().click();
+  await expect(button(page, 'Bayar Sekarang')).toHaveCount(0);
+  await expect(shown(page.getByText('PILIH MATA PELAJARAN'))).toBeVisible();
+});
+
 test('a bundle bought from "Kompetisi"', async ({ page, secrets }) => {
   secrets.add('rahasia123');
   await signIn(page, 'siswa@korivanta.test');

@@ -15,7 +15,7 @@ import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { checkLogin } from './account-rules';
 import { useGoogleLoginMutation, useLoginMutation } from './queries';
 import { GoogleButton } from './google-button';
-import { familyStyles, FloatingLogo, FooterLink, PURPLE, SignInBackground } from './sign-in-layout';
+import { familyStyles, FloatingLogo, FooterLink, LINK_PURPLE, SignInBackground } from './sign-in-layout';
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { isLoading } = useAuth();
@@ -82,7 +82,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
               outlinedStyle={styles.gap20}
             />
             <View style={styles.forgotRow}>
-              <Button mode="text" textColor={PURPLE} onPress={() => navigation.push('ForgotPassword')}>
+              <Button mode="text" textColor={LINK_PURPLE} onPress={() => navigation.push('ForgotPassword')}>
                 Lupa Password?
               </Button>
             </View>
@@ -130,7 +130,7 @@ function usePendingVerification(auth: AuthProvider): string | null {
 
 const styles = StyleSheet.create({
   pendingButton: { marginTop: 12, alignSelf: 'center', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 10 },
-  pendingText: { color: PURPLE, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  pendingText: { color: LINK_PURPLE, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   gap20: { marginTop: 20 },
   gap24: { marginTop: 24 },
   forgotRow: { marginTop: 12, alignItems: 'flex-end' },

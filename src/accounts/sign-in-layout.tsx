@@ -10,6 +10,7 @@ import type { FieldLook } from '../ui/text-field';
 // password recovery pair.
 
 export const PURPLE = palette.signInAction;
+export const LINK_PURPLE = palette.signInLink;
 export const DARK = palette.recoveryAction;
 
 /** The sign-in family's diagonal background. */
@@ -33,7 +34,7 @@ export function FooterLink({ question, action, onPress, style }: { question: str
   return (
     <View style={[familyStyles.footer, style]}>
       <Text style={familyStyles.footerText}>{question}</Text>
-      <Button mode="text" compact textColor={PURPLE} onPress={onPress}>
+      <Button mode="text" compact textColor={LINK_PURPLE} onPress={onPress}>
         {action}
       </Button>
     </View>

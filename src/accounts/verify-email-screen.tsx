@@ -12,7 +12,7 @@ import { palette, tones } from '../ui/palette';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { checkOtp } from './account-rules';
 import { useResendOtpMutation, useVerifyOtpMutation } from './queries';
-import { familyStyles, PURPLE, SignInBackground } from './sign-in-layout';
+import { familyStyles, LINK_PURPLE, PURPLE, SignInBackground } from './sign-in-layout';
 
 // The dialog stays at least 2.5 s even when the backend answers at once.
 const MIN_DIALOG_MS = 2500;
@@ -75,7 +75,7 @@ export function VerifyEmailScreen({ navigation, route }: ScreenProps<'VerifyEmai
               <MainButton label="Verifikasi" busy={isLoading} onPress={_handleVerify} />
             </View>
             <View style={styles.gap20}>
-              <Button mode="text" textColor={PURPLE} onPress={_handleResend}>
+              <Button mode="text" textColor={LINK_PURPLE} onPress={_handleResend}>
                 Kirim Ulang Kode
               </Button>
             </View>
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  pillText: { fontSize: 15, fontWeight: '600', color: PURPLE },
+  pillText: { fontSize: 15, fontWeight: '600', color: LINK_PURPLE },
   cardTitle: { fontSize: 16, fontWeight: 'bold', color: palette.textStrong },
   cardSub: { marginTop: 8, marginBottom: 24, fontSize: 13, color: palette.textSubtle },
   codeHint: { letterSpacing: 12 },

@@ -31,13 +31,14 @@ export function RegistrationSheet({ visible, onClose, event, subject, zeroLabel,
   return (
     <BottomSheet visible={visible} onDismiss={onClose} heightFraction={0.85} label="Daftar Ujian">
       <LinearGradient colors={[palette.catalogHeaderFrom, palette.catalogHeaderTo]} style={styles.header}>
-        <IconButton icon="close" iconColor={palette.onColor} size={20} style={styles.close} accessibilityLabel="Tutup" onPress={onClose} />
         <Text style={styles.small}>Daftar Ujian</Text>
         <Text style={styles.eventTitle}>{event.title}</Text>
         <Text style={styles.subject}>{subject.name}</Text>
         <View style={styles.pill}>
           <Text style={styles.pillText}>{text}</Text>
         </View>
+        {/* drawn after the texts, so the title never lies over it */}
+        <IconButton icon="close" iconColor={palette.onColor} size={20} style={styles.close} accessibilityLabel="Tutup" onPress={onClose} />
       </LinearGradient>
       <View style={styles.body}>
         <Text style={styles.label}>METODE PEMBAYARAN</Text>

@@ -68,6 +68,8 @@ export const palette = {
 
   // ── accounts ──
   signInAction: tones.violet500,
+  // text links and the address pill of the sign-in family: the brand purple is 4.23:1 on white
+  signInLink: tones.violet700,
   recoveryAction: tones.slate900,
   profileComplete: tones.green500,
   disabledAction: tones.slate400,
