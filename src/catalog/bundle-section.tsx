@@ -7,7 +7,7 @@ import { palette, withAlpha } from '../ui/palette';
 import { countdownText, parseEndDate } from './catalog-rules';
 import { readBundle, type BundleView } from './bundle-model';
 import type { BundleObject } from './competition-service';
-import { formatCurrency, type FreeWord } from './format-currency';
+import { formatCurrency, type FreeWord } from '../ui/format-currency';
 import { usePurchaseGate } from './purchase-gate';
 import { bundleBody } from './purchase-service';
 import { useBundles } from './queries';

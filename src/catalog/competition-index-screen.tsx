@@ -11,7 +11,7 @@ import { StateView } from '../ui/state-view';
 import { BundleSection } from './bundle-section';
 import { indexStatusDot, indexSubjectState, pupilLevelOf } from './catalog-rules';
 import { useDiscountState } from './discount-state';
-import { formatCurrency } from './format-currency';
+import { formatCurrency } from '../ui/format-currency';
 import { EventChips } from './event-chips';
 import type { CompetitionModel, SubjectModel } from './models';
 import { usePurchaseGate } from './purchase-gate';

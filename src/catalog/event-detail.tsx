@@ -10,7 +10,7 @@ import { _cleanHtml, detailSubjectState, pupilLevelOf } from './catalog-rules';
 import { useDiscountState } from './discount-state';
 import { EventChips } from './event-chips';
 import { EventPicture } from './event-picture';
-import { formatCurrency } from './format-currency';
+import { formatCurrency } from '../ui/format-currency';
 import type { CompetitionModel, SubjectModel } from './models';
 import { usePurchaseGate } from './purchase-gate';
 import { singleSubjectBody } from './purchase-service';

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { CompetitionModel, SubjectModel } from '../models';
-import { formatCurrency } from '../format-currency';
 import { computeTotal, parseVoucherAmount, totalText, voucherDiscount } from '../price-rules';
 import {
   _checkProfileComplete,
@@ -75,21 +74,7 @@ describe('CompetitionModel.fromJson', () => {
   });
 });
 
-describe('formatCurrency and the price computation', () => {
-  it.each<[number, 'GRATIS' | 'Free', string]>([
-    [0, 'GRATIS', 'GRATIS'],
-    [0, 'Free', 'Free'],
-    [150000, 'GRATIS', 'Rp 150.000'],
-    [2500, 'Free', 'Rp 2.500'],
-    [750, 'GRATIS', 'Rp 750'],
-    [1234567, 'GRATIS', 'Rp 1.234.567'],
-    [-50000, 'GRATIS', '-Rp 50.000'],
-    [49999.5, 'GRATIS', 'Rp 49.999'],
-    [0.4, 'Free', 'Free'],
-  ])('%p (%s) gives %p', (amount, zero, want) => {
-    expect(formatCurrency(amount, zero)).toBe(want);
-  });
-
+describe('the price computation', () => {
   it.each<[string, number, unknown, unknown, string]>([
     ['percent 15 of 100000', 100000, 15, 'percent', 'Rp 85.000'],
     ['fixed "150000" over 100000', 100000, '150000', 'fixed', 'GRATIS'],
