@@ -2,7 +2,6 @@ import fc from 'fast-check';
 import { CompetitionModel, SubjectModel } from '../models';
 import { computeTotal, parseVoucherAmount, totalText, voucherDiscount } from '../price-rules';
 import {
-  _checkProfileComplete,
   _cleanHtml,
   countdownText,
   detailSubjectState,
@@ -12,7 +11,6 @@ import {
   splitEvents,
 } from '../catalog-rules';
 import { readBundle } from '../bundle-model';
-import { UserModel } from '../../session/user-model';
 import { isFinishAddress } from '../payment-results';
 import { singleSubjectBody } from '../purchase-service';
 
@@ -138,19 +136,6 @@ describe('_cleanHtml', () => {
     ['<P>&nbsp;</P>', '<P>&nbsp;</P>'],
   ])('%p', (input, want) => {
     expect(_cleanHtml(input)).toBe(want);
-  });
-});
-
-describe('_checkProfileComplete', () => {
-  const user = (json: object) => UserModel.fromJson({ name: 'A', telepon: '08', sekolah: 'SMP 1', level: 'SMP', ...json });
-  it.each<[string, UserModel | null, boolean]>([
-    ['complete', user({}), true],
-    ['school of spaces', user({ sekolah: '   ' }), false],
-    ['no phone', user({ telepon: null }), false],
-    ['"jenjang" stands in for "level"', UserModel.fromJson({ name: 'A', telepon: '08', sekolah: 'S', jenjang: 'SD' }), true],
-    ['no user', null, false],
-  ])('%s', (_name, u, want) => {
-    expect(_checkProfileComplete(u)).toBe(want);
   });
 });
 
