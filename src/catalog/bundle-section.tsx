@@ -9,7 +9,7 @@ import { readBundle, type BundleView } from './bundle-model';
 import type { BundleObject } from './competition-service';
 import { formatCurrency, type FreeWord } from '../ui/format-currency';
 import { usePurchaseGate } from './purchase-gate';
-import { bundleBody } from './purchase-service';
+import { bundleBody } from '../registrations';
 import { useBundles } from './queries';
 import { BottomSheet } from './sheet';
 import { usePurchase } from './use-purchase';

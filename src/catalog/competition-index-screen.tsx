@@ -15,7 +15,7 @@ import { formatCurrency } from '../ui/format-currency';
 import { EventChips } from './event-chips';
 import type { CompetitionModel, SubjectModel } from './models';
 import { usePurchaseGate } from './purchase-gate';
-import { singleSubjectBody } from './purchase-service';
+import { singleSubjectBody } from '../registrations';
 import { catalogKeys, useCompetitions } from './queries';
 import { RegistrationSheet } from './registration-sheet';
 import { usePurchase } from './use-purchase';

@@ -13,7 +13,7 @@ import { EventPicture } from './event-picture';
 import { formatCurrency } from '../ui/format-currency';
 import type { CompetitionModel, SubjectModel } from './models';
 import { usePurchaseGate } from './purchase-gate';
-import { singleSubjectBody } from './purchase-service';
+import { singleSubjectBody } from '../registrations';
 import { RegistrationSheet } from './registration-sheet';
 import { BottomSheet } from './sheet';
 import { usePurchase } from './use-purchase';

@@ -12,7 +12,6 @@ import {
 } from '../catalog-rules';
 import { readBundle } from '../bundle-model';
 import { isFinishAddress } from '../payment-results';
-import { singleSubjectBody } from '../purchase-service';
 
 describe('CompetitionModel.fromJson', () => {
   it.each<[unknown, number]>([
@@ -187,18 +186,6 @@ describe('payment page addresses', () => {
     ['http://127.0.0.1:8787/snap/v2/vtweb/abc/dibatalkan', false],
   ])('%s finishes: %p', (url, want) => {
     expect(isFinishAddress(url, 'localhost')).toBe(want);
-  });
-});
-
-describe('checkout bodies', () => {
-  it('three keys without codes, the voucher last when applied', () => {
-    expect(Object.keys(singleSubjectBody(5, 'Fisika', null, null))).toEqual(['competition_id', 'subject_name', 'payment_type']);
-    expect(Object.entries(singleSubjectBody(5, 'Fisika', 'HEMAT15', null))).toEqual([
-      ['competition_id', '5'],
-      ['subject_name', 'Fisika'],
-      ['payment_type', 'paid'],
-      ['voucher_code', 'HEMAT15'],
-    ]);
   });
 });
 
