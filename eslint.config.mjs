@@ -4,7 +4,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 // Folder directions: features use the leaves (and, where the design joins two flows, another
 // feature's public module); the leaves never reach a feature; nothing but src/app reaches src/app.
-const features = ['accounts', 'exams', 'catalog', 'results', 'home', 'news', 'referral', 'info'];
+const features = ['accounts', 'exams', 'catalog', 'results', 'home', 'news', 'referral', 'info', 'registrations'];
 const leaves = ['backend', 'platform', 'session', 'ui', 'navigation'];
 const into = (folders) => `^(\\.{1,2}/)+(${folders.join('|')})(/|$)`;
 const tests = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', '**/test-support/**', '**/testing/**', 'scripts/bench/**'];

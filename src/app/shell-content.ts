@@ -1,4 +1,4 @@
-import type { UserModel } from '../session/user-model';
+import { hasDashboardProfile, type UserModel } from '../session/user-model';
 
 export type TabContent = 'home' | 'competitions' | 'progress' | 'identity' | 'dashboard' | 'allExams';
 
@@ -9,11 +9,6 @@ export const TABS = [
   { label: 'Pengumuman', icon: 'bullhorn' },
 ] as const;
 
-/** The shell's own test: sekolah and telepon non-empty, as stored (no trimming, level not looked at). */
-export function isProfileComplete(user: UserModel | null): boolean {
-  return !!user && !!user.sekolah && !!user.telepon;
-}
-
 export function tabContent(index: number, token: string | null, user: UserModel | null): TabContent {
   const signedIn = !!token;
   switch (index) {
@@ -23,7 +18,7 @@ export function tabContent(index: number, token: string | null, user: UserModel 
       return 'competitions';
     case 2:
       if (!signedIn) return 'progress';
-      return isProfileComplete(user) ? 'dashboard' : 'identity';
+      return hasDashboardProfile(user) ? 'dashboard' : 'identity';
     default:
       return signedIn ? 'allExams' : 'progress';
   }

@@ -10,6 +10,18 @@ export function textOf(value: unknown): string | null {
   return null;
 }
 
+/**
+ * A value as it prints: the text form above, objects and lists as their JSON, and a missing
+ * value as the word "null". Never empty-handed, where `textOf` answers null for what has no
+ * text form of its own.
+ */
+export function printedText(value: unknown): string {
+  const text = textOf(value);
+  if (text !== null) return text;
+  if (value === undefined || value === null) return 'null';
+  return JSON.stringify(value);
+}
+
 /** A text field with a default: the value's text form, or `fallback` when it has none. */
 export const textOr = (fallback: string) => z.unknown().optional().transform((v) => textOf(v) ?? fallback);
 

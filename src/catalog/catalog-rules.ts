@@ -1,8 +1,8 @@
 import type { CompetitionModel, SubjectModel } from './models';
 import type { UserModel } from '../session/user-model';
 
-// Pure rules of the catalog screens: ordering, the level rule, the description clean-up, the
-// profile test of the purchase gate and the countdown text.
+// Pure rules of the catalog screens: ordering, the level rule, the description clean-up and the
+// countdown text.
 
 /** Popular events first (participants, then id, both descending), the rest newest first. */
 export function splitEvents(events: readonly CompetitionModel[]): { popular: CompetitionModel[]; others: CompetitionModel[] } {
@@ -56,13 +56,6 @@ export function _cleanHtml(description: string): string {
     .replace(/<p>\s*&nbsp;\s*<\/p>/g, '')
     .replace(/<p>\s*<br\s*\/?>\s*<\/p>/g, '')
     .replace(/<p>\s*<\/p>/g, '');
-}
-
-const filled = (v: string | null | undefined) => v != null && v.trim() !== '';
-
-/** The purchase gate's test: telephone, school and level present and not blank. */
-export function _checkProfileComplete(user: Pick<UserModel, 'telepon' | 'sekolah' | 'level'> | null | undefined): boolean {
-  return !!user && filled(user.telepon) && filled(user.sekolah) && filled(user.level);
 }
 
 /** The pupil's level as the level rule reads it: trimmed, empty without a user. */

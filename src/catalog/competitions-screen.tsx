@@ -9,7 +9,7 @@ import { BundleSection } from './bundle-section';
 import { splitEvents } from './catalog-rules';
 import { EventDetailModal } from './event-detail';
 import { EventPicture } from './event-picture';
-import { formatCurrency } from './format-currency';
+import { formatCurrency } from '../ui/format-currency';
 import type { CompetitionModel } from './models';
 import { catalogKeys, useCompetitions } from './queries';
 

@@ -1,25 +1,27 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { parseIntStrict } from '../backend/http';
 import { problemText } from '../backend/problem';
 import { useRootNavigation } from '../navigation/use-root-navigation';
 import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
-import { TransactionService } from '../exams/transaction-service';
+import { continuePaymentCheckout, type ContinuePaymentResult, type Registration } from '../registrations';
 import { BlockingSpinner } from './catalog-dialogs';
 import { openPaymentPage } from './payment-results';
 
 // Resuming an unpaid registration, shared by the dashboard and the exam history.
 
-export type ContinuePayment = ((item: Record<string, unknown>) => void) & {
+export type ContinuePayment = ((registration: Registration) => void) & {
   /** The blocking spinner of the running checkout; the host renders it anywhere in its screen. */
   overlay: ReactNode;
 };
 
+/** The checkout that reopens a payment; tests and hosts with their own network give another. */
+export type PaymentCheckout = (eventId: number, subjectName: string) => Promise<ContinuePaymentResult>;
+
 /**
- * Returns `_continuePayment(item)` for a host screen: `item` is one record of the pupil's
- * registrations; `onReload` is the host's `_refreshData`, run when the payment page closes.
+ * Returns `_continuePayment(registration)` for a host screen; `onReload` is the host's
+ * `_refreshData`, run when the payment page closes.
  */
-export function useContinuePayment(onReload: () => void, service: () => TransactionService = () => new TransactionService()): ContinuePayment {
+export function useContinuePayment(onReload: () => void, checkout: PaymentCheckout = continuePaymentCheckout): ContinuePayment {
   const navigation = useRootNavigation();
   const showSnack = useSnackBar();
   const mounted = useMounted();
@@ -27,20 +29,19 @@ export function useContinuePayment(onReload: () => void, service: () => Transact
   const running = useRef(false);
   const reload = useRef(onReload);
   reload.current = onReload;
-  const makeService = useRef(service);
+  const checkoutRef = useRef(checkout);
 
   const _continuePayment = useCallback(
-    (item: Record<string, unknown>) => {
+    (registration: Registration) => {
       // The spinner keeps a second tap from starting a second checkout, rendered or not.
       if (running.current) return;
       running.current = true;
       setLoading(true);
       void (async () => {
         try {
-          const eventId = parseIntStrict(item.event_id);
-          const subjectName = typeof item.subject_name === 'string' ? item.subject_name : String(item.subject_name ?? '');
+          const { eventId, checkoutSubject } = registration;
           if (eventId === null) throw new Error('Data pendaftaran tidak valid.');
-          const result = await makeService.current().checkout(eventId, subjectName);
+          const result = await checkoutRef.current(eventId, checkoutSubject);
           if (!mounted.current) return;
           setLoading(false);
           if (result.status === 'payment') {

@@ -3,7 +3,7 @@ import { resetToDashboard, resetToShell, type RootNavigation } from '../navigati
 import type { SnackOptions } from '../ui/snack-bar';
 import type { ErrorDialogDesign } from './catalog-dialogs';
 import { openPaymentPage } from './payment-results';
-import { postCheckout, type CheckoutBody } from './purchase-service';
+import { postCheckout, type CheckoutBody } from '../registrations';
 
 /** The four places a purchase starts from; one flow, their differences below. */
 export type PurchaseHost = 'eventDetail' | 'index' | 'competitions' | 'home';
@@ -82,7 +82,7 @@ export async function runPurchase(ctx: PurchaseContext): Promise<void> {
   ctx.setLoading(true);
   let answer;
   try {
-    answer = await postCheckout(ctx.body, ctx.token, ctx.fetch);
+    answer = await postCheckout(ctx.body, { encoding: 'json', token: ctx.token, fetch: ctx.fetch });
   } catch {
     ctx.setLoading(false);
     if (gone()) return;

@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useAuthProvider } from '../session/auth-context';
-import type { UserModel } from '../session/user-model';
+import { hasPurchaseProfile, type UserModel } from '../session/user-model';
 import { useRootNavigation } from '../navigation/use-root-navigation';
 import { IncompleteProfileDialog, LoginRequiredSheet } from './catalog-dialogs';
-import { _checkProfileComplete } from './catalog-rules';
 
 /** The four entry points that gate a purchase; one gate, their differences below. */
 export type GateHost = 'home' | 'competitions' | 'eventDetail' | 'index';
@@ -28,7 +27,7 @@ export type GateOutcome = 'login' | 'profile' | 'open';
 
 export function gateOutcome(signedIn: boolean, user: UserModel | null): GateOutcome {
   if (!signedIn) return 'login';
-  return _checkProfileComplete(user) ? 'open' : 'profile';
+  return hasPurchaseProfile(user) ? 'open' : 'profile';
 }
 
 /**

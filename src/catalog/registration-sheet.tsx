@@ -3,7 +3,7 @@ import { ActivityIndicator, Button, Icon, IconButton, Text, TextInput, Touchable
 import { LinearGradient } from 'expo-linear-gradient';
 import { palette, withAlpha } from '../ui/palette';
 import type { CompetitionModel, SubjectModel } from './models';
-import type { FreeWord } from './format-currency';
+import type { FreeWord } from '../ui/format-currency';
 import type { DiscountState } from './discount-state';
 import { computeTotal, totalText } from './price-rules';
 import { BottomSheet } from './sheet';

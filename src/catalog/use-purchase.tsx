@@ -6,7 +6,7 @@ import { useMounted } from '../ui/use-mounted';
 import { platformFetch } from '../backend/http';
 import { BlockingSpinner, useErrorDialog } from './catalog-dialogs';
 import { PURCHASE_HOSTS, runPurchase, type PurchaseHost } from './purchase-flow';
-import type { CheckoutBody } from './purchase-service';
+import type { CheckoutBody } from '../registrations';
 
 /** A host's purchase: `purchase(body, closeLayers)` plus the spinner and error dialog it shows. */
 export function usePurchase(host: PurchaseHost): { purchase: (body: CheckoutBody, closeLayers: () => void) => Promise<void>; element: ReactNode } {

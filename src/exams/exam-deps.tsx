@@ -49,7 +49,7 @@ export function useExamDeps(): ExamDeps {
 }
 
 export function makeTransactionService(deps: ExamDeps): TransactionService {
-  return new TransactionService({ fetch: deps.fetch, readToken: deps.readToken, journals: deps.journals });
+  return new TransactionService({ fetch: deps.fetch, readToken: deps.readToken });
 }
 
 /** One slice of the engine's state; the component re-renders only when that slice changes. */

@@ -7,7 +7,8 @@ import type { LifecycleSource, LifecycleState } from '../platform/app-lifecycle'
 import type { SystemUi } from '../platform/system-ui.types';
 import type { OnlineSource } from '../platform/network.types';
 import type { AnswerRecord, TransactionService } from './transaction-service';
-import { orderedEntries, parseIsoDateTime, questionId, textOf, type OptionLetter } from './exam-format';
+import { printedText } from '../backend/schema';
+import { orderedEntries, parseIsoDateTime, questionId, type OptionLetter } from './exam-format';
 import { markUnsent, type AnswerJournal, type JournalPort } from './answer-journal';
 
 export type ExamTimers = {
@@ -182,7 +183,7 @@ export class ExamEngine {
       // An "exam_info" that cannot be read fails here, after the questions are in.
       if (rawInfo !== undefined && rawInfo !== null && !isRecord(rawInfo)) throw new TypeError('exam_info is not an object');
       const info = isRecord(rawInfo) ? rawInfo : {};
-      const minutes = info.duration !== undefined && info.duration !== null ? (parseIntStrict(textOf(info.duration)) ?? 60) : 60;
+      const minutes = info.duration !== undefined && info.duration !== null ? (parseIntStrict(printedText(info.duration)) ?? 60) : 60;
       this.duration = Math.max(0, minutes * 60);
       let remaining = this.duration;
       this.snap = { ...this.snap, remainingSeconds: remaining };
@@ -198,14 +199,14 @@ export class ExamEngine {
       }
 
       const regId = pkg.registration_id;
-      this.snap = { ...this.snap, registrationIdText: present(regId) ? textOf(regId) : '0' };
+      this.snap = { ...this.snap, registrationIdText: present(regId) ? printedText(regId) : '0' };
 
       const drafts = pkg.draft_answers;
       if (isRecord(drafts)) {
         const answers = new Map<number, string>();
         for (const [key, value] of orderedEntries(drafts)) {
           const id = parseIntStrict(key);
-          if (id !== null) answers.set(id, textOf(value));
+          if (id !== null) answers.set(id, printedText(value));
         }
         this.snap = { ...this.snap, answers };
       }
@@ -487,9 +488,9 @@ export class ExamEngine {
       } else {
         if (!isRecord(data)) throw new TypeError('data hasil ujian bukan objek');
         this.finish({
-          score: textOf(data.score ?? 0),
-          correct: textOf(data.correct ?? 0),
-          wrong: textOf(data.wrong ?? 0),
+          score: printedText(data.score ?? 0),
+          correct: printedText(data.correct ?? 0),
+          wrong: printedText(data.wrong ?? 0),
         });
         void this.deps.journal?.remove();
       }

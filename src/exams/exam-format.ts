@@ -1,4 +1,5 @@
 import { isRecord } from '../backend/http';
+import { printedText } from '../backend/schema';
 
 export const OPTION_LETTERS = ['a', 'b', 'c', 'd', 'e'] as const;
 export type OptionLetter = (typeof OPTION_LETTERS)[number];
@@ -8,14 +9,6 @@ export function _formatTime(seconds: number): string {
   const s = Math.max(0, Math.trunc(seconds));
   const pad = (n: number) => String(n).padStart(2, '0');
   return pad(Math.trunc(s / 3600)) + ':' + pad(Math.trunc((s % 3600) / 60)) + ':' + pad(s % 60);
-}
-
-/** The text form of a decoded JSON value, as it would be printed. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (value === null || value === undefined) return 'null';
-  return JSON.stringify(value);
 }
 
 function firstPresent(q: Record<string, unknown>, letter: OptionLetter): unknown {
@@ -31,20 +24,20 @@ export function optionText(question: unknown, letter: OptionLetter): string | nu
   if (!isRecord(question)) return null;
   const v = firstPresent(question, letter);
   if (v === undefined) return null;
-  const text = textOf(v);
+  const text = printedText(v);
   return text === '' || text === 'null' ? null : text;
 }
 
 export function questionText(question: unknown): string {
   const v = isRecord(question) ? question.question_text : undefined;
-  return v === undefined || v === null ? 'Teks soal tidak muncul' : textOf(v);
+  return v === undefined || v === null ? 'Teks soal tidak muncul' : printedText(v);
 }
 
 /** The picture's address when its text form is not empty; one that does not load shows the failure box. */
 export function questionImage(question: unknown): string | null {
   const v = isRecord(question) ? question.question_image : undefined;
   if (v === undefined || v === null) return null;
-  const text = textOf(v);
+  const text = printedText(v);
   return text === '' ? null : text;
 }
 

@@ -1,12 +1,8 @@
-import { asApiError, send, isRecord, isSuccess, dataOf, messageOf, parseIntStrict } from '../backend/http';
+import { send, isRecord, isSuccess, messageOf, parseIntStrict } from '../backend/http';
 import { ServiceError, TransportError } from '../backend/errors';
-import { ApiError, refusal } from '../backend/problem';
 import { logLine } from '../backend/log';
-import { settings } from '../backend/settings';
-import { BackendService, type BackendServiceOptions } from '../session/backend-service';
-import { journalStore, type JournalStore } from '../platform/journal-store';
+import { BackendService } from '../session/backend-service';
 import { keyOrderAt, rememberKeyOrder } from './exam-format';
-import { pruneJournals } from './answer-journal';
 
 export type AnswerRecord = { question_id: number; answer: string };
 
@@ -23,46 +19,11 @@ export const SUBMIT_TIMEOUT_MS = 30_000;
 export const HEARTBEAT_DEVICE = 'KORIVANTA Mobile App';
 
 
-export type TransactionServiceOptions = BackendServiceOptions & { journals?: JournalStore };
-
-/** The user's registrations and the requests of one exam attempt. */
+/** The requests of one exam attempt. */
 export class TransactionService extends BackendService {
-  private readonly journals: JournalStore;
-
-  constructor(options: TransactionServiceOptions = {}) {
-    super(options);
-    this.journals = options.journals ?? journalStore;
-  }
-
   async _getToken(): Promise<string | null> {
     const token = await this.readToken();
     return token && token !== '' ? token : null;
-  }
-
-  /** The registrations; without a token the empty list. Failures are ApiErrors (shown as the empty list). */
-  async fetchMyEvents(): Promise<unknown[]> {
-    try {
-      const token = await this._getToken();
-      if (!token) return [];
-      const res = await send(this.fetchFn, { path: this.baseUrl + '/my-events', kind: 'get', token });
-      logLine('STATUS CODE: ', String(res.status));
-      logLine('RESPONSE BODY: ', res.text);
-      if (res.status === 200 && !isRecord(res.json)) {
-        const why = res.json === undefined ? 'FormatException: body is not JSON' : 'TypeError: body is not a JSON object';
-        logLine('CATCH ERROR FETCH MY EVENTS: ', why);
-        throw new ApiError({ kind: 'decode', status: res.status, message: why });
-      }
-      if (res.status !== 200 || !isSuccess(res.json)) throw refusal(messageOf(res.json, 'Gagal memuat'), res.status);
-      const data = dataOf(res.json);
-      const list = Array.isArray(data) ? data : [];
-      if (list.length > 0) void pruneJournals(this.journals, list);
-      return list;
-    } catch (error) {
-      // Refusals and unreadable answers were logged with the answer above.
-      if (error instanceof ApiError && error.kind !== 'connection' && error.kind !== 'timeout') throw error;
-      logLine('CATCH ERROR FETCH MY EVENTS: ', String(error));
-      throw asApiError(error);
-    }
   }
 
   /** The exam package ("exam_info", "questions", "draft_answers"). */
@@ -172,51 +133,4 @@ export class TransactionService extends BackendService {
     }
     throw new ServiceError(messageOf(res.json, 'Gagal mengirim jawaban'));
   }
-
-  /**
-   * Continue-payment: reopens the payment of an unpaid registration. "success" when nothing is
-   * left to pay, else the payment page address. Fails with an ApiError carrying the text shown.
-   */
-  async checkout(eventId: number, subjectName: string): Promise<ContinuePaymentResult> {
-    const token = await this._getToken();
-    if (!token) throw refusal('User belum login');
-    let res;
-    try {
-      res = await send(this.fetchFn, {
-        path: this.baseUrl + '/checkout',
-        kind: 'multipart',
-        token,
-        body: { event_id: String(eventId), subject_name: subjectName },
-        timeoutMs: 30_000,
-      });
-    } catch (error) {
-      const kind = (error as { kind?: string }).kind;
-      if (kind === 'timeout') throw new ApiError({ kind: 'timeout', message: 'Timeout: Server tidak merespons dalam 30 detik. Coba lagi.' });
-      if (kind === 'connection') throw new ApiError({ kind: 'connection', message: 'Koneksi jaringan bermasalah. Periksa internet Anda.' });
-      throw new ApiError({ kind: 'decode', message: error instanceof Error ? error.message : String(error) });
-    }
-    if (res.json === undefined) throw new ApiError({ kind: 'decode', status: res.status, message: 'FormatException: body is not JSON' });
-    logLine('Checkout Response: ', res.status + ' - ' + res.text);
-    if ((res.status === 200 || res.status === 201) && isSuccess(res.json)) {
-      const data = dataOf(res.json);
-      if (!isRecord(data)) throw new ApiError({ kind: 'decode', status: res.status, message: 'TypeError: checkout answer has no "data"' });
-      const redirectUrl = checkoutText(data.redirect_url, 'redirect_url');
-      const snapToken = checkoutText(data.snap_token, 'snap_token');
-      if (redirectUrl === null && snapToken === null) {
-        logLine('Checkout berhasil tanpa pembayaran (Gratis/Follow)');
-        return { status: 'success' };
-      }
-      return { status: 'payment', url: redirectUrl ?? settings.paymentPageBaseUrl + snapToken };
-    }
-    throw refusal(messageOf(res.json, 'Checkout gagal. Silakan periksa kembali data Anda.'), res.status);
-  }
-}
-
-export type ContinuePaymentResult = { status: 'success' } | { status: 'payment'; url: string };
-
-/** Text or none; an empty text counts as none (no page can be opened at ""). */
-function checkoutText(value: unknown, key: string): string | null {
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string') throw new ApiError({ kind: 'decode', message: `TypeError: "${key}" is not a string` });
-  return value;
 }

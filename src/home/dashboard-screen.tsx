@@ -3,49 +3,23 @@ import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, View } fro
 import { ActivityIndicator, Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 import { Image } from 'expo-image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { parseIntStrict } from '../backend/http';
-import { textOf } from '../backend/schema';
 import { problemText } from '../backend/problem';
 import { useRootNavigation } from '../navigation/use-root-navigation';
 import type { RootNavigation, RouteName } from '../navigation/routes';
 import { useAuth } from '../session/auth-context';
 import type { AuthProvider } from '../session/auth-provider';
 import { useContinuePayment } from '../catalog/continue-payment';
+import { continuePaymentCheckout, statusView, useMyEvents, useRefreshMyEvents, type Registration } from '../registrations';
 import { useForthAndBack } from '../ui/drifting-background';
 import { palette, tones, withAlpha } from '../ui/palette';
 import { StateView } from '../ui/state-view';
-import {
-  TOP_PERFORMANCE,
-  chartEntries,
-  displayName,
-  examAction,
-  examCardValues,
-  filterChoices,
-  plottedEntries,
-  statusBadge,
-  type Registration,
-  type StatusTone,
-} from './dashboard-rules';
-import { useMyEvents, usePromos } from './queries';
+import { TOP_PERFORMANCE, chartEntries, displayName, filterChoices, plottedEntries } from './dashboard-rules';
+import { usePromos } from './queries';
 import { CardsProfiler, useHomeDeps } from './home-deps';
-import { TransactionService } from '../exams/transaction-service';
 import { PromoStrip } from './promo-section';
 import { PerformanceChart } from './performance-chart';
 import type { TabSwitch } from './home-screen';
 
-
-const toneColor: Record<StatusTone, string> = {
-  red: palette.homeStatusRed,
-  orange: palette.homeStatusOrange,
-  green: palette.homeStatusGreen,
-  amber: palette.homeStatusAmber,
-};
-const toneTint: Record<StatusTone, string> = {
-  red: palette.homeRed50,
-  orange: palette.homeOrange50,
-  green: palette.homeGreen50,
-  amber: palette.homeAmber50,
-};
 
 /** Two soft circles drifting on their own animated value: the page never re-renders for them. */
 const DashboardBlobs = memo(function DashboardBlobs() {
@@ -88,55 +62,36 @@ function _buildExamCard({
   navigation: RootNavigation;
   continuePayment: (item: Registration) => void;
 }) {
-  const v = examCardValues(item);
-  const badge = statusBadge(v.status, v.rank);
-  const action = examAction(v.status);
-  const badgeColor = toneColor[badge.tone];
+  const { badge, area: look, under, action } = statusView(item, 'dashboard');
+  const badgeColor = badge.color;
+  const onPress = () => {
+    if (action.kind === 'pay') continuePayment(item);
+    else if (action.kind === 'enter')
+      navigation.navigate('Instruction', {
+        registrationId: item.registrationId ?? 0,
+        subjectName: item.subjectName,
+        competitionTitle: item.competitionTitle,
+      });
+  };
   let area: ReactNode = null;
-  if (action.kind === 'box') {
-    const color = toneColor[action.tone];
-    area = (
-      <>
-        {_buildStatusBox({
-          icon: action.icon,
-          color,
-          text: action.text,
-          background: action.greyBackground ? palette.homeFinishedBox : toneTint[action.tone],
-        })}
-        {action.showTime ? <Text style={[styles.timeNote, { color }]}>{v.timeMessage}</Text> : null}
-      </>
-    );
-  } else if (action.kind === 'pay') {
-    area = (
-      <Button
-        mode="outlined"
-        icon="credit-card-outline"
-        textColor={palette.homeOrange}
-        style={[styles.fullButton, { borderColor: palette.homeOrange }]}
-        onPress={() => continuePayment(item)}
-      >
-        Lanjutkan Pembayaran
+  if (look?.kind === 'box') {
+    area = _buildStatusBox({ icon: look.icon, color: look.color, text: look.label, background: look.fill });
+  } else if (look?.kind === 'button') {
+    area = look.outlined ? (
+      <Button mode="outlined" icon={look.icon} textColor={look.color} style={[styles.fullButton, { borderColor: look.color }]} onPress={onPress}>
+        {look.label}
+      </Button>
+    ) : (
+      <Button mode="contained" icon={look.icon} buttonColor={look.color} style={styles.fullButton} onPress={onPress}>
+        {look.label}
       </Button>
     );
-  } else if (action.kind === 'enter') {
+  }
+  if (area && under) {
     area = (
       <>
-        <Button
-          mode="contained"
-          icon="rocket-launch"
-          buttonColor={palette.homeDark}
-          style={styles.fullButton}
-          onPress={() =>
-            navigation.navigate('Instruction', {
-              registrationId: parseIntStrict(textOf(item.id)) ?? 0,
-              subjectName: v.subject,
-              competitionTitle: v.competition,
-            })
-          }
-        >
-          Masuk Ruang Ujian
-        </Button>
-        <Text style={[styles.timeNote, styles.liveNote]}>{'🔴 ' + v.timeMessage}</Text>
+        {area}
+        <Text style={[styles.timeNote, { color: under.color }, under.bold && styles.liveNote]}>{under.prefix + item.timeMessage}</Text>
       </>
     );
   }
@@ -145,17 +100,17 @@ function _buildExamCard({
       <View style={styles.cardTop}>
         <View style={styles.chip}>
           <Text style={styles.chipText} numberOfLines={1}>
-            {v.competition}
+            {item.competitionTitle}
           </Text>
         </View>
         <View style={[styles.badge, { backgroundColor: withAlpha(badgeColor, 0.1) }]}>
           <Text style={[styles.badgeText, { color: badgeColor }]}>{badge.text}</Text>
         </View>
       </View>
-      <Text style={styles.subject}>{v.subject}</Text>
+      <Text style={styles.subject}>{item.subjectName}</Text>
       <View style={styles.idRow}>
         <Text style={styles.idLabel}>ID PESERTA</Text>
-        <Text style={styles.idValue}>{'#' + v.idText}</Text>
+        <Text style={styles.idValue}>{'#' + item.id}</Text>
       </View>
       {area ? <View style={styles.actionArea}>{area}</View> : null}
     </View>
@@ -219,7 +174,7 @@ function _buildChartSection({
   filter,
   onFilter,
 }: {
-  list: readonly unknown[];
+  list: readonly Registration[];
   filter: string;
   onFilter: (v: string) => void;
 }) {
@@ -358,12 +313,17 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
   const [generation, setGeneration] = useState(0);
   const [_selectedChartFilter, setSelectedChartFilter] = useState(TOP_PERFORMANCE);
   const [logoutOpen, setLogoutOpen] = useState(false);
-  const _myEventsFuture = useMyEvents(generation);
+  const deps = useHomeDeps();
+  const api = { fetch: deps.fetch, readToken: deps.readToken };
+  const _myEventsFuture = useMyEvents('dashboard', api);
   const _promosFuture = usePromos(generation);
 
-  const _refreshData = useCallback(() => setGeneration((g) => g + 1), []);
-  const deps = useHomeDeps();
-  const _continuePayment = useContinuePayment(_refreshData, () => new TransactionService({ fetch: deps.fetch, readToken: deps.readToken }));
+  const reloadMyEvents = useRefreshMyEvents('dashboard');
+  const _refreshData = useCallback(() => {
+    reloadMyEvents();
+    setGeneration((g) => g + 1);
+  }, [reloadMyEvents]);
+  const _continuePayment = useContinuePayment(_refreshData, (eventId, subjectName) => continuePaymentCheckout(eventId, subjectName, api));
 
   const open = (route: RouteName) => navigation.navigate(route as never);
   const _showLogoutDialog = (_auth: AuthProvider) => setLogoutOpen(true);
@@ -393,7 +353,7 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
           {list.slice(0, 4).map((item, i) => (
             <_buildExamCard
               key={i}
-              item={(typeof item === 'object' && item !== null ? item : {}) as Registration}
+              item={item}
               navigation={navigation}
               continuePayment={_continuePayment}
             />
@@ -601,7 +561,7 @@ const styles = StyleSheet.create({
   },
   statusText: { fontWeight: '700' },
   timeNote: { fontSize: 11, marginTop: 6, textAlign: 'center' },
-  liveNote: { color: palette.homeGreen, fontWeight: '700' },
+  liveNote: { fontWeight: '700' },
   fullButton: { borderRadius: 12 },
   emptyState: { backgroundColor: palette.surface, borderRadius: 20 },
   empty: { alignItems: 'center', padding: 24, backgroundColor: palette.surface, borderRadius: 20, gap: 10 },

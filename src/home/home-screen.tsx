@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 import { useRootNavigation } from '../navigation/use-root-navigation';
 import { useAuth } from '../session/auth-context';
 import { BundleSection } from '../catalog/bundle-section';
-import { formatCurrency } from '../catalog/format-currency';
+import { formatCurrency } from '../ui/format-currency';
 import { hasPicture, type CompetitionModel } from '../catalog/models';
 import { canOpenLink, openLink } from '../platform/links';
 import { useSnackBar } from '../ui/snack-bar';

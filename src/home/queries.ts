@@ -2,7 +2,6 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useListQuery } from '../backend/list-query';
 import { useAuth } from '../session/auth-context';
-import { TransactionService } from '../exams/transaction-service';
 import { CompetitionService } from '../catalog/competition-service';
 import { _fetchPromos } from './promo-service';
 import { useHomeDeps } from './home-deps';
@@ -10,15 +9,8 @@ import { useHomeDeps } from './home-deps';
 // `generation` changes on pull-to-refresh: a new key shows the loading state again and drops
 // whatever the older request still brings back.
 export const homeKeys = {
-  myEvents: (generation: number) => ['home', 'myEvents', generation] as const,
   promos: (generation: number, signedIn: boolean) => ['home', 'promos', generation, signedIn] as const,
 };
-
-export function useMyEvents(generation: number) {
-  const deps = useHomeDeps();
-  const service = useMemo(() => new TransactionService({ fetch: deps.fetch, readToken: deps.readToken }), [deps.fetch, deps.readToken]);
-  return useListQuery({ queryKey: homeKeys.myEvents(generation), queryFn: () => service.fetchMyEvents() }, []);
-}
 
 export function usePromos(generation: number) {
   const { fetch } = useHomeDeps();

@@ -1,17 +1,16 @@
 import type { UserModel } from '../session/user-model';
+import { formatCurrency } from '../ui/format-currency';
 
 export const WITHDRAWAL_THRESHOLD = 100000;
 
 export const PAYOUT_METHODS = ['DANA', 'OVO', 'GoPay', 'ShopeePay', 'Bank BCA', 'Bank Mandiri', 'Bank BRI', 'Bank BNI'] as const;
 
-/** Thousands grouped with "." as the Indonesian locale writes them. */
+/** The reward's number pattern: thousands grouped with "." as the Indonesian locale writes them. */
 function grouped(n: number): string {
   const whole = Math.round(Math.abs(n));
   return (n < 0 && whole !== 0 ? '-' : '') + String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
-/** Whole rupiah: 125000 → "Rp 125.000", 0 → "Rp 0". */
-export const formatCurrency = (amount: number): string => 'Rp ' + grouped(amount);
 
 export const canWithdraw = (balance: number): boolean => balance >= WITHDRAWAL_THRESHOLD;
 
@@ -51,7 +50,7 @@ export function withdrawalMessage(user: Pick<UserModel, 'name' | 'email'> | null
     '*\n🎁 Kode Undangan: *',
     messageField(code),
     '*\n\n💰 *TOTAL PENARIKAN: ',
-    formatCurrency(balance),
+    formatCurrency(balance, 'Rp 0'),
     '*\n\nSilakan transfer ke detail berikut:\n🏦 Metode: *',
     messageField(method),
     '*\n💳 No. Rek/HP: *',

@@ -7,6 +7,7 @@ import { useAuth } from '../session/auth-context';
 import { copyText } from '../platform/clipboard';
 import { openLink } from '../platform/links';
 import { ChoiceField } from '../ui/choice-field';
+import { formatCurrency } from '../ui/format-currency';
 import { palette } from '../ui/palette';
 import { plainInput } from '../ui/field-style';
 import { useSnackBar } from '../ui/snack-bar';
@@ -19,7 +20,6 @@ import {
   PAYOUT_METHODS,
   canWithdraw,
   copiedMessage,
-  formatCurrency,
   historyLook,
   isWithdrawalComplete,
   withdrawalLink,
@@ -91,7 +91,7 @@ export function ReferralScreen({ navigation }: ScreenProps<'Referral'>) {
 
         <View style={styles.balanceCard}>
           <Text style={styles.balanceCaption}>TOTAL SALDO POIN</Text>
-          <Text style={styles.balance}>{formatCurrency(data.total_earning)}</Text>
+          <Text style={styles.balance}>{formatCurrency(data.total_earning, 'Rp 0')}</Text>
           {canWithdraw(data.total_earning) ? (
             <Pressable role="button" aria-label="Tarik Dana Sekarang" style={styles.withdrawButton} onPress={() => _showWithdrawModal(data.total_earning, data.referral_code)}>
               <Icon source="wallet-outline" size={20} color={palette.onColor} />

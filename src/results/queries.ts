@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { keepPreviousData } from '@tanstack/react-query';
 import { useListQuery } from '../backend/list-query';
-import { TransactionService } from '../exams/transaction-service';
 import { EMPTY_EVENTS_PAGE } from './models';
 import { CertificateService, ResultService } from './result-service';
 
@@ -13,7 +12,6 @@ export const resultKeys = {
   subjects: (eventId: number) => ['results', 'subjects', eventId] as const,
   ranking: (eventId: number, subjectName: string) => ['results', 'ranking', eventId, subjectName] as const,
   rapor: (token: string, reload: number) => ['results', 'rapor', token, reload] as const,
-  myEvents: (reload: number) => ['results', 'my-events', reload] as const,
   certificates: () => ['results', 'certificates'] as const,
 };
 
@@ -49,11 +47,6 @@ export function useRanking(eventId: number, subjectName: string) {
 export function useMyRapor(token: string, reload: number) {
   const service = useResultService();
   return useListQuery({ queryKey: resultKeys.rapor(token, reload), queryFn: () => service.fetchMyRapor(token) }, []);
-}
-
-export function useMyEvents(reload: number) {
-  const [service] = useState(() => new TransactionService());
-  return useListQuery({ queryKey: resultKeys.myEvents(reload), queryFn: () => service.fetchMyEvents() }, []);
 }
 
 export function useCertificates() {

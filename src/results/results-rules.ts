@@ -1,5 +1,3 @@
-import { parseIntStrict } from '../backend/http';
-import { textOf } from '../backend/schema';
 import { palette } from '../ui/palette';
 
 // The tables of the results screens, kept apart from the screens so they are checked directly.
@@ -87,72 +85,6 @@ export function predikatPill(predikat: string): { label: string; text: string; f
   if (label.includes('PERAK')) return { label, text: palette.resultsSilver, fill: palette.rankingSilverPale };
   if (label.includes('PERUNGGU')) return { label, text: palette.pillBronzeText, fill: palette.rankingBronzePale };
   return { label, text: palette.pillDefaultText, fill: palette.rankingLine };
-}
-
-// ── exam history ──
-
-export type HistoryCard = {
-  subjectName: string;
-  competitionTitle: string;
-  id: string;
-  status: string;
-  timeMessage: string;
-  rank: number | null;
-};
-
-const textOr = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : (textOf(value) ?? JSON.stringify(value)));
-
-export function historyCard(item: unknown): HistoryCard {
-  const r = (item ?? {}) as Record<string, unknown>;
-  return {
-    subjectName: textOr(r.subject_name, 'Umum'),
-    competitionTitle: textOr(r.competition_title, 'Ujian'),
-    id: textOr(r.id, '-'),
-    status: textOr(r.status, 'WAITING'),
-    timeMessage: textOr(r.message_time, '-'),
-    rank: r.rank === undefined || r.rank === null ? null : parseIntStrict(textOf(r.rank)),
-  };
-}
-
-export function stateBadge(card: Pick<HistoryCard, 'status' | 'rank'>): { label: string; color: string } {
-  if (card.status === 'ERROR') return { label: 'ERROR', color: palette.error };
-  if (card.rank !== null && card.rank >= 1) return { label: 'JUARA ' + card.rank, color: palette.warning };
-  if (card.status === 'FINISHED') return { label: 'SELESAI', color: palette.success };
-  if (card.status === 'PENDING_PAYMENT') return { label: 'BELUM LUNAS', color: palette.warning };
-  if (card.status === 'CLOSED') return { label: 'DITUTUP', color: palette.error };
-  if (card.status === 'OPEN') return { label: 'BERLANGSUNG', color: palette.success };
-  return { label: 'BELUM DIMULAI', color: palette.historyAmber };
-}
-
-export type TapAction = { kind: 'message'; text: string; tone: 'error' | 'warning' } | { kind: 'pay' } | { kind: 'enter' } | { kind: 'none' };
-
-export type StatusBox = {
-  icon: string;
-  color: string;
-  label: string;
-  fill: string;
-  /** The time message under the box, with its colour and prefix. */
-  under: { prefix: string; color: string; bold: boolean } | null;
-  tap: TapAction;
-};
-
-export function statusBox(status: string): StatusBox | null {
-  switch (status) {
-    case 'ERROR':
-      return { icon: 'alert', color: palette.warning, label: 'Jadwal Error', fill: palette.historyOrangeFill, under: null, tap: { kind: 'message', text: 'Jadwal Ujian Error / Tidak Ditemukan', tone: 'error' } };
-    case 'FINISHED':
-      return { icon: 'check-circle', color: palette.success, label: 'Ujian Selesai', fill: palette.historyGreyFill, under: null, tap: { kind: 'none' } };
-    case 'CLOSED':
-      return { icon: 'block-helper', color: palette.error, label: 'Waktu Habis', fill: palette.historyRedFill, under: { prefix: '', color: palette.error, bold: false }, tap: { kind: 'message', text: 'Waktu ujian sudah habis!', tone: 'error' } };
-    case 'WAITING':
-      return { icon: 'clock-outline', color: palette.historyAmber, label: 'Belum Dimulai', fill: palette.historyAmberFill, under: { prefix: '', color: palette.historyAmber, bold: false }, tap: { kind: 'message', text: 'Ujian belum dimulai!', tone: 'warning' } };
-    case 'PENDING_PAYMENT':
-      return { icon: 'credit-card-outline', color: palette.warning, label: 'Bayar Sekarang', fill: palette.historyOrangeFill, under: null, tap: { kind: 'pay' } };
-    case 'OPEN':
-      return { icon: 'rocket-launch', color: palette.onColor, label: 'Masuk Ujian', fill: palette.historyNavy, under: { prefix: '🔴 ', color: palette.success, bold: true }, tap: { kind: 'enter' } };
-    default:
-      return null;
-  }
 }
 
 // ── announced competitions ──

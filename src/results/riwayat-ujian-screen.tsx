@@ -2,43 +2,39 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { parseIntStrict } from '../backend/http';
 import { problemText } from '../backend/problem';
 import { useContinuePayment } from '../catalog/continue-payment';
 import type { ScreenProps } from '../navigation/routes';
+import { Registration, statusView, useMyEvents, useRefreshMyEvents } from '../registrations';
 import { palette, withAlpha } from '../ui/palette';
 import { useSnackBar } from '../ui/snack-bar';
 import { StateView } from '../ui/state-view';
 import { PageBar } from './page-bar';
-import { useMyEvents } from './queries';
-import { historyCard, pageCount, pageSlice, PAGE_SIZE, stateBadge, statusBox } from './results-rules';
+import { pageCount, pageSlice, PAGE_SIZE } from './results-rules';
 
 /** Every registration of the pupil, ten cards to a page, each with the action its state allows. */
 export function RiwayatUjianScreen({ navigation }: ScreenProps<'RiwayatUjian'>) {
-  const [reload, setReload] = useState(0);
   const [page, setPage] = useState(1);
-  const _allMyExamsFuture = useMyEvents(reload);
+  const _allMyExamsFuture = useMyEvents('history');
+  const reloadMyEvents = useRefreshMyEvents('history');
   const snack = useSnackBar();
 
   const _refreshData = useCallback(() => {
     setPage(1);
-    setReload((n) => n + 1);
-  }, []);
+    reloadMyEvents();
+  }, [reloadMyEvents]);
   const _continuePayment = useContinuePayment(_refreshData);
 
   const onCard = useCallback(
-    (item: unknown) => {
-      const card = historyCard(item);
-      const box = statusBox(card.status);
-      if (!box) return;
-      const tap = box.tap;
+    (registration: Registration) => {
+      const tap = statusView(registration, 'history').action;
       if (tap.kind === 'message') snack(tap.text, { tone: tap.tone });
-      else if (tap.kind === 'pay') _continuePayment(item as Record<string, unknown>);
+      else if (tap.kind === 'pay') _continuePayment(registration);
       else if (tap.kind === 'enter') {
-        const registrationId = parseIntStrict(card.id);
+        const { registrationId, subjectName, competitionTitle } = registration;
         // Without a numeric id there is no exam to start.
         if (registrationId === null) snack('Jadwal Ujian Error / Tidak Ditemukan', { tone: 'error' });
-        else navigation.navigate('Instruction', { registrationId, subjectName: card.subjectName, competitionTitle: card.competitionTitle });
+        else navigation.navigate('Instruction', { registrationId, subjectName, competitionTitle });
       }
     },
     [snack, _continuePayment, navigation],
@@ -91,35 +87,33 @@ function _buildStatusGridBox(icon: string, color: string, label: string, fill: s
   );
 }
 
-const GridExamCard = memo(function _buildGridExamCard({ item, onPress }: { item: unknown; onPress: (item: unknown) => void }) {
-  const card = historyCard(item);
-  const badge = stateBadge(card);
-  const box = statusBox(card.status);
+const GridExamCard = memo(function _buildGridExamCard({ item, onPress }: { item: Registration; onPress: (item: Registration) => void }) {
+  const { badge, area: box, under } = statusView(item, 'history');
   return (
     <View style={styles.cell}>
       <Pressable style={styles.card} onPress={() => onPress(item)} accessibilityRole="button">
         <View style={styles.topLine}>
           <View style={styles.competitionPill}>
             <Text style={styles.competitionText} numberOfLines={1}>
-              {card.competitionTitle}
+              {item.competitionTitle}
             </Text>
           </View>
           <View style={[styles.badge, { backgroundColor: withAlpha(badge.color, 0.1) }]}>
-            <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+            <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
           </View>
         </View>
         <Text style={styles.subject} numberOfLines={2}>
-          {card.subjectName}
+          {item.subjectName}
         </Text>
         <View style={styles.idBox}>
           <Text style={styles.idCaption}>ID PESERTA</Text>
-          <Text style={styles.idValue}>{'#' + card.id}</Text>
+          <Text style={styles.idValue}>{'#' + item.id}</Text>
         </View>
         <View style={styles.spacer} />
-        {box ? _buildStatusGridBox(box.icon, box.color, box.label, box.fill) : null}
-        {box?.under ? (
-          <Text style={[styles.under, { color: box.under.color }, box.under.bold && styles.underBold]} numberOfLines={1}>
-            {box.under.prefix + card.timeMessage}
+        {box?.kind === 'box' ? _buildStatusGridBox(box.icon, box.color, box.label, box.fill) : null}
+        {under ? (
+          <Text style={[styles.under, { color: under.color }, under.bold && styles.underBold]} numberOfLines={1}>
+            {under.prefix + item.timeMessage}
           </Text>
         ) : null}
       </Pressable>

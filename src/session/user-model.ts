@@ -112,3 +112,20 @@ export class UserModel implements Readonly<UserFields> {
     };
   }
 }
+
+// Two profile tests, different on purpose: each gate of the design asks its own question.
+
+/**
+ * The shell's test for its "Dashboard" tab: a school and a telephone, taken as stored (no
+ * trimming, so one space counts), the level not looked at. Without it the tab shows the profile form.
+ */
+export function hasDashboardProfile(user: Pick<UserModel, 'sekolah' | 'telepon'> | null): boolean {
+  return !!user && !!user.sekolah && !!user.telepon;
+}
+
+const filled = (v: string | null | undefined) => v != null && v.trim() !== '';
+
+/** The purchase gate's test: telephone, school and level present and not blank. */
+export function hasPurchaseProfile(user: Pick<UserModel, 'telepon' | 'sekolah' | 'level'> | null | undefined): boolean {
+  return !!user && filled(user.telepon) && filled(user.sekolah) && filled(user.level);
+}

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { renderCatalog, pageLoaded, tap, type Route } from '../test-support/harness';
 import { BundleCountdownTimer } from '../bundle-section';
-import { useContinuePayment } from '../continue-payment';
-import { TransactionService } from '../../exams/transaction-service';
+import { useContinuePayment, type PaymentCheckout } from '../continue-payment';
+import { Registration } from '../../registrations';
 import { renderOnStack, type StackScreens } from '../../testing/render-stack';
 import { PaymentWebview } from '../payment-webview';
 
@@ -170,13 +170,13 @@ describe('_BundleCountdownTimer', () => {
 });
 
 describe('continue-payment', () => {
-  function Host({ service }: { service: TransactionService }) {
+  function Host({ service }: { service: { checkout: PaymentCheckout } }) {
     const [reloads, setReloads] = useState(0);
-    const pay = useContinuePayment(() => setReloads((n) => n + 1), () => service);
+    const pay = useContinuePayment(() => setReloads((n) => n + 1), service.checkout);
     return (
       <>
-        <Text onPress={() => pay({ event_id: '4', subject_name: 'Sejarah' })}>Lanjutkan Pembayaran</Text>
-        <Text onPress={() => pay({ event_id: 'x', subject_name: 'Sejarah' })}>Rusak</Text>
+        <Text onPress={() => pay(Registration.fromJson({ event_id: '4', subject_name: 'Sejarah' }))}>Lanjutkan Pembayaran</Text>
+        <Text onPress={() => pay(Registration.fromJson({ event_id: 'x', subject_name: 'Sejarah' }))}>Rusak</Text>
         <Text>{'reloads ' + reloads}</Text>
         {pay.overlay}
       </>
@@ -184,7 +184,7 @@ describe('continue-payment', () => {
   }
 
   function setup(checkout: () => Promise<unknown>) {
-    const service = { checkout: jest.fn(checkout) } as unknown as TransactionService;
+    const service = { checkout: jest.fn(checkout) as unknown as PaymentCheckout };
     const screens = { About: () => <Host service={service} />, PaymentWebview } as unknown as StackScreens;
     const utils = renderOnStack(screens, [{ name: 'About' }]);
     return { ...utils, service };

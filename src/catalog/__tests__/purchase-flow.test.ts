@@ -1,6 +1,6 @@
 import { runPurchase, PAYMENT_SUCCESS, PAYMENT_UNFINISHED, type PurchaseHost } from '../purchase-flow';
 import { settlePaymentPage, type PaymentResult } from '../payment-results';
-import { bundleBody, singleSubjectBody } from '../purchase-service';
+import { bundleBody, singleSubjectBody } from '../../registrations';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 import type { RootNavigation } from '../../navigation/routes';
 

@@ -1,9 +1,7 @@
 import fc from 'fast-check';
 import { CompetitionModel, SubjectModel } from '../models';
-import { formatCurrency } from '../format-currency';
 import { computeTotal, parseVoucherAmount, totalText, voucherDiscount } from '../price-rules';
 import {
-  _checkProfileComplete,
   _cleanHtml,
   countdownText,
   detailSubjectState,
@@ -13,9 +11,7 @@ import {
   splitEvents,
 } from '../catalog-rules';
 import { readBundle } from '../bundle-model';
-import { UserModel } from '../../session/user-model';
 import { isFinishAddress } from '../payment-results';
-import { singleSubjectBody } from '../purchase-service';
 
 describe('CompetitionModel.fromJson', () => {
   it.each<[unknown, number]>([
@@ -75,21 +71,7 @@ describe('CompetitionModel.fromJson', () => {
   });
 });
 
-describe('formatCurrency and the price computation', () => {
-  it.each<[number, 'GRATIS' | 'Free', string]>([
-    [0, 'GRATIS', 'GRATIS'],
-    [0, 'Free', 'Free'],
-    [150000, 'GRATIS', 'Rp 150.000'],
-    [2500, 'Free', 'Rp 2.500'],
-    [750, 'GRATIS', 'Rp 750'],
-    [1234567, 'GRATIS', 'Rp 1.234.567'],
-    [-50000, 'GRATIS', '-Rp 50.000'],
-    [49999.5, 'GRATIS', 'Rp 49.999'],
-    [0.4, 'Free', 'Free'],
-  ])('%p (%s) gives %p', (amount, zero, want) => {
-    expect(formatCurrency(amount, zero)).toBe(want);
-  });
-
+describe('the price computation', () => {
   it.each<[string, number, unknown, unknown, string]>([
     ['percent 15 of 100000', 100000, 15, 'percent', 'Rp 85.000'],
     ['fixed "150000" over 100000', 100000, '150000', 'fixed', 'GRATIS'],
@@ -156,19 +138,6 @@ describe('_cleanHtml', () => {
   });
 });
 
-describe('_checkProfileComplete', () => {
-  const user = (json: object) => UserModel.fromJson({ name: 'A', telepon: '08', sekolah: 'SMP 1', level: 'SMP', ...json });
-  it.each<[string, UserModel | null, boolean]>([
-    ['complete', user({}), true],
-    ['school of spaces', user({ sekolah: '   ' }), false],
-    ['no phone', user({ telepon: null }), false],
-    ['"jenjang" stands in for "level"', UserModel.fromJson({ name: 'A', telepon: '08', sekolah: 'S', jenjang: 'SD' }), true],
-    ['no user', null, false],
-  ])('%s', (_name, u, want) => {
-    expect(_checkProfileComplete(u)).toBe(want);
-  });
-});
-
 describe('countdown', () => {
   it.each<[number, string]>([
     [90 * 60_000, '0d : 01h : 30m : 00s'],
@@ -217,18 +186,6 @@ describe('payment page addresses', () => {
     ['http://127.0.0.1:8787/snap/v2/vtweb/abc/dibatalkan', false],
   ])('%s finishes: %p', (url, want) => {
     expect(isFinishAddress(url, 'localhost')).toBe(want);
-  });
-});
-
-describe('checkout bodies', () => {
-  it('three keys without codes, the voucher last when applied', () => {
-    expect(Object.keys(singleSubjectBody(5, 'Fisika', null, null))).toEqual(['competition_id', 'subject_name', 'payment_type']);
-    expect(Object.entries(singleSubjectBody(5, 'Fisika', 'HEMAT15', null))).toEqual([
-      ['competition_id', '5'],
-      ['subject_name', 'Fisika'],
-      ['payment_type', 'paid'],
-      ['voucher_code', 'HEMAT15'],
-    ]);
   });
 });
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { ExamEngine, type ExamNotice } from '../exam-engine';
 import { bindJournal, fromJson, JOURNAL_MAX_AGE_MS, pruneJournals, type AnswerJournal } from '../answer-journal';
-import { TransactionService } from '../transaction-service';
+import { fetchMyEvents } from '../../registrations/api';
 import { ServiceError, TransportError } from '../../backend/errors';
 import { journalKey, journalOwner, memoryJournalStore } from '../../platform/journal-store';
 import { memoryStore } from '../../platform/preferences';
@@ -280,7 +280,7 @@ describe('journals are kept apart and cleaned up', () => {
       { id: 4, status: 'OPEN' },
     ];
     const f = fakeFetch(() => ({ body: { success: true, data: list } }));
-    await new TransactionService({ fetch: f.fetch, readToken: async () => 't', baseUrl: 'http://api.test/api', journals: store }).fetchMyEvents();
+    await fetchMyEvents({ fetch: f.fetch, readToken: async () => 't', baseUrl: 'http://api.test/api', journals: store });
     await new Promise((r) => setTimeout(r, 0));
     expect([...store.data.keys()]).toEqual([journalKey(owner, '3')]);
     await pruneJournals(store, [], now + JOURNAL_MAX_AGE_MS + 1);

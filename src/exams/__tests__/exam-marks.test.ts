@@ -115,7 +115,7 @@ describe('the "Ragu-ragu" mark', () => {
     async function run(marking: boolean): Promise<RecordedCall[]> {
       const net = fakeFetch((call) => ({ body: call.url.endsWith('/exam/submit') ? { success: true, data: { score: 1 } } : { success: true } }));
       const h = engineDeps();
-      const service = new TransactionService({ fetch: net.fetch, readToken: async () => 'tok-1', baseUrl: 'http://api.test/api', journals: memoryJournalStore() });
+      const service = new TransactionService({ fetch: net.fetch, readToken: async () => 'tok-1', baseUrl: 'http://api.test/api' });
       const engine = new ExamEngine(examPackage(), { ...h.deps, service, journal: bindJournal(memoryJournalStore(), OWNER, '42') });
       engine.attach();
       await flush();

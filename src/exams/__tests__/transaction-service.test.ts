@@ -2,7 +2,6 @@ import { TransactionService, HEARTBEAT_DEVICE } from '../transaction-service';
 import { orderedEntries } from '../exam-format';
 import { offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { collectLogLines } from '../../testing/log-lines';
-import { failureKind } from '../../testing/failure-kind';
 import { BASE, transactionService } from '../test-support/service-harness';
 import { engineDeps, examPackage } from '../test-support/engine-harness';
 import { ExamEngine, type ExamNotice } from '../exam-engine';
@@ -13,54 +12,6 @@ const TOKEN = 'tok-SECRET-123';
 const service = (answer: Parameters<typeof transactionService>[0], token: string | null = TOKEN) => transactionService(answer, token);
 
 const logs = collectLogLines(TOKEN);
-
-describe('fetchMyEvents', () => {
-  const list = [{ id: 5, status: 'OPEN' }];
-  it.each<[string, FakeAnswer, unknown[]]>([
-    ['a list', { body: { success: true, data: list } }, list],
-    ['"data" null', { body: { success: true, data: null } }, []],
-  ])('%s', async (_name, answer, want) => {
-    const { svc, calls } = service(answer);
-    expect(await svc.fetchMyEvents()).toEqual(want);
-    expect(calls[0]).toMatchObject({ url: BASE + '/my-events', method: 'GET', headers: { authorization: 'Bearer ' + TOKEN } });
-  });
-
-  // The screens show each of these as the empty list; only the kind tells a lost connection apart.
-  it.each<[string, FakeAnswer, string]>([
-    ['"success": false', { body: { success: false, data: list } }, 'refused'],
-    ['"success": "true"', { body: { success: 'true', data: list } }, 'refused'],
-    ['status 500', { status: 500, body: { success: true, data: list } }, 'refused'],
-    ['an HTML page', { raw: '<html>oops</html>' }, 'decode'],
-    ['no connection', offline(), 'connection'],
-  ])('%s is a failure of its kind', async (_name, answer, kind) => {
-    const { svc, calls } = service(answer);
-    expect(await failureKind(svc.fetchMyEvents())).toBe(kind);
-    expect(calls[0]).toMatchObject({ url: BASE + '/my-events', method: 'GET', headers: { authorization: 'Bearer ' + TOKEN } });
-  });
-
-  it('logs the status and body, or the failure', async () => {
-    await service({ body: { success: true, data: [] } }).svc.fetchMyEvents();
-    await failureKind(service(offline()).svc.fetchMyEvents());
-    expect(logs[0]).toBe('STATUS CODE: 200');
-    expect(logs[1]).toBe('RESPONSE BODY: {"success":true,"data":[]}');
-    expect(logs[2]).toMatch(/^CATCH ERROR FETCH MY EVENTS: .*Network request failed/);
-  });
-
-  it.each<[string, FakeAnswer, RegExp]>([
-    ['an HTML page with status 200', { raw: '<html>oops</html>' }, /^CATCH ERROR FETCH MY EVENTS: FormatException/],
-    ['a bare list with status 200', { body: list }, /^CATCH ERROR FETCH MY EVENTS: TypeError/],
-  ])('%s is logged as a decoding failure', async (_name, answer, line) => {
-    expect(await failureKind(service(answer).svc.fetchMyEvents())).toBe('decode');
-    expect(logs).toHaveLength(3);
-    expect(logs[2]).toMatch(line);
-  });
-
-  it('sends nothing without a token', async () => {
-    const { svc, calls } = service({ body: { success: true, data: list } }, null);
-    expect(await svc.fetchMyEvents()).toEqual([]);
-    expect(calls).toHaveLength(0);
-  });
-});
 
 describe('startExam', () => {
   const unreachable = 'Exception: Gagal terhubung ke server untuk mengambil soal.';
@@ -183,7 +134,6 @@ it.each<[string, FetchFn, (svc: TransactionService) => Promise<unknown>, number,
   ['a submission whose body stalls after its head fails as a time-out at 30 s', stalledBody, (svc) => svc.submitExam('42', []), 30_000, /TimeoutException/],
   ['a draft whose answer has not begun within 15 s did not reach the backend', silent, (svc) => svc.saveDraftAnswer('42', '1', 'A'), 15_000, /^unreachable$/],
   ['a draft whose body stalls after its head did not reach the backend at 15 s', stalledBody, (svc) => svc.saveDraftAnswer('42', '1', 'A'), 15_000, /^unreachable$/],
-  ['a continued payment whose body stalls after its head times out at 30 s', stalledBody, (svc) => svc.checkout(5, 'Fisika'), 30_000, /Timeout: Server tidak merespons dalam 30 detik/],
 ])('%s', async (_n, fetch, run, limit, outcomeText) => {
   jest.useFakeTimers();
   try {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeFetch, offline, type FakeAnswer, type RecordedCall } from '../../testing/fake-fetch';
 import { renderHomeStack, settle, signedInProvider, type SessionSeed } from '../test-support/harness';
+import { Registration } from '../../registrations';
 
 const mockContinuePayment = jest.fn();
 let mockReloadDashboard: () => void = () => undefined;
@@ -139,7 +140,7 @@ describe('exam list', () => {
     const item = { id: 9, status: 'PENDING_PAYMENT', event_id: 4, subject_name: 'Sejarah' };
     const t = await openDashboard({ events: events(item) });
     fireEvent.press(screen.getByText('Lanjutkan Pembayaran'));
-    expect(mockContinuePayment).toHaveBeenCalledWith(item);
+    expect(mockContinuePayment).toHaveBeenCalledWith(Registration.fromJson(item));
     await act(async () => mockReloadDashboard());
     await settle();
     expect(t.calls.filter((c) => c.url.endsWith('/my-events'))).toHaveLength(2);

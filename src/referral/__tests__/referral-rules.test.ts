@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { UserModel } from '../../session/user-model';
 import { ReferralData } from '../models';
 import { _fetchReferralData } from '../referral-service';
-import { canWithdraw, formatCurrency, historyLook, isWithdrawalComplete, messageField, withdrawalLink, withdrawalMessage } from '../referral-rules';
+import { canWithdraw, historyLook, isWithdrawalComplete, messageField, withdrawalLink, withdrawalMessage } from '../referral-rules';
 
 const MESSAGE =
   'Halo Admin VEX 👋\n\nSaya ingin menarik Dana Referral akun saya:\n\n👤 Nama Akun: *Siti*\n📧 Email: *siti@x.test*\n🎁 Kode Undangan: *VEX-SITI01*' +
@@ -65,12 +65,6 @@ it.each([
   [99999, false],
   [100000, true],
 ])('balance %d allows a withdrawal: %s', (balance, expected) => expect(canWithdraw(balance)).toBe(expected));
-
-it.each([
-  [125000, 'Rp 125.000'],
-  [0, 'Rp 0'],
-  [1234567, 'Rp 1.234.567'],
-])('formatCurrency(%d) = %s', (n, text) => expect(formatCurrency(n)).toBe(text));
 
 it.each([
   ['success', 25000, { tag: 'ACTIVE', tone: 'green', reward: '+ Rp 25.000', rewardGreen: true }],

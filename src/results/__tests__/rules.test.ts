@@ -4,15 +4,12 @@ import {
   _getSubjectIcon,
   avatarLetter,
   filterSubjects,
-  historyCard,
   isAnnounced,
   pageCount,
   pageSlice,
   placingOf,
   podiumLayout,
   predikatPill,
-  stateBadge,
-  statusBox,
 } from '../results-rules';
 
 it.each<[number, string, string]>([
@@ -60,29 +57,6 @@ it.each([
   ['Peserta', 'PESERTA', '#64748B'],
 ])('predikat pill %s', (predikat, label, text) => {
   expect(predikatPill(predikat)).toMatchObject({ label, text });
-});
-
-describe('exam history', () => {
-  it.each<[Record<string, unknown>, string]>([
-    [{ status: 'ERROR', rank: 1 }, 'ERROR'],
-    [{ status: 'FINISHED', rank: 2 }, 'JUARA 2'],
-    [{ status: 'FINISHED', rank: '0' }, 'SELESAI'],
-    [{ status: 'PENDING_PAYMENT' }, 'BELUM LUNAS'],
-    [{ status: 'CLOSED' }, 'DITUTUP'],
-    [{ status: 'OPEN', rank: 'x' }, 'BERLANGSUNG'],
-    [{}, 'BELUM DIMULAI'],
-    [{ status: 'ARCHIVED' }, 'BELUM DIMULAI'],
-  ])('badge of %j', (item, label) => {
-    expect(stateBadge(historyCard(item)).label).toBe(label);
-  });
-
-  it('status boxes and taps; an unknown status has no box', () => {
-    expect(statusBox('FINISHED')).toMatchObject({ label: 'Ujian Selesai', tap: { kind: 'none' } });
-    expect(statusBox('WAITING')).toMatchObject({ label: 'Belum Dimulai', tap: { kind: 'message', text: 'Ujian belum dimulai!' } });
-    expect(statusBox('OPEN')).toMatchObject({ label: 'Masuk Ujian', under: { prefix: '🔴 ' }, tap: { kind: 'enter' } });
-    expect(statusBox('ARCHIVED')).toBeNull();
-    expect(historyCard({})).toEqual({ subjectName: 'Umum', competitionTitle: 'Ujian', id: '-', status: 'WAITING', timeMessage: '-', rank: null });
-  });
 });
 
 describe('announced date', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ok, renderResults, settle } from '../test-support/harness';
+import { Registration } from '../../registrations';
 
 const mockContinuePayment = jest.fn();
 jest.mock('../../catalog/continue-payment', () => ({ useContinuePayment: () => mockContinuePayment }));
@@ -99,7 +100,7 @@ describe('exam history', () => {
     fireEvent.press(screen.getByText('#42'));
     expect(screen.getByText('Ujian belum dimulai!')).toBeTruthy();
     fireEvent.press(screen.getByText('#43'));
-    expect(mockContinuePayment).toHaveBeenCalledWith(items[2]);
+    expect(mockContinuePayment).toHaveBeenCalledWith(Registration.fromJson(items[2]));
     fireEvent.press(screen.getByText('#abc'));
     expect(screen.getByText('Jadwal Ujian Error / Tidak Ditemukan')).toBeTruthy();
     expect(t.stackNames()).toEqual(['Dashboard', 'RiwayatUjian']);
