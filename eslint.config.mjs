@@ -23,8 +23,24 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
     },
   },
+  // Features never reach src/app, and reach another feature only through its index.ts.
+  ...features.map((f) => ({
+    files: [`src/${f}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: into(['app']), message: 'Features never import src/app; use src/navigation for routes.' },
+            { regex: `^(\\.{1,2}/)+(${features.filter((o) => o !== f).join('|')})/`, message: 'Import another feature through its index.ts only.' },
+          ],
+        },
+      ],
+    },
+  })),
   {
-    files: features.map((f) => `src/${f}/**/*.{ts,tsx}`),
+    // a feature's tests may reach into another feature for its fixtures
+    files: features.flatMap((f) => tests.filter((t) => t.startsWith('**/')).map((t) => `src/${f}/${t}`)),
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ regex: into(['app']), message: 'Features never import src/app; use src/navigation for routes.' }] }],
     },

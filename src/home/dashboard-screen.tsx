@@ -8,7 +8,7 @@ import { useRootNavigation } from '../navigation/use-root-navigation';
 import type { RootNavigation, RouteName } from '../navigation/routes';
 import { useAuth } from '../session/auth-context';
 import type { AuthProvider } from '../session/auth-provider';
-import { useContinuePayment } from '../catalog/continue-payment';
+import { useContinuePayment } from '../catalog';
 import { continuePaymentCheckout, statusView, useMyEvents, useRefreshMyEvents, type Registration } from '../registrations';
 import { useForthAndBack } from '../ui/drifting-background';
 import { palette, tones, withAlpha } from '../ui/palette';

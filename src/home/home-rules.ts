@@ -1,5 +1,5 @@
 import { settings } from '../backend/settings';
-import type { CompetitionModel } from '../catalog/models';
+import type { CompetitionModel } from '../catalog';
 
 /** The three events with the most participants, most first (ties keep the server's order). */
 export function popularCompetitions(list: readonly CompetitionModel[] | undefined): CompetitionModel[] {

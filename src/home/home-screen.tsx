@@ -3,9 +3,9 @@ import { Animated, Easing, Image, Platform, Pressable, RefreshControl, ScrollVie
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 import { useRootNavigation } from '../navigation/use-root-navigation';
 import { useAuth } from '../session/auth-context';
-import { BundleSection } from '../catalog/bundle-section';
+import { BundleSection } from '../catalog';
 import { formatCurrency } from '../ui/format-currency';
-import { hasPicture, type CompetitionModel } from '../catalog/models';
+import { hasPicture, type CompetitionModel } from '../catalog';
 import { canOpenLink, openLink } from '../platform/links';
 import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';

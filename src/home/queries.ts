@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { useListQuery } from '../backend/list-query';
 import { useAuth } from '../session/auth-context';
-import { CompetitionService } from '../catalog/competition-service';
+import { CompetitionService } from '../catalog';
 import { _fetchPromos } from './promo-service';
 import { useHomeDeps } from './home-deps';
 

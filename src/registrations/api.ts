@@ -5,7 +5,7 @@ import { settings } from '../backend/settings';
 import { journalStore, type JournalStore } from '../platform/journal-store';
 import type { BackendServiceOptions } from '../session/backend-service';
 import { readStoredToken } from '../session/read-stored-token';
-import { pruneJournals } from '../exams/answer-journal';
+import { pruneJournals } from '../exams';
 import { Registration } from './models';
 
 // The requests about the pupil's registrations: the list of "/my-events", and "/checkout", which

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { CompetitionModel } from '../catalog/models';
+import type { CompetitionModel } from '../catalog';
 import { useRootNavigation } from '../navigation/use-root-navigation';
 import { palette, withAlpha } from '../ui/palette';
 import { StateView } from '../ui/state-view';

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { isRecord, parseIntStrict } from '../backend/http';
 import { stringWhenPresentOr, textOf } from '../backend/schema';
-import { CompetitionModel } from '../catalog/models';
+import { CompetitionModel } from '../catalog';
 
 // Records of the results screens. A ranking row of the wrong shape fails the whole ranking; the
 // certificate record takes every value by its text form and so never fails.

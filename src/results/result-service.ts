@@ -3,7 +3,7 @@ import { ApiError, isRefusal, refusal } from '../backend/problem';
 import { logLine } from '../backend/log';
 import { listOrEmpty } from '../backend/schema';
 import { BackendService } from '../session/backend-service';
-import { CompetitionModel } from '../catalog/models';
+import { CompetitionModel } from '../catalog';
 import {
   CertificateModel,
   RankingModel,

@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { problemText } from '../backend/problem';
-import { useContinuePayment } from '../catalog/continue-payment';
+import { useContinuePayment } from '../catalog';
 import type { ScreenProps } from '../navigation/routes';
 import { Registration, statusView, useMyEvents, useRefreshMyEvents } from '../registrations';
 import { palette, withAlpha } from '../ui/palette';

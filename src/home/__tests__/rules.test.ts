@@ -3,7 +3,7 @@ import { chartEntries, chartGeometry, filterChoices, plottedEntries } from '../d
 import { Registration } from '../../registrations';
 import { voucherView, winnerView } from '../models';
 import { popularCompetitions } from '../home-rules';
-import { CompetitionModel } from '../../catalog/models';
+import { CompetitionModel } from '../../catalog';
 
 describe('chart', () => {
   it('ranks 3, 1, 7 in received order are plotted 7, 1, 3 with the y axis from -8 to 0.5', () => {

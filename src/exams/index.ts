@@ -1,0 +1,2 @@
+// What other features use of the exams: the answer journals, pruned when registrations settle.
+export { pruneJournals } from './answer-journal';
