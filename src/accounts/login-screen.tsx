@@ -14,6 +14,7 @@ import { checkLogin } from './account-rules';
 import { useGoogleLoginMutation, useLoginMutation } from './queries';
 import { GoogleButton } from './google-button';
 import { familyStyles, FloatingLogo, FooterLink, PURPLE, SignInBackground } from './sign-in-layout';
+import { space } from '../ui/tokens';
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { isLoading } = useAuth();
@@ -99,7 +100,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  gap20: { marginTop: 20 },
-  gap24: { marginTop: 24 },
-  forgotRow: { marginTop: 12, alignItems: 'flex-end' },
+  gap20: { marginTop: space[20] },
+  gap24: { marginTop: space[24] },
+  forgotRow: { marginTop: space[12], alignItems: 'flex-end' },
 });

@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { DriftingBackground, type DriftingBlob } from '../ui/drifting-background';
 import { palette } from '../ui/palette';
+import { space } from '../ui/tokens';
 
 export type BlobLayer = { blobs: DriftingBlob[]; halfPeriodMs: number; travel: { x: number; y: number } };
 
@@ -52,5 +53,5 @@ export function InfoPage({ onBack, layers, fixed = [], padding, children }: {
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  bar: { paddingTop: 4, paddingHorizontal: 4 },
+  bar: { paddingTop: space[4], paddingHorizontal: space[4] },
 });

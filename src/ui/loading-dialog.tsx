@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal, Text } from 'react-native-paper';
 import { LogoImage } from './brand';
 import { colors } from './theme';
+import { font } from './tokens';
 
 /**
  * The full-screen blocking dialog of the sign-in family: the logo growing in once, a purple
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 10,
   },
-  caption: { fontSize: 14, fontWeight: '600', letterSpacing: 1, color: colors.purple },
+  caption: { fontSize: font.body, fontWeight: '600', letterSpacing: 1, color: colors.purple },
 });

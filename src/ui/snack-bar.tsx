@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useRef, useState, type
 import { StyleSheet, View } from 'react-native';
 import { Icon, Snackbar, Portal, Text } from 'react-native-paper';
 import { colors } from './theme';
+import { space } from './tokens';
 
 export type SnackTone = 'success' | 'warning' | 'error' | 'info';
 
@@ -81,7 +82,7 @@ export function useSnackBar(): ShowSnack {
 }
 
 const styles = StyleSheet.create({
-  bar: { marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bar: { marginBottom: space[16] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[10] },
   text: { flexShrink: 1 },
 });
