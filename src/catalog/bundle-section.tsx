@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useAuth } from '../session/auth-context';
 import { palette, withAlpha } from '../ui/palette';
 import { font, space } from '../ui/tokens';
+import { BottomSheet } from '../ui/sheet';
 import { countdownText, parseEndDate } from './catalog-rules';
 import { readBundle, type BundleView } from './bundle-model';
 import type { BundleObject } from './competition-service';
@@ -12,7 +13,6 @@ import { formatCurrency, type FreeWord } from './format-currency';
 import { usePurchaseGate } from './purchase-gate';
 import { bundleBody } from './purchase-service';
 import { useBundles } from './queries';
-import { BottomSheet } from './sheet';
 import { usePurchase } from './use-purchase';
 
 /** The bundle offers section; one implementation for its three hosts. */

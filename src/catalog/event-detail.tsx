@@ -7,6 +7,7 @@ import { HtmlView } from '../ui/html-view';
 import { openLink } from '../platform/links';
 import { palette, withAlpha } from '../ui/palette';
 import { font, space } from '../ui/tokens';
+import { BottomSheet } from '../ui/sheet';
 import { _cleanHtml, detailSubjectState, pupilLevelOf } from './catalog-rules';
 import { useDiscountState } from './discount-state';
 import { EventChips } from './event-chips';
@@ -16,7 +17,6 @@ import type { CompetitionModel, SubjectModel } from './models';
 import { usePurchaseGate } from './purchase-gate';
 import { singleSubjectBody } from './purchase-service';
 import { RegistrationSheet } from './registration-sheet';
-import { BottomSheet } from './sheet';
 import { usePurchase } from './use-purchase';
 
 const COLLAPSED = 80;

@@ -3,11 +3,11 @@ import { ActivityIndicator, Button, Icon, IconButton, Text, TextInput, Touchable
 import { LinearGradient } from 'expo-linear-gradient';
 import { palette, withAlpha } from '../ui/palette';
 import { font, space } from '../ui/tokens';
+import { BottomSheet } from '../ui/sheet';
 import type { CompetitionModel, SubjectModel } from './models';
 import type { FreeWord } from './format-currency';
 import type { DiscountState } from './discount-state';
 import { computeTotal, totalText } from './price-rules';
-import { BottomSheet } from './sheet';
 
 export type RegistrationSheetProps = {
   visible: boolean;
