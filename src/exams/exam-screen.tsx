@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { useSnackBar } from '../ui/snack-bar';
-import { colors, theme } from '../ui/theme';
+import { theme } from '../ui/theme';
 import { useAuth } from '../session/auth-context';
 import { journalOwner } from '../platform/journal-store';
 import { ExamEngine } from './exam-engine';
@@ -25,10 +25,10 @@ import {
 import { palette, tones } from '../ui/palette';
 import { font, space } from '../ui/tokens';
 
-const PURPLE = colors.purple;
-const RED = colors.error;
+const PURPLE = palette.brand;
+const RED = palette.error;
 const PALE_RED = tones.materialRed50;
-const GREEN = colors.success;
+const GREEN = palette.success;
 const GREY_FILL = tones.grey100;
 const GREY_BORDER = tones.grey300;
 const NAVY = tones.slate900;

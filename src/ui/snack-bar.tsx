@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Snackbar, Portal, Text } from 'react-native-paper';
-import { colors } from './theme';
+import { palette } from './palette';
 import { space } from './tokens';
 
 export type SnackTone = 'success' | 'warning' | 'error' | 'info';
@@ -12,9 +12,9 @@ export type SnackOptions = { tone?: SnackTone; durationMs?: number; color?: stri
 type ShowSnack = (message: string, options?: SnackOptions) => void;
 
 const toneColor: Record<SnackTone, string> = {
-  success: colors.success,
-  warning: colors.warning,
-  error: colors.error,
+  success: palette.success,
+  warning: palette.warning,
+  error: palette.error,
   info: '#323232',
 };
 
