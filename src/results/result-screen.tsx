@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../session/auth-context';
 import { palette } from '../ui/palette';
 import { font, space } from '../ui/tokens';
+import { Screen } from '../ui/screen';
 import { StateView } from '../ui/state-view';
 import type { ReportItem } from './models';
 import { PageBar } from './page-bar';
@@ -26,45 +26,43 @@ export function ResultScreen({ navigation }: ScreenProps<'Result'>) {
   };
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
-      </Appbar.Header>
-      <ScrollView
-        contentContainerStyle={styles.page}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_loadData} />}
-      >
-        <View style={styles.pill}>
-          <Text style={styles.pillText}>RAPOR PRESTASI</Text>
-        </View>
-        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
-          Hasil Kompetisi Saya
-        </Text>
-        <Text style={styles.subtitle}>{'Rekapitulasi nilai dan peringkat dari ujian\nyang telah kamu ikuti.'}</Text>
-        {_myResultsFuture.isPending ? (
-          <ActivityIndicator style={styles.spinner} accessibilityLabel="Memuat" />
-        ) : _myResultsFuture.isError ? (
-          <Text style={styles.failed}>Gagal memuat data.</Text>
-        ) : _myResultsFuture.data.length === 0 ? (
-          <StateView offline={_myResultsFuture.offline} onRetry={() => void _myResultsFuture.refetch()} retrying={_myResultsFuture.isFetching}>
-            {_buildEmptyState()}
-          </StateView>
-        ) : (
-          <>
-            <View style={styles.grid}>
-              {pageSlice(_myResultsFuture.data, page).map((item, i) => (
-                <View key={(page - 1) * PAGE_SIZE + i} style={styles.cell}>
-                  {_buildResultCard(item)}
-                </View>
-              ))}
-            </View>
-            {_myResultsFuture.data.length > PAGE_SIZE
-              ? _buildPaginationUI(pageCount(_myResultsFuture.data.length), page, setPage)
-              : null}
-          </>
-        )}
-      </ScrollView>
-    </SafeAreaView>
+    <Screen
+      header={{ kind: 'appBar', onBack: () => navigation.goBack() }}
+      background={palette.surfaceSoft}
+      scroll
+      contentStyle={styles.page}
+      onRefresh={_loadData}
+    >
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>RAPOR PRESTASI</Text>
+      </View>
+      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+        Hasil Kompetisi Saya
+      </Text>
+      <Text style={styles.subtitle}>{'Rekapitulasi nilai dan peringkat dari ujian\nyang telah kamu ikuti.'}</Text>
+      {_myResultsFuture.isPending ? (
+        <ActivityIndicator style={styles.spinner} accessibilityLabel="Memuat" />
+      ) : _myResultsFuture.isError ? (
+        <Text style={styles.failed}>Gagal memuat data.</Text>
+      ) : _myResultsFuture.data.length === 0 ? (
+        <StateView offline={_myResultsFuture.offline} onRetry={() => void _myResultsFuture.refetch()} retrying={_myResultsFuture.isFetching}>
+          {_buildEmptyState()}
+        </StateView>
+      ) : (
+        <>
+          <View style={styles.grid}>
+            {pageSlice(_myResultsFuture.data, page).map((item, i) => (
+              <View key={(page - 1) * PAGE_SIZE + i} style={styles.cell}>
+                {_buildResultCard(item)}
+              </View>
+            ))}
+          </View>
+          {_myResultsFuture.data.length > PAGE_SIZE
+            ? _buildPaginationUI(pageCount(_myResultsFuture.data.length), page, setPage)
+            : null}
+        </>
+      )}
+    </Screen>
   );
 }
 
@@ -127,8 +125,6 @@ function _buildEmptyState() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.surfaceSoft },
-  bar: { backgroundColor: 'transparent', elevation: 0 },
   page: { paddingHorizontal: space[16], paddingBottom: space[32] },
   pill: { alignSelf: 'center', backgroundColor: palette.resultsTopTenLine, borderRadius: 999, paddingHorizontal: space[12], paddingVertical: space[4] },
   pillText: { color: palette.resultsPillText, fontWeight: '700', fontSize: font.small, letterSpacing: 1 },
