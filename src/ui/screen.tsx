@@ -1,5 +1,17 @@
 import type { ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ScrollViewProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Appbar, Icon, IconButton, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
@@ -33,14 +45,17 @@ export type ScreenHeader =
     };
 
 type ScrollOptions = Omit<ScrollViewProps, 'children' | 'contentContainerStyle' | 'refreshControl'>;
+// the children are the list's header
+type ListOptions<T> = Omit<FlatListProps<T>, 'contentContainerStyle' | 'refreshControl' | 'ListHeaderComponent'>;
 
 /**
  * The frame of a screen: its colour and any decoration behind it all (`backdrop`), the safe
- * area (`edges`, top and sides by default), a header, and the body — fixed, or one scrolling
- * column (`scroll`, laid out by `contentStyle`) that reloads when pulled if given `onRefresh`.
+ * area (`edges`, top and sides by default), a header, and the body — fixed, one scrolling
+ * column (`scroll`), or a virtualised list (`list`, the children then come above its rows),
+ * laid out by `contentStyle`; a scrolling body reloads when pulled if given `onRefresh`.
  * `footer` stays below the body (page bars, overlays).
  */
-export function Screen({
+export function Screen<T>({
   header,
   background,
   backdrop,
@@ -49,6 +64,7 @@ export function Screen({
   scroll = false,
   contentStyle,
   scrollProps,
+  list,
   onRefresh,
   refreshing = false,
   footer,
@@ -62,12 +78,14 @@ export function Screen({
   scroll?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   scrollProps?: ScrollOptions;
+  list?: ListOptions<T>;
   onRefresh?: () => void;
   refreshing?: boolean;
   footer?: ReactNode;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const refreshControl = onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined;
   const band = header?.kind === 'gradient' ? header : null;
   const content = (
     <>
@@ -86,12 +104,15 @@ export function Screen({
       edges={band ? edges.filter((e) => e !== 'top') : edges}
     >
       {header?.kind === 'appBar' ? <AppBar {...header} /> : header?.kind === 'backRow' ? <BackRow {...header} /> : null}
-      {scroll ? (
-        <ScrollView
+      {list ? (
+        <FlatList
+          {...list}
           contentContainerStyle={contentStyle}
-          refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
-          {...scrollProps}
-        >
+          refreshControl={refreshControl}
+          ListHeaderComponent={content}
+        />
+      ) : scroll ? (
+        <ScrollView contentContainerStyle={contentStyle} refreshControl={refreshControl} {...scrollProps}>
           {content}
         </ScrollView>
       ) : (

@@ -72,6 +72,23 @@ describe('pull to refresh', () => {
     expect(control().props.refreshing).toBe(true);
   });
 
+  it('a list body: the band and the children head its rows, and it reloads when pulled', () => {
+    const refresh = jest.fn();
+    render(
+      <Screen
+        header={{ kind: 'gradient', colors: ['#C248CD', '#E9BEF3'], onBack: back, children: <Text>HASIL AKHIR</Text> }}
+        list={{ data: ['Ani', 'Budi'], keyExtractor: (n) => n, renderItem: ({ item }) => <Text>{item}</Text> }}
+        onRefresh={refresh}
+      >
+        <Text>podium</Text>
+      </Screen>,
+    );
+    const order = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
+    expect(order.filter((c) => ['HASIL AKHIR', 'podium', 'Ani', 'Budi'].includes(c))).toEqual(['HASIL AKHIR', 'podium', 'Ani', 'Budi']);
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a scrolling body without onRefresh', { scroll: true }],
     ['a fixed body', { onRefresh: () => undefined }],
