@@ -7,6 +7,22 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 const features = ['accounts', 'exams', 'catalog', 'results', 'home', 'news', 'referral', 'info', 'registrations'];
 const leaves = ['backend', 'platform', 'session', 'ui', 'navigation'];
 const into = (folders) => `^(\\.{1,2}/)+(${folders.join('|')})(/|$)`;
+// Font sizes and spacing come from src/ui/tokens: a number is refused as the value, as either
+// branch of a conditional, or negated (a spacing of 0, or 'auto', is fine).
+const spacingKey = '/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const fontSizeMessage = 'Font sizes come from src/ui/tokens (font.body, font.title, ...), never as numbers.';
+const spacingMessage = 'Padding, margins and gaps come from src/ui/tokens (space[16], ...), never as numbers.';
+const sizeLiterals = [
+  ...['> Literal', '> ConditionalExpression > Literal'].map((tail) => ({ selector: `Property[key.name='fontSize'] ${tail}`, message: fontSizeMessage })),
+  ...['> Literal', '> JSXExpressionContainer > Literal', '> JSXExpressionContainer > ConditionalExpression > Literal'].map((tail) => ({
+    selector: `JSXAttribute[name.name='fontSize'] ${tail}`,
+    message: fontSizeMessage,
+  })),
+  ...['> Literal[value>0]', '> UnaryExpression > Literal', '> ConditionalExpression > Literal[value>0]'].map((tail) => ({
+    selector: `Property[key.name=${spacingKey}] ${tail}`,
+    message: spacingMessage,
+  })),
+];
 const tests = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', '**/test-support/**', '**/testing/**', 'scripts/bench/**'];
 
 export default tseslint.config(
@@ -68,6 +84,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Colours come from src/ui/palette (tones / palette), never as hex literals.' },
+        ...sizeLiterals,
       ],
     },
   },

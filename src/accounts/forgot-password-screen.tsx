@@ -8,6 +8,7 @@ import { FadeIn } from '../ui/fade-in';
 import { MainButton } from '../ui/main-button';
 import { DriftingBlobs } from '../ui/drifting-background';
 import { palette, tones, withAlpha } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import type { ScreenProps } from '../navigation/routes';
 import { checkForgot } from './account-rules';
 import { useForgotPasswordMutation } from './queries';
@@ -71,17 +72,17 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page, overflow: 'hidden' },
-  bar: { paddingTop: Platform.OS === 'web' ? 8 : 40, paddingHorizontal: 4 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  heading: { fontSize: 28, fontWeight: '900', color: DARK, textAlign: 'center' },
-  sub: { marginTop: 8, color: palette.textMuted, textAlign: 'center' },
+  bar: { paddingTop: Platform.OS === 'web' ? space[8] : space[40], paddingHorizontal: space[4] },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: space[24] },
+  heading: { fontSize: font.headlineLarge, fontWeight: '900', color: DARK, textAlign: 'center' },
+  sub: { marginTop: space[8], color: palette.textMuted, textAlign: 'center' },
   card: {
-    marginTop: 32,
-    padding: 32,
+    marginTop: space[32],
+    padding: space[32],
     borderRadius: 24,
     backgroundColor: withAlpha(palette.surface, 0.7),
     borderWidth: 1,
     borderColor: palette.surface,
   },
-  gap24: { marginTop: 24 },
+  gap24: { marginTop: space[24] },
 });

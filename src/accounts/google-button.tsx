@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { palette } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import { GoogleLogo } from '../ui/google-logo';
 
 /** The white "… dengan Google" button of the sign-in pair. */
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: space[12],
   },
-  label: { fontSize: 15, fontWeight: '600', color: palette.textStrong },
+  label: { fontSize: font.bodyLarge, fontWeight: '600', color: palette.textStrong },
 });

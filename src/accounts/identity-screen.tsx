@@ -15,6 +15,7 @@ import { FormScreen } from '../ui/form-screen';
 import { TextField } from '../ui/text-field';
 import { MainButton } from '../ui/main-button';
 import { palette, tones } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import {
   CLASS_CHOICES,
   GENDER_CHOICES,
@@ -249,29 +250,29 @@ function Caption({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 14, fontWeight: 'bold', color: tones.slate700, marginBottom: 8 },
-  scroll: { paddingHorizontal: 24, paddingTop: 40, paddingBottom: 120 },
+  caption: { fontSize: font.body, fontWeight: 'bold', color: tones.slate700, marginBottom: space[8] },
+  scroll: { paddingHorizontal: space[24], paddingTop: space[40], paddingBottom: space[120] },
   header: { flexDirection: 'row', alignItems: 'center' },
   headerText: { flex: 1 },
-  title: { fontSize: 28, fontWeight: '900', color: DARK },
-  subtitle: { marginTop: 4, color: palette.textMuted },
+  title: { fontSize: font.headlineLarge, fontWeight: '900', color: DARK },
+  subtitle: { marginTop: space[4], color: palette.textMuted },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space[4],
     backgroundColor: GREEN,
     borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: space[10],
+    paddingVertical: space[4],
   },
-  badgeText: { color: palette.onColor, fontWeight: 'bold', fontSize: 12 },
-  card: { backgroundColor: palette.surface, borderRadius: 20, padding: 24, marginBottom: 8 },
-  progressCard: { marginTop: 24, flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 18 },
+  badgeText: { color: palette.onColor, fontWeight: 'bold', fontSize: font.label },
+  card: { backgroundColor: palette.surface, borderRadius: 20, padding: space[24], marginBottom: space[8] },
+  progressCard: { marginTop: space[24], flexDirection: 'row', alignItems: 'center', gap: space[16], paddingVertical: space[18] },
   track: { flex: 1, height: 12, borderRadius: 6, backgroundColor: palette.border, overflow: 'hidden' },
   fillBar: { height: 12, borderRadius: 6 },
-  percent: { fontSize: 16, fontWeight: '900', minWidth: 48, textAlign: 'right' },
-  section: { marginTop: 24, marginBottom: 12, fontSize: 18, fontWeight: 'bold', color: DARK },
-  block: { marginBottom: 16 },
+  percent: { fontSize: font.lead, fontWeight: '900', minWidth: 48, textAlign: 'right' },
+  section: { marginTop: space[24], marginBottom: space[12], fontSize: font.title, fontWeight: 'bold', color: DARK },
+  block: { marginBottom: space[16] },
   buttonBar: {
     position: 'absolute',
     left: 0,
@@ -280,7 +281,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surface,
     borderTopWidth: 1,
     borderTopColor: palette.border,
-    padding: 16,
+    padding: space[16],
     shadowColor: tones.black,
     shadowOpacity: 0.06,
     shadowRadius: 10,

@@ -16,6 +16,7 @@ import { checkLogin } from './account-rules';
 import { useGoogleLoginMutation, useLoginMutation } from './queries';
 import { GoogleButton } from './google-button';
 import { familyStyles, FloatingLogo, FooterLink, LINK_PURPLE, SignInBackground } from './sign-in-layout';
+import { font, space } from '../ui/tokens';
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { isLoading } = useAuth();
@@ -129,9 +130,9 @@ function usePendingVerification(auth: AuthProvider): string | null {
 }
 
 const styles = StyleSheet.create({
-  pendingButton: { marginTop: 12, alignSelf: 'center', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 10 },
-  pendingText: { color: LINK_PURPLE, fontSize: 14, fontWeight: '600', textAlign: 'center' },
-  gap20: { marginTop: 20 },
-  gap24: { marginTop: 24 },
-  forgotRow: { marginTop: 12, alignItems: 'flex-end' },
+  pendingButton: { marginTop: space[12], alignSelf: 'center', borderRadius: 20, paddingHorizontal: space[12], paddingVertical: space[10] },
+  pendingText: { color: LINK_PURPLE, fontSize: font.body, fontWeight: '600', textAlign: 'center' },
+  gap20: { marginTop: space[20] },
+  gap24: { marginTop: space[24] },
+  forgotRow: { marginTop: space[12], alignItems: 'flex-end' },
 });

@@ -10,6 +10,7 @@ import { FadeIn } from '../ui/fade-in';
 import { MainButton } from '../ui/main-button';
 import { Divider } from '../ui/word-divider';
 import { palette } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { checkRegister } from './account-rules';
 import { useGoogleLoginMutation, useRegisterMutation } from './queries';
@@ -99,19 +100,19 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
 }
 
 const styles = StyleSheet.create({
-  cardTop: { marginTop: 24 },
+  cardTop: { marginTop: space[24] },
   badge: {
-    fontSize: 9,
+    fontSize: font.tiny,
     fontWeight: 'bold',
     color: palette.optionalBadge,
     backgroundColor: palette.optionalBadgeSoft,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: space[6],
+    paddingVertical: space[2],
     borderRadius: 6,
-    marginBottom: 6,
+    marginBottom: space[6],
     overflow: 'hidden',
   },
-  gap24: { marginTop: 24 },
-  gap28: { marginTop: 12 },
-  atau: { fontSize: 11, fontWeight: 'bold', letterSpacing: 2 },
+  gap24: { marginTop: space[24] },
+  gap28: { marginTop: space[12] },
+  atau: { fontSize: font.small, fontWeight: 'bold', letterSpacing: 2 },
 });

@@ -7,6 +7,7 @@ import { TextField, type FieldLook } from '../ui/text-field';
 import { MainButton } from '../ui/main-button';
 import { DriftingBlobs } from '../ui/drifting-background';
 import { palette, tones, withAlpha } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import { resetToLogin, type ScreenProps } from '../navigation/routes';
 import { checkReset } from './account-rules';
 import { useResetPasswordMutation } from './queries';
@@ -75,14 +76,14 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page, overflow: 'hidden' },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: space[24] },
   center: { alignItems: 'center' },
-  heading: { marginTop: 16, fontSize: 24, fontWeight: '900', color: DARK, textAlign: 'center' },
-  sub: { marginTop: 8, color: palette.textMuted, textAlign: 'center' },
+  heading: { marginTop: space[16], fontSize: font.headingLarge, fontWeight: '900', color: DARK, textAlign: 'center' },
+  sub: { marginTop: space[8], color: palette.textMuted, textAlign: 'center' },
   card: {
-    marginTop: 32,
-    padding: 24,
-    gap: 16,
+    marginTop: space[32],
+    padding: space[24],
+    gap: space[16],
     borderRadius: 24,
     backgroundColor: withAlpha(palette.surface, 0.8),
     borderWidth: 1,
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
   },
   field: { backgroundColor: palette.surface },
   readOnly: { backgroundColor: palette.surfaceMuted },
-  gap24: { marginTop: 8 },
+  gap24: { marginTop: space[8] },
 });

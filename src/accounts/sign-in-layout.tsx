@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { BrandGradient } from '../ui/brand';
 import { useForthAndBack } from '../ui/drifting-background';
 import { palette, tones } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import type { FieldLook } from '../ui/text-field';
 
 // The look shared by the sign-in family (login, registration, verification, profile) and the
@@ -43,48 +44,48 @@ export function FooterLink({ question, action, onPress, style }: { question: str
 
 /** Layout shared by the login, registration and verification screens. */
 export const familyStyles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 20 },
-  heading: { marginTop: 32, fontSize: 28, fontWeight: 'bold', textAlign: 'center', color: palette.textStrong },
-  sub: { marginTop: 8, fontSize: 15, color: palette.textSubtle, textAlign: 'center' },
-  card: { marginTop: 40, backgroundColor: palette.surface, borderRadius: 20, padding: 28 },
-  footer: { marginTop: 28, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space[24], paddingVertical: space[20] },
+  heading: { marginTop: space[32], fontSize: font.headlineLarge, fontWeight: 'bold', textAlign: 'center', color: palette.textStrong },
+  sub: { marginTop: space[8], fontSize: font.bodyLarge, color: palette.textSubtle, textAlign: 'center' },
+  card: { marginTop: space[40], backgroundColor: palette.surface, borderRadius: 20, padding: space[28] },
+  footer: { marginTop: space[28], flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   footerText: { color: palette.textSubtle },
 });
 
 /** The registration form's fields: caption in capitals above a grey box with a purple icon. */
 export const signInFieldLook: FieldLook = {
-  caption: { fontSize: 11, fontWeight: 'bold', letterSpacing: 1, color: tones.gray700, marginBottom: 6 },
+  caption: { fontSize: font.small, fontWeight: 'bold', letterSpacing: 1, color: tones.gray700, marginBottom: space[6] },
   upperCase: true,
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space[10],
     borderWidth: 1,
     borderColor: palette.borderSoft,
     borderRadius: 12,
     backgroundColor: tones.gray50,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[12],
   },
-  input: { flex: 1, height: 50, fontSize: 15, color: palette.textStrong },
+  input: { flex: 1, height: 50, fontSize: font.bodyLarge, color: palette.textStrong },
   iconColor: PURPLE,
   placeholderColor: tones.gray500,
-  block: { marginBottom: 16 },
+  block: { marginBottom: space[16] },
 };
 
 /** The recovery request's field: a white box with a grey icon. */
 export const recoveryFieldLook: FieldLook = {
-  caption: { fontSize: 12, fontWeight: 'bold', color: palette.textBody, marginBottom: 8 },
+  caption: { fontSize: font.label, fontWeight: 'bold', color: palette.textBody, marginBottom: space[8] },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space[10],
     borderWidth: 1,
     borderColor: palette.border,
     borderRadius: 14,
     backgroundColor: palette.surface,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[12],
   },
-  input: { flex: 1, height: 50, fontSize: 15, color: DARK },
+  input: { flex: 1, height: 50, fontSize: font.bodyLarge, color: DARK },
   iconColor: palette.textMuted,
   placeholderColor: palette.textFaint,
 };

@@ -9,6 +9,7 @@ import { TextField, type FieldLook } from '../ui/text-field';
 import { FadeIn } from '../ui/fade-in';
 import { MainButton } from '../ui/main-button';
 import { palette, tones } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { checkOtp } from './account-rules';
 import { useResendOtpMutation, useVerifyOtpMutation } from './queries';
@@ -98,7 +99,7 @@ const codeLook: FieldLook = {
     borderColor: palette.borderSoft,
     borderRadius: 14,
     backgroundColor: tones.gray50,
-    fontSize: 24,
+    fontSize: font.headingLarge,
     fontWeight: 'bold',
     color: PURPLE,
     letterSpacing: 8,
@@ -116,31 +117,31 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sentTo: { marginTop: 12, fontSize: 14, color: palette.textSubtle, textAlign: 'center' },
+  sentTo: { marginTop: space[12], fontSize: font.body, color: palette.textSubtle, textAlign: 'center' },
   pill: {
-    marginTop: 8,
+    marginTop: space[8],
     alignSelf: 'center',
     backgroundColor: palette.brandSoft,
     borderColor: PURPLE,
     borderWidth: 1,
     borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: space[16],
+    paddingVertical: space[6],
   },
-  pillText: { fontSize: 15, fontWeight: '600', color: LINK_PURPLE },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: palette.textStrong },
-  cardSub: { marginTop: 8, marginBottom: 24, fontSize: 13, color: palette.textSubtle },
+  pillText: { fontSize: font.bodyLarge, fontWeight: '600', color: LINK_PURPLE },
+  cardTitle: { fontSize: font.lead, fontWeight: 'bold', color: palette.textStrong },
+  cardSub: { marginTop: space[8], marginBottom: space[24], fontSize: font.note, color: palette.textSubtle },
   codeHint: { letterSpacing: 12 },
-  gap24: { marginTop: 24 },
-  gap20: { marginTop: 20, alignItems: 'center' },
+  gap24: { marginTop: space[24] },
+  gap20: { marginTop: space[20], alignItems: 'center' },
   infoBox: {
-    marginTop: 32,
+    marginTop: space[32],
     flexDirection: 'row',
-    gap: 10,
+    gap: space[10],
     alignItems: 'center',
     backgroundColor: palette.infoSoft,
     borderRadius: 14,
-    padding: 14,
+    padding: space[14],
   },
-  infoText: { flex: 1, fontSize: 12, color: palette.infoText, lineHeight: 17 },
+  infoText: { flex: 1, fontSize: font.label, color: palette.infoText, lineHeight: 17 },
 });

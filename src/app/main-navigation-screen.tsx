@@ -16,6 +16,7 @@ import { CompetitionsScreen } from '../catalog/competitions-screen';
 import { AllExamScreen } from '../results/all-exam-screen';
 import { IdentityScreen } from '../accounts/identity-screen';
 import { palette, tones } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 
 const SELECTED = palette.tabSelected;
 const UNSELECTED = palette.tabUnselected;
@@ -88,7 +89,7 @@ export function MainNavigationScreen({ navigation, route }: ScreenProps<'Main'>)
         {/* keyed by tab: switching tabs discards the previous tab's screen */}
         <TabBody key={_selectedIndex + ':' + content} content={content} onChangeTab={_changeTab} />
       </View>
-      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} role="tablist">
+      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, space[6]) }]} role="tablist">
         {TABS.map((tab, index) => {
           const selected = index === _selectedIndex;
           return (
@@ -102,7 +103,7 @@ export function MainNavigationScreen({ navigation, route }: ScreenProps<'Main'>)
               onPress={() => onTabPress(index)}
             >
               <MaterialCommunityIcons name={tab.icon} size={24} color={selected ? SELECTED : UNSELECTED} />
-              <Text style={[styles.label, { fontSize: selected ? 12 : 10, color: selected ? SELECTED : UNSELECTED }]}>
+              <Text style={[styles.label, { fontSize: selected ? font.label : font.caption, color: selected ? SELECTED : UNSELECTED }]}>
                 {tab.label}
               </Text>
             </Pressable>
@@ -121,12 +122,12 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: tones.white,
-    paddingTop: 6,
+    paddingTop: space[6],
     ...Platform.select({
       web: { boxShadow: '0px -5px 10px rgba(0,0,0,0.05)' },
       default: { shadowColor: tones.black, shadowOpacity: 0.05, shadowRadius: 10, shadowOffset: { width: 0, height: -5 }, elevation: 8 },
     }),
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  label: { marginTop: 2, fontWeight: '500' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: space[4] },
+  label: { marginTop: space[2], fontWeight: '500' },
 });

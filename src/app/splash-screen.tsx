@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'rea
 import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 import { BrandGradient, LogoImage } from '../ui/brand';
 import { tones } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 
 export const SPLASH_DELAY_MS = 3000;
 
@@ -28,7 +29,7 @@ function BrandText() {
           <Stop offset="1" stopColor={tones.violet400} />
         </SvgGradient>
       </Defs>
-      <SvgText x="75" y="50" fontSize="48" fontWeight="900" fontFamily="sans-serif" letterSpacing="8" textAnchor="middle" fill="url(#vex)">
+      <SvgText x="75" y="50" fontSize={font.brand} fontWeight="900" fontFamily="sans-serif" letterSpacing="8" textAnchor="middle" fill="url(#vex)">
         VEX
       </SvgText>
     </Svg>
@@ -104,11 +105,11 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     borderColor: 'rgba(139, 92, 246, 0.3)',
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingHorizontal: space[20],
+    paddingVertical: space[8],
   },
-  tagline: { fontSize: 14, fontWeight: '600', letterSpacing: 1.5, color: tones.violet500 },
-  loading: { fontSize: 12, letterSpacing: 2, color: tones.gray500 },
-  version: { backgroundColor: tones.white, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
-  versionText: { fontSize: 11, color: tones.gray500 },
+  tagline: { fontSize: font.body, fontWeight: '600', letterSpacing: 1.5, color: tones.violet500 },
+  loading: { fontSize: font.label, letterSpacing: 2, color: tones.gray500 },
+  version: { backgroundColor: tones.white, borderRadius: 12, paddingHorizontal: space[12], paddingVertical: space[4] },
+  versionText: { fontSize: font.small, color: tones.gray500 },
 });

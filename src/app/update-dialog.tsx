@@ -5,6 +5,7 @@ import { logLine } from '../backend/log';
 import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import { palette } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import { defaultUpdateDeps, downloadAndOpen, progressText, type UpdateDeps } from './update-check';
 import { registerUpdateHost, type UpdateOffer } from './update-hosts';
 
@@ -83,12 +84,12 @@ export function UpdateDialogHost({ deps }: { deps?: UpdateDeps }) {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.surface, borderRadius: 20 },
-  body: { padding: 24, alignItems: 'center' },
+  body: { padding: space[24], alignItems: 'center' },
   circle: { width: 90, height: 90, borderRadius: 45, backgroundColor: palette.homeBlue50, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 20, fontSize: 22, fontWeight: '900', color: palette.text, textAlign: 'center' },
-  notes: { marginTop: 12, fontSize: 14, color: palette.textSubtle, lineHeight: 21, textAlign: 'center' },
+  title: { marginTop: space[20], fontSize: font.heading, fontWeight: '900', color: palette.text, textAlign: 'center' },
+  notes: { marginTop: space[12], fontSize: font.body, color: palette.textSubtle, lineHeight: 21, textAlign: 'center' },
   full: { alignSelf: 'stretch' },
   bar: { height: 10, borderRadius: 5, backgroundColor: palette.homeGrid },
-  status: { marginTop: 12, fontWeight: '700', color: palette.homeIndigo, textAlign: 'center' },
-  later: { marginTop: 12 },
+  status: { marginTop: space[12], fontWeight: '700', color: palette.homeIndigo, textAlign: 'center' },
+  later: { marginTop: space[12] },
 });

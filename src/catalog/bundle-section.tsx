@@ -4,6 +4,8 @@ import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAuth } from '../session/auth-context';
 import { palette, withAlpha } from '../ui/palette';
+import { font, space } from '../ui/tokens';
+import { BottomSheet } from '../ui/sheet';
 import { countdownText, parseEndDate } from './catalog-rules';
 import { readBundle, type BundleView } from './bundle-model';
 import type { BundleObject } from './competition-service';
@@ -11,7 +13,6 @@ import { formatCurrency, type FreeWord } from '../ui/format-currency';
 import { usePurchaseGate } from './purchase-gate';
 import { bundleBody } from '../registrations';
 import { useBundles } from './queries';
-import { BottomSheet } from './sheet';
 import { usePurchase } from './use-purchase';
 
 /** The bundle offers section; one implementation for its three hosts. */
@@ -38,7 +39,7 @@ export const BUNDLE_HOSTS: Record<BundleHost, BundleHostConfig> = {
   home: {
     heading: 'band',
     rowHeight: 440,
-    gap: 20,
+    gap: space[20],
     cardWidth: 300,
     savingText: 'LEBIH HEMAT ',
     savingColor: palette.catalogRose,
@@ -54,7 +55,7 @@ export const BUNDLE_HOSTS: Record<BundleHost, BundleHostConfig> = {
   competitions: {
     heading: 'plain',
     rowHeight: 350,
-    gap: 16,
+    gap: space[16],
     cardWidth: 280,
     savingText: 'HEMAT ',
     savingColor: palette.catalogRed,
@@ -70,7 +71,7 @@ export const BUNDLE_HOSTS: Record<BundleHost, BundleHostConfig> = {
   index: {
     heading: 'plain',
     rowHeight: 260,
-    gap: 16,
+    gap: space[16],
     cardWidth: 300,
     savingText: 'HEMAT ',
     savingColor: palette.catalogRose,
@@ -272,41 +273,41 @@ export function BundlePurchaseSheet({ host, bundle, onClose, onPay }: { host: Bu
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: palette.catalogNavy, padding: 20, gap: 4 },
-  bandKicker: { color: palette.catalogAmber, fontSize: 11, letterSpacing: 2, fontWeight: 'bold' },
-  bandTitle: { color: palette.onColor, fontSize: 24, fontWeight: '900' },
-  bandText: { color: palette.textFaintOnDark, fontSize: 13 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginHorizontal: 20, marginTop: 16, marginBottom: 8 },
-  rowContent: { paddingHorizontal: 20, paddingVertical: 8 },
-  card: { backgroundColor: palette.catalogNavy, borderRadius: 20, padding: 16, gap: 6, overflow: 'hidden' },
-  saving: { position: 'absolute', top: 0, right: 0, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, paddingVertical: 5, borderBottomLeftRadius: 12 },
-  savingText: { color: palette.onColor, fontSize: 11, fontWeight: 'bold' },
-  gift: { fontSize: 40, textAlign: 'center' },
-  levelChip: { alignSelf: 'flex-start', backgroundColor: withAlpha(palette.onColor, 0.12), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  levelText: { color: palette.onColor, fontSize: 10, fontWeight: 'bold' },
-  cardTitle: { color: palette.onColor, fontSize: 18, fontWeight: 'bold', marginRight: 30 },
-  includes: { color: palette.textFaintOnDark, fontSize: 10, fontWeight: 'bold', letterSpacing: 1 },
+  band: { backgroundColor: palette.catalogNavy, padding: space[20], gap: space[4] },
+  bandKicker: { color: palette.catalogAmber, fontSize: font.small, letterSpacing: 2, fontWeight: 'bold' },
+  bandTitle: { color: palette.onColor, fontSize: font.headingLarge, fontWeight: '900' },
+  bandText: { color: palette.textFaintOnDark, fontSize: font.note },
+  heading: { fontSize: font.title, fontWeight: 'bold', color: palette.text, marginHorizontal: space[20], marginTop: space[16], marginBottom: space[8] },
+  rowContent: { paddingHorizontal: space[20], paddingVertical: space[8] },
+  card: { backgroundColor: palette.catalogNavy, borderRadius: 20, padding: space[16], gap: space[6], overflow: 'hidden' },
+  saving: { position: 'absolute', top: 0, right: 0, flexDirection: 'row', alignItems: 'center', gap: space[4], paddingHorizontal: space[10], paddingVertical: space[5], borderBottomLeftRadius: 12 },
+  savingText: { color: palette.onColor, fontSize: font.small, fontWeight: 'bold' },
+  gift: { fontSize: font.jumbo, textAlign: 'center' },
+  levelChip: { alignSelf: 'flex-start', backgroundColor: withAlpha(palette.onColor, 0.12), borderRadius: 8, paddingHorizontal: space[8], paddingVertical: space[3] },
+  levelText: { color: palette.onColor, fontSize: font.caption, fontWeight: 'bold' },
+  cardTitle: { color: palette.onColor, fontSize: font.title, fontWeight: 'bold', marginRight: space[30] },
+  includes: { color: palette.textFaintOnDark, fontSize: font.caption, fontWeight: 'bold', letterSpacing: 1 },
   items: { flex: 1 },
-  item: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, marginBottom: 4 },
-  itemText: { color: palette.onColor, fontSize: 13, flexShrink: 1 },
-  itemEvent: { color: palette.textFaintOnDark, fontSize: 11 },
+  item: { flexDirection: 'row', alignItems: 'flex-start', gap: space[6], marginBottom: space[4] },
+  itemText: { color: palette.onColor, fontSize: font.note, flexShrink: 1 },
+  itemEvent: { color: palette.textFaintOnDark, fontSize: font.small },
   cardDivider: { height: 1, backgroundColor: withAlpha(palette.onColor, 0.15) },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space[8] },
   grow: { flex: 1 },
-  totalLabel: { color: palette.textFaintOnDark, fontSize: 10, fontWeight: 'bold' },
-  struck: { color: palette.textFaintOnDark, fontSize: 12, textDecorationLine: 'line-through' },
-  bigPrice: { color: palette.catalogAmber, fontSize: 20, fontWeight: '900' },
-  fullButton: { alignSelf: 'stretch', marginTop: 8 },
-  note: { color: palette.textFaintOnDark, fontSize: 10, fontStyle: 'italic', textAlign: 'center', marginTop: 4 },
-  countdown: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 3 },
-  countdownText: { fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },
-  sheetHeader: { flexDirection: 'row', alignItems: 'center', padding: 20 },
-  sheetKicker: { color: palette.onColor, fontSize: 11, letterSpacing: 1.5, fontWeight: 'bold' },
-  sheetTitle: { color: palette.onColor, fontSize: 20, fontWeight: 'bold', marginTop: 4 },
+  totalLabel: { color: palette.textFaintOnDark, fontSize: font.caption, fontWeight: 'bold' },
+  struck: { color: palette.textFaintOnDark, fontSize: font.label, textDecorationLine: 'line-through' },
+  bigPrice: { color: palette.catalogAmber, fontSize: font.titleLarge, fontWeight: '900' },
+  fullButton: { alignSelf: 'stretch', marginTop: space[8] },
+  note: { color: palette.textFaintOnDark, fontSize: font.caption, fontStyle: 'italic', textAlign: 'center', marginTop: space[4] },
+  countdown: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: space[4], borderRadius: 12, borderWidth: 1, paddingHorizontal: space[8], paddingVertical: space[3] },
+  countdownText: { fontSize: font.small, fontWeight: 'bold', letterSpacing: 1 },
+  sheetHeader: { flexDirection: 'row', alignItems: 'center', padding: space[20] },
+  sheetKicker: { color: palette.onColor, fontSize: font.small, letterSpacing: 1.5, fontWeight: 'bold' },
+  sheetTitle: { color: palette.onColor, fontSize: font.titleLarge, fontWeight: 'bold', marginTop: space[4] },
   sheetClose: { backgroundColor: withAlpha(palette.onColor, 0.2) },
-  sheetBody: { padding: 20, gap: 16 },
-  info: { flexDirection: 'row', gap: 8, backgroundColor: palette.catalogAmberSoft, borderRadius: 12, padding: 12 },
-  infoText: { flex: 1, fontSize: 13, color: palette.textBody },
-  sheetTotalLabel: { fontSize: 14, color: palette.textMuted },
-  sheetTotal: { fontSize: 24, fontWeight: '900', color: palette.catalogAmberDeep },
+  sheetBody: { padding: space[20], gap: space[16] },
+  info: { flexDirection: 'row', gap: space[8], backgroundColor: palette.catalogAmberSoft, borderRadius: 12, padding: space[12] },
+  infoText: { flex: 1, fontSize: font.note, color: palette.textBody },
+  sheetTotalLabel: { fontSize: font.body, color: palette.textMuted },
+  sheetTotal: { fontSize: font.headingLarge, fontWeight: '900', color: palette.catalogAmberDeep },
 });

@@ -2,7 +2,8 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, Modal, Portal, Text } from 'react-native-paper';
 import { palette } from '../ui/palette';
-import { BottomSheet } from './sheet';
+import { font, space } from '../ui/tokens';
+import { BottomSheet } from '../ui/sheet';
 
 // The dialogs the purchase flows and gates show: the blocking spinner, the two error dialog
 // designs, the incomplete-profile dialog and the login-required sheet.
@@ -101,11 +102,11 @@ const styles = StyleSheet.create({
   spinner: { alignSelf: 'center', backgroundColor: 'transparent' },
   // white: the orange title and the grey "Batal" do not read on Paper's tinted dialog surface
   rounded: { borderRadius: 20, backgroundColor: palette.surface },
-  errorTitle: { color: palette.catalogRed, fontWeight: 'bold', fontSize: 20 },
-  profileTitle: { color: palette.catalogOrange, fontWeight: 'bold', fontSize: 20 },
-  indexTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 8 },
+  errorTitle: { color: palette.catalogRed, fontWeight: 'bold', fontSize: font.titleLarge },
+  profileTitle: { color: palette.catalogOrange, fontWeight: 'bold', fontSize: font.titleLarge },
+  indexTitle: { flexDirection: 'row', alignItems: 'center', gap: space[8], paddingHorizontal: space[24], paddingTop: space[24], paddingBottom: space[8] },
   bold: { fontWeight: 'bold' },
-  login: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  loginText: { fontSize: 16, fontWeight: 'bold', color: palette.text },
+  login: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[24], gap: space[12] },
+  loginText: { fontSize: font.lead, fontWeight: 'bold', color: palette.text },
   full: { alignSelf: 'stretch' },
 });

@@ -7,6 +7,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../session/auth-context';
 import { palette, withAlpha } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import { StateView } from '../ui/state-view';
 import { BundleSection } from './bundle-section';
 import { indexStatusDot, indexSubjectState, pupilLevelOf } from './catalog-rules';
@@ -115,7 +116,7 @@ const CompetitionCard = memo(function _buildCompetitionCard({ event, signedIn, l
   return (
     <View style={styles.card}>
       <LinearGradient colors={[palette.catalogIndexHeaderFrom, palette.catalogHeaderFrom]} style={styles.cardHeader}>
-        <EventChips category={event.category} price={money(event.price)} priceColor={palette.catalogIndigo} priceSize={12} style={styles.rowBetween} />
+        <EventChips category={event.category} price={money(event.price)} priceColor={palette.catalogIndigo} priceSize={font.label} style={styles.rowBetween} />
         <Text style={styles.cardTitle} numberOfLines={2}>
           {event.title}
         </Text>
@@ -182,26 +183,26 @@ function _buildStatusBox({ fg, bg, icon, text }: { fg: string; bg: string; icon:
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingBottom: 32 },
+  list: { paddingBottom: space[32] },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: 'transparent' },
-  barTitle: { fontSize: 18, fontWeight: 'bold', color: palette.text },
-  heading: { fontSize: 18, fontWeight: 'bold', color: palette.text, marginHorizontal: 20, marginTop: 16, marginBottom: 12 },
-  spinner: { marginVertical: 40 },
-  empty: { textAlign: 'center', color: palette.textMuted, marginVertical: 24 },
-  card: { marginHorizontal: 20, backgroundColor: palette.surface, borderRadius: 20, overflow: 'hidden' },
-  cardHeader: { padding: 16, gap: 6 },
+  barTitle: { fontSize: font.title, fontWeight: 'bold', color: palette.text },
+  heading: { fontSize: font.title, fontWeight: 'bold', color: palette.text, marginHorizontal: space[20], marginTop: space[16], marginBottom: space[12] },
+  spinner: { marginVertical: space[40] },
+  empty: { textAlign: 'center', color: palette.textMuted, marginVertical: space[24] },
+  card: { marginHorizontal: space[20], backgroundColor: palette.surface, borderRadius: 20, overflow: 'hidden' },
+  cardHeader: { padding: space[16], gap: space[6] },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: { color: palette.onColor, fontSize: 18, fontWeight: 'bold' },
-  date: { color: palette.onColor, fontSize: 13 },
-  cardBody: { backgroundColor: palette.surfaceSoft, padding: 16, gap: 10 },
-  label: { fontSize: 11, fontWeight: 'bold', color: palette.textMuted, letterSpacing: 1 },
-  muted: { fontSize: 12, color: palette.textMuted },
-  subject: { backgroundColor: palette.surface, borderRadius: 14, padding: 12, gap: 8, borderWidth: 1, borderColor: palette.border },
-  subjectName: { fontWeight: 'bold', fontSize: 15, color: palette.text, flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  cardTitle: { color: palette.onColor, fontSize: font.title, fontWeight: 'bold' },
+  date: { color: palette.onColor, fontSize: font.note },
+  cardBody: { backgroundColor: palette.surfaceSoft, padding: space[16], gap: space[10] },
+  label: { fontSize: font.small, fontWeight: 'bold', color: palette.textMuted, letterSpacing: 1 },
+  muted: { fontSize: font.label, color: palette.textMuted },
+  subject: { backgroundColor: palette.surface, borderRadius: 14, padding: space[12], gap: space[8], borderWidth: 1, borderColor: palette.border },
+  subjectName: { fontWeight: 'bold', fontSize: font.bodyLarge, color: palette.text, flex: 1 },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  live: { backgroundColor: palette.catalogAmberSoft, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1, marginLeft: 6 },
-  liveText: { color: palette.catalogOrange, fontSize: 10, fontWeight: 'bold' },
-  status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 10, borderWidth: 1, paddingVertical: 10 },
-  statusText: { fontWeight: 'bold', fontSize: 12 },
+  live: { backgroundColor: palette.catalogAmberSoft, borderRadius: 6, paddingHorizontal: space[6], paddingVertical: space[1], marginLeft: space[6] },
+  liveText: { color: palette.catalogOrange, fontSize: font.caption, fontWeight: 'bold' },
+  status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[6], borderRadius: 10, borderWidth: 1, paddingVertical: space[10] },
+  statusText: { fontWeight: 'bold', fontSize: font.label },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { palette, withAlpha } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 
 type EventChipsProps = {
   category: string;
@@ -26,8 +27,8 @@ export function EventChips({ category, price, priceColor, priceSize, style }: Ev
 }
 
 const styles = StyleSheet.create({
-  category: { backgroundColor: withAlpha(palette.onColor, 0.2), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  categoryText: { color: palette.onColor, fontSize: 11, fontWeight: 'bold' },
-  priceChip: { backgroundColor: palette.onColor, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  category: { backgroundColor: withAlpha(palette.onColor, 0.2), borderRadius: 8, paddingHorizontal: space[8], paddingVertical: space[3] },
+  categoryText: { color: palette.onColor, fontSize: font.small, fontWeight: 'bold' },
+  priceChip: { backgroundColor: palette.onColor, borderRadius: 8, paddingHorizontal: space[8], paddingVertical: space[3] },
   priceChipText: { fontWeight: 'bold' },
 });

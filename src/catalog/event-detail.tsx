@@ -6,6 +6,8 @@ import { useAuth } from '../session/auth-context';
 import { HtmlView } from '../ui/html-view';
 import { openLink } from '../platform/links';
 import { palette, withAlpha } from '../ui/palette';
+import { font, space } from '../ui/tokens';
+import { BottomSheet } from '../ui/sheet';
 import { _cleanHtml, detailSubjectState, pupilLevelOf } from './catalog-rules';
 import { useDiscountState } from './discount-state';
 import { EventChips } from './event-chips';
@@ -15,7 +17,6 @@ import type { CompetitionModel, SubjectModel } from './models';
 import { usePurchaseGate } from './purchase-gate';
 import { singleSubjectBody } from '../registrations';
 import { RegistrationSheet } from './registration-sheet';
-import { BottomSheet } from './sheet';
 import { usePurchase } from './use-purchase';
 
 const COLLAPSED = 80;
@@ -27,10 +28,10 @@ export function openDescriptionLink(href: string): void {
 
 const tagsStyles = {
   body: { margin: 0, padding: 0 },
-  p: { marginTop: 0, marginBottom: 8 },
+  p: { marginTop: 0, marginBottom: space[8] },
   strong: { fontWeight: 'bold', color: palette.textStrong },
 };
-const baseStyle = { color: palette.textMuted, fontSize: 13, lineHeight: 13 * 1.5 };
+const baseStyle = { color: palette.textMuted, fontSize: font.note, lineHeight: 13 * 1.5 };
 
 /** The event detail sheet (`_EventDetailModal`) with its own discount state and purchase. */
 export function EventDetailModal({ event, onClose }: { event: CompetitionModel; onClose: () => void }) {
@@ -62,7 +63,7 @@ export function EventDetailModal({ event, onClose }: { event: CompetitionModel; 
     <>
       <BottomSheet visible onDismiss={onClose} heightFraction={0.85} label={event.title}>
         <LinearGradient colors={[palette.catalogHeaderFrom, palette.catalogHeaderTo]} style={styles.header}>
-          <EventChips category={event.category.toUpperCase()} price={price} priceColor={palette.catalogHeaderTo} priceSize={11} style={styles.chips} />
+          <EventChips category={event.category.toUpperCase()} price={price} priceColor={palette.catalogHeaderTo} priceSize={font.small} style={styles.chips} />
           <Text style={styles.title} numberOfLines={2}>
             {event.title}
           </Text>
@@ -165,21 +166,21 @@ function DetailSubjectCard({ subject, signedIn, level, onRegister }: { subject: 
 }
 
 const styles = StyleSheet.create({
-  header: { padding: 20, paddingTop: 18, gap: 6 },
-  chips: { flexDirection: 'row', gap: 8, marginRight: 44 },
-  title: { color: palette.onColor, fontSize: 20, fontWeight: 'bold' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  header: { padding: space[20], paddingTop: space[18], gap: space[6] },
+  chips: { flexDirection: 'row', gap: space[8], marginRight: space[44] },
+  title: { color: palette.onColor, fontSize: font.titleLarge, fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { color: palette.onColor, fontSize: 13 },
+  date: { color: palette.onColor, fontSize: font.note },
   close: { position: 'absolute', right: 8, top: 8, backgroundColor: withAlpha(palette.onColor, 0.2) },
-  body: { padding: 20, gap: 10 },
+  body: { padding: space[20], gap: space[10] },
   picture: { height: 120, borderRadius: 12 },
-  label: { fontSize: 11, fontWeight: 'bold', color: palette.textMuted, letterSpacing: 1, marginTop: 6 },
-  muted: { fontSize: 12, color: palette.textMuted },
-  toggle: { color: palette.catalogIndigo, fontWeight: 'bold', fontSize: 13, marginTop: 4 },
-  subjectCard: { borderWidth: 1, borderColor: palette.border, borderRadius: 14, padding: 14, gap: 8 },
-  subjectName: { fontWeight: 'bold', fontSize: 15, color: palette.text, flex: 1 },
-  status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 10, paddingVertical: 10 },
-  statusText: { fontWeight: 'bold', fontSize: 13 },
+  label: { fontSize: font.small, fontWeight: 'bold', color: palette.textMuted, letterSpacing: 1, marginTop: space[6] },
+  muted: { fontSize: font.label, color: palette.textMuted },
+  toggle: { color: palette.catalogIndigo, fontWeight: 'bold', fontSize: font.note, marginTop: space[4] },
+  subjectCard: { borderWidth: 1, borderColor: palette.border, borderRadius: 14, padding: space[14], gap: space[8] },
+  subjectName: { fontWeight: 'bold', fontSize: font.bodyLarge, color: palette.text, flex: 1 },
+  status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[6], borderRadius: 10, paddingVertical: space[10] },
+  statusText: { fontWeight: 'bold', fontSize: font.note },
   register: { alignSelf: 'stretch' },
 });

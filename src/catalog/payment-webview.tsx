@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/routes';
 import { logLine } from '../backend/log';
 import { palette } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import { PaymentFrame } from './payment-frame';
 import { isFinishAddress, isHttpUrl, settlePaymentPage, type PaymentResult } from './payment-results';
 
@@ -87,7 +88,7 @@ export function PaymentWebview({ navigation, route }: ScreenProps<'PaymentWebvie
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, backgroundColor: palette.surface, paddingRight: 16 },
-  title: { fontSize: 18, fontWeight: '600', color: palette.textStrong, marginLeft: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56, backgroundColor: palette.surface, paddingRight: space[16] },
+  title: { fontSize: font.title, fontWeight: '600', color: palette.textStrong, marginLeft: space[4] },
   body: { flex: 1 },
 });

@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { palette, withAlpha } from '../ui/palette';
+import { font, space } from '../ui/tokens';
+import { BottomSheet } from '../ui/sheet';
 import type { CompetitionModel, SubjectModel } from './models';
 import type { FreeWord } from '../ui/format-currency';
 import type { DiscountState } from './discount-state';
 import { computeTotal, totalText } from './price-rules';
-import { BottomSheet } from './sheet';
 
 export type RegistrationSheetProps = {
   visible: boolean;
@@ -164,30 +165,30 @@ function CheckButton({ busy, enabled, ok, color, onPress }: { busy: boolean; ena
 }
 
 const styles = StyleSheet.create({
-  header: { padding: 20, paddingTop: 16 },
+  header: { padding: space[20], paddingTop: space[16] },
   close: { position: 'absolute', right: 4, top: 4, backgroundColor: withAlpha(palette.onColor, 0.2) },
-  small: { color: withAlpha(palette.onColor, 0.8), fontSize: 12 },
-  eventTitle: { color: palette.onColor, fontSize: 14, marginTop: 4, marginRight: 40 },
-  subject: { color: palette.onColor, fontSize: 22, fontWeight: 'bold', marginTop: 2 },
-  pill: { alignSelf: 'flex-start', backgroundColor: palette.onColor, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 4, marginTop: 10 },
+  small: { color: withAlpha(palette.onColor, 0.8), fontSize: font.label },
+  eventTitle: { color: palette.onColor, fontSize: font.body, marginTop: space[4], marginRight: space[40] },
+  subject: { color: palette.onColor, fontSize: font.heading, fontWeight: 'bold', marginTop: space[2] },
+  pill: { alignSelf: 'flex-start', backgroundColor: palette.onColor, borderRadius: 20, paddingHorizontal: space[12], paddingVertical: space[4], marginTop: space[10] },
   pillText: { color: palette.catalogHeaderTo, fontWeight: 'bold' },
-  body: { flex: 1, padding: 20, gap: 10 },
-  label: { fontSize: 11, fontWeight: 'bold', color: palette.textMuted, letterSpacing: 1 },
-  method: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, borderWidth: 1.5, borderColor: palette.catalogIndigo, backgroundColor: palette.surfaceSoft },
+  body: { flex: 1, padding: space[20], gap: space[10] },
+  label: { fontSize: font.small, fontWeight: 'bold', color: palette.textMuted, letterSpacing: 1 },
+  method: { flexDirection: 'row', alignItems: 'center', gap: space[12], padding: space[12], borderRadius: 12, borderWidth: 1.5, borderColor: palette.catalogIndigo, backgroundColor: palette.surfaceSoft },
   grow: { flex: 1 },
   bold: { fontWeight: 'bold', color: palette.text },
-  muted: { fontSize: 12, color: palette.textMuted },
+  muted: { fontSize: font.label, color: palette.textMuted },
   rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  either: { color: palette.catalogRed, fontStyle: 'italic', fontSize: 11 },
-  box: { borderRadius: 12, borderWidth: 1, borderColor: palette.border, padding: 12, gap: 6 },
-  fieldLabel: { fontSize: 12, fontWeight: '600', color: palette.textBody },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 4 },
+  either: { color: palette.catalogRed, fontStyle: 'italic', fontSize: font.small },
+  box: { borderRadius: 12, borderWidth: 1, borderColor: palette.border, padding: space[12], gap: space[6] },
+  fieldLabel: { fontSize: font.label, fontWeight: '600', color: palette.textBody },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: space[8], marginVertical: space[4] },
   line: { flex: 1, height: 1, backgroundColor: palette.border },
-  referralMessage: { fontSize: 12, fontWeight: 'bold' },
-  check: { borderRadius: 8, paddingHorizontal: 14, height: 40, justifyContent: 'center', alignItems: 'center', minWidth: 64 },
+  referralMessage: { fontSize: font.label, fontWeight: 'bold' },
+  check: { borderRadius: 8, paddingHorizontal: space[14], height: 40, justifyContent: 'center', alignItems: 'center', minWidth: 64 },
   checkText: { color: palette.onColor, fontWeight: 'bold' },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16, borderTopWidth: 1, borderTopColor: palette.border },
-  total: { fontSize: 20, fontWeight: 'bold', color: palette.catalogIndigo },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: space[16], borderTopWidth: 1, borderTopColor: palette.border },
+  total: { fontSize: font.titleLarge, fontWeight: 'bold', color: palette.catalogIndigo },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
 });

@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { useSnackBar } from '../ui/snack-bar';
-import { colors, theme } from '../ui/theme';
+import { theme } from '../ui/theme';
 import { useAuth } from '../session/auth-context';
 import { journalOwner } from '../platform/journal-store';
 import { ExamEngine } from './exam-engine';
@@ -23,11 +23,12 @@ import {
   type OptionLetter,
 } from './exam-format';
 import { palette, tones } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 
-const PURPLE = colors.purple;
-const RED = colors.error;
+const PURPLE = palette.brand;
+const RED = palette.error;
 const PALE_RED = tones.materialRed50;
-const GREEN = colors.success;
+const GREEN = palette.success;
 const GREY_FILL = tones.grey100;
 const GREY_BORDER = tones.grey300;
 const NAVY = tones.slate900;
@@ -655,37 +656,37 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   lobby: { backgroundColor: NAVY },
-  lobbyBody: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 16 },
+  lobbyBody: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space[28], gap: space[16] },
   lobbyTitle: { color: tones.white, fontWeight: 'bold', textAlign: 'center' },
   lobbyText: { color: tones.slate300, textAlign: 'center', lineHeight: 22 },
-  lobbyButton: { alignSelf: 'stretch', borderRadius: 999, marginTop: 12 },
-  lobbyButtonContent: { paddingVertical: 8 },
-  empty: { backgroundColor: tones.white, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 12 },
+  lobbyButton: { alignSelf: 'stretch', borderRadius: 999, marginTop: space[12] },
+  lobbyButtonContent: { paddingVertical: space[8] },
+  empty: { backgroundColor: tones.white, alignItems: 'center', justifyContent: 'center', padding: space[28], gap: space[12] },
   emptyTitle: { fontWeight: 'bold' },
   emptyText: { color: tones.grey700, textAlign: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
-    paddingVertical: 6,
+    paddingHorizontal: space[4],
+    paddingVertical: space[6],
     backgroundColor: 'rgba(255,255,255,0.85)',
   },
-  headerTitle: { flex: 1, marginHorizontal: 4 },
+  headerTitle: { flex: 1, marginHorizontal: space[4] },
   subject: { fontWeight: 'bold', color: tones.slate800 },
   number: { color: PURPLE, fontWeight: '600' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space[4],
     borderWidth: 1.5,
     borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    marginRight: 8,
+    paddingHorizontal: space[10],
+    paddingVertical: space[6],
+    marginRight: space[8],
   },
-  chipText: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: 15 },
-  body: { padding: 16, paddingBottom: 32 },
-  card: { backgroundColor: tones.white, borderRadius: 16, padding: 16, gap: 12, elevation: 1 },
+  chipText: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: font.bodyLarge },
+  body: { padding: space[16], paddingBottom: space[32] },
+  card: { backgroundColor: tones.white, borderRadius: 16, padding: space[16], gap: space[12], elevation: 1 },
   imageBox: {
     borderRadius: 12,
     overflow: 'hidden',
@@ -700,34 +701,34 @@ const styles = StyleSheet.create({
     height: 160,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space[8],
   },
   imageFailedText: { color: tones.grey600 },
-  questionText: { fontSize: 16, lineHeight: 24, color: tones.slate800 },
-  mark: { borderRadius: 14, borderWidth: 1.5, marginTop: 12 },
+  questionText: { fontSize: font.lead, lineHeight: 24, color: tones.slate800 },
+  mark: { borderRadius: 14, borderWidth: 1.5, marginTop: space[12] },
   markOn: { borderColor: AMBER, backgroundColor: palette.examMarkSoft },
   markOff: { borderColor: GREY_BORDER, backgroundColor: 'transparent' },
-  markRow: { flexDirection: 'row', alignItems: 'center', padding: 6, gap: 4 },
-  markBox: { padding: 4 },
+  markRow: { flexDirection: 'row', alignItems: 'center', padding: space[6], gap: space[4] },
+  markBox: { padding: space[4] },
   markText: { flex: 1, color: NAVY, fontWeight: '600' },
-  caption: { marginTop: 20, marginBottom: 10, fontWeight: 'bold', color: tones.slate600 },
-  option: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 12, marginBottom: 10, gap: 12 },
+  caption: { marginTop: space[20], marginBottom: space[10], fontWeight: 'bold', color: tones.slate600 },
+  option: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: space[12], marginBottom: space[10], gap: space[12] },
   badge: {
     minWidth: 34,
     minHeight: 34,
     borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: space[6],
   },
-  badgeText: { fontWeight: 'bold', fontSize: 15 },
-  optionText: { flex: 1, flexShrink: 1, fontSize: 15, lineHeight: 22 },
+  badgeText: { fontWeight: 'bold', fontSize: font.bodyLarge },
+  optionText: { flex: 1, flexShrink: 1, fontSize: font.bodyLarge, lineHeight: 22 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space[12],
+    paddingVertical: space[8],
     backgroundColor: tones.white,
   },
   navButton: { borderRadius: 12 },
@@ -739,7 +740,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: SHEET_PADDING,
-    paddingBottom: 16,
+    paddingBottom: space[16],
   },
   handle: {
     alignSelf: 'center',
@@ -747,14 +748,14 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 3,
     backgroundColor: tones.grey400,
-    marginVertical: 10,
+    marginVertical: space[10],
   },
-  sheetTitle: { fontWeight: 'bold', marginBottom: 8 },
+  sheetTitle: { fontWeight: 'bold', marginBottom: space[8] },
   // one row on a 360-wide phone; a larger text size wraps it rather than cutting it
-  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 10, rowGap: 4, marginBottom: 12 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: space[10], rowGap: space[4], marginBottom: space[12] },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
   swatch: { width: 10, height: 10, borderRadius: 3, borderWidth: 1 },
-  legendText: { fontSize: 12, color: tones.slate700 },
+  legendText: { fontSize: font.label, color: tones.slate700 },
   gridRow: { gap: GRID_GAP, marginBottom: GRID_GAP, alignSelf: 'center' },
   cell: {
     borderRadius: 10,
@@ -763,17 +764,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellText: { ...theme.fonts.bodyMedium, fontWeight: 'bold' },
-  cover: { backgroundColor: tones.black, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 14 },
+  cover: { backgroundColor: tones.black, alignItems: 'center', justifyContent: 'center', padding: space[28], gap: space[14] },
   coverTitle: { color: tones.materialRedAccent, fontWeight: 'bold', textAlign: 'center' },
-  coverText: { color: tones.white, textAlign: 'center', fontSize: 16 },
-  coverSmall: { color: tones.grey500, textAlign: 'center', fontSize: 12 },
-  stillMarked: { marginTop: 8 },
-  scorePanel: { alignItems: 'center', marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: tones.violet50 },
+  coverText: { color: tones.white, textAlign: 'center', fontSize: font.lead },
+  coverSmall: { color: tones.grey500, textAlign: 'center', fontSize: font.label },
+  stillMarked: { marginTop: space[8] },
+  scorePanel: { alignItems: 'center', marginTop: space[16], padding: space[12], borderRadius: 12, backgroundColor: tones.violet50 },
   // slate 600: slate 500 reads 4.3:1 on the pale violet panel
   scoreCaption: { color: tones.slate600, fontWeight: 'bold', letterSpacing: 1 },
-  score: { fontSize: 44, fontWeight: 'bold', color: PURPLE },
-  tiles: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  tile: { flex: 1, alignItems: 'center', padding: 10, borderRadius: 12 },
+  score: { fontSize: font.jumboLarge, fontWeight: 'bold', color: PURPLE },
+  tiles: { flexDirection: 'row', gap: space[12], marginTop: space[12] },
+  tile: { flex: 1, alignItems: 'center', padding: space[10], borderRadius: 12 },
   tileLabel: { fontWeight: 'bold' },
-  tileValue: { fontSize: 22, fontWeight: 'bold' },
+  tileValue: { fontSize: font.heading, fontWeight: 'bold' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { Text } from 'react-native-paper';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 import { palette, withAlpha } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import { chartGeometry, type ChartEntry } from './dashboard-rules';
 
 const HEIGHT = 200;
@@ -42,12 +43,12 @@ export function PerformanceChart({ entries }: { entries: readonly ChartEntry[] }
             <Line key={'g' + v} x1={LEFT} x2={LEFT + plotW} y1={py(v)} y2={py(v)} stroke={palette.homeGrid} strokeWidth={1} strokeDasharray="4 4" />
           ))}
           {g.yLabels.map((l) => (
-            <SvgText key={'y' + l.value} x={LEFT - 6} y={py(l.value) + 4} fontSize={10} fill={palette.textMuted} textAnchor="end">
+            <SvgText key={'y' + l.value} x={LEFT - 6} y={py(l.value) + 4} fontSize={font.caption} fill={palette.textMuted} textAnchor="end">
               {l.text}
             </SvgText>
           ))}
           {entries.map((e, i) => (
-            <SvgText key={'x' + i} x={px(i)} y={bottomY + 8 + 8} fontSize={9} fill={palette.textMuted} textAnchor="middle">
+            <SvgText key={'x' + i} x={px(i)} y={bottomY + 8 + 8} fontSize={font.tiny} fill={palette.textMuted} textAnchor="middle">
               {e.date}
             </SvgText>
           ))}
@@ -80,7 +81,7 @@ export function PerformanceChart({ entries }: { entries: readonly ChartEntry[] }
 const styles = StyleSheet.create({
   area: { height: HEIGHT, width: '100%' },
   hit: { position: 'absolute', width: 28, height: 28, borderRadius: 14 },
-  tooltip: { position: 'absolute', maxWidth: 120, width: 120, backgroundColor: withAlpha(palette.homeTooltip, 0.95), borderRadius: 8, padding: 6, alignItems: 'center' },
-  tipTitle: { color: palette.onColor, fontWeight: '800', fontSize: 12, textAlign: 'center' },
-  tipText: { color: palette.onColor, fontSize: 10, textAlign: 'center' },
+  tooltip: { position: 'absolute', maxWidth: 120, width: 120, backgroundColor: withAlpha(palette.homeTooltip, 0.95), borderRadius: 8, padding: space[6], alignItems: 'center' },
+  tipTitle: { color: palette.onColor, fontWeight: '800', fontSize: font.label, textAlign: 'center' },
+  tipText: { color: palette.onColor, fontSize: font.caption, textAlign: 'center' },
 });

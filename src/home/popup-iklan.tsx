@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Modal, Portal, Text } from 'react-native-paper';
 import { palette } from '../ui/palette';
+import { space } from '../ui/tokens';
 import { useAppWindow } from '../ui/wide-column';
 
 type Load = 'loading' | 'loaded' | 'failed';
@@ -53,11 +54,11 @@ export function PopupIklan({ imageUrl, onClose, onPicture }: { imageUrl: string;
 }
 
 const styles = StyleSheet.create({
-  modal: { marginHorizontal: 20 },
+  modal: { marginHorizontal: space[20] },
   container: { backgroundColor: 'transparent', alignItems: 'center' },
   frame: { borderWidth: 4, borderColor: palette.surface, borderRadius: 16, overflow: 'hidden', backgroundColor: palette.surface },
   hidden: { width: 1, height: 1, opacity: 0, position: 'absolute' },
-  box: { width: 300, height: 300, backgroundColor: palette.surface, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  box: { width: 300, height: 300, backgroundColor: palette.surface, alignItems: 'center', justifyContent: 'center', gap: space[8] },
   failed: { color: palette.textMuted },
   close: { position: 'absolute', top: -12, right: -12, width: 34, height: 34, borderRadius: 17, backgroundColor: palette.homeRed, alignItems: 'center', justifyContent: 'center' },
 });

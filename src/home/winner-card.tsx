@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { openLink } from '../platform/links';
 import { useSnackBar } from '../ui/snack-bar';
 import { palette, tones, withAlpha } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import { useMounted } from '../ui/use-mounted';
 import { winnerView } from './models';
 import { MERCH_PACKAGES, orderMessage, shownPrice, whatsAppWebLink, type MerchKey } from './winner-rules';
@@ -80,16 +81,16 @@ export function WinnerCardWidget({ item }: { item: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 280, borderRadius: 20, padding: 14, height: '100%' },
+  card: { width: 280, borderRadius: 20, padding: space[14], height: '100%' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  tag: { backgroundColor: withAlpha(tones.white, 0.25), borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  tagText: { color: palette.onColor, fontWeight: '800', fontSize: 11 },
-  subject: { color: palette.onColor, fontWeight: '800', fontSize: 16, marginTop: 6 },
-  event: { color: withAlpha(tones.white, 0.85), fontSize: 12 },
-  box: { backgroundColor: withAlpha(tones.white, 0.15), borderRadius: 12, marginTop: 6, paddingVertical: 2 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, gap: 6 },
+  tag: { backgroundColor: withAlpha(tones.white, 0.25), borderRadius: 8, paddingHorizontal: space[8], paddingVertical: space[3] },
+  tagText: { color: palette.onColor, fontWeight: '800', fontSize: font.small },
+  subject: { color: palette.onColor, fontWeight: '800', fontSize: font.lead, marginTop: space[6] },
+  event: { color: withAlpha(tones.white, 0.85), fontSize: font.label },
+  box: { backgroundColor: withAlpha(tones.white, 0.15), borderRadius: 12, marginTop: space[6], paddingVertical: space[2] },
+  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], paddingVertical: space[3], borderRadius: 10, gap: space[6] },
   optionSelected: { backgroundColor: withAlpha(tones.white, 0.2) },
-  optionLabel: { color: palette.onColor, fontSize: 12, flex: 1 },
-  optionPrice: { color: palette.onColor, fontSize: 12, fontWeight: '700' },
-  button: { marginTop: 8, borderRadius: 12 },
+  optionLabel: { color: palette.onColor, fontSize: font.label, flex: 1 },
+  optionPrice: { color: palette.onColor, fontSize: font.label, fontWeight: '700' },
+  button: { marginTop: space[8], borderRadius: 12 },
 });

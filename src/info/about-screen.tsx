@@ -3,6 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ScreenProps } from '../navigation/routes';
 import { palette, tones, withAlpha } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import { InfoPage, type BlobLayer } from './info-page';
 
 const BLOB = 300;
@@ -18,7 +19,7 @@ const MISSION = ['Menyelenggarakan olimpiade terstandar.', 'Memfasilitasi pengem
 
 export function AboutScreen({ navigation }: ScreenProps<'About'>) {
   return (
-    <InfoPage onBack={() => navigation.goBack()} layers={layers} padding={{ horizontal: 24, vertical: 10 }}>
+    <InfoPage onBack={() => navigation.goBack()} layers={layers} padding={{ horizontal: space[24], vertical: space[10] }}>
       <Text style={styles.pill}>TENTANG KAMI</Text>
       <Text style={styles.heading} accessibilityRole="header">
         {'VEXORA SAINS OLIMPIADE\n'}
@@ -90,44 +91,44 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
 const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
-    fontSize: 10,
+    fontSize: font.caption,
     fontWeight: 'bold',
     letterSpacing: 1.2,
     color: palette.infoBlue,
     backgroundColor: palette.infoQuote,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: space[12],
+    paddingVertical: space[6],
     borderRadius: 14,
     overflow: 'hidden',
   },
-  heading: { marginTop: 16, fontSize: 28, fontWeight: '900', lineHeight: 34, color: palette.text },
+  heading: { marginTop: space[16], fontSize: font.headlineLarge, fontWeight: '900', lineHeight: 34, color: palette.text },
   headingBlue: { color: palette.infoBlue, fontWeight: '900' },
-  body: { fontSize: 14, lineHeight: 22, color: palette.textMuted },
-  small: { fontSize: 13, lineHeight: 20, color: palette.textBody, flexShrink: 1 },
-  gap12: { marginTop: 12 },
-  gap16: { marginTop: 16 },
-  gap24: { marginTop: 24 },
-  gap32: { marginTop: 32 },
-  gap40: { marginTop: 40 },
-  card: { backgroundColor: palette.surface, borderRadius: 24, padding: 24, gap: 10 },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 6 },
+  body: { fontSize: font.body, lineHeight: 22, color: palette.textMuted },
+  small: { fontSize: font.note, lineHeight: 20, color: palette.textBody, flexShrink: 1 },
+  gap12: { marginTop: space[12] },
+  gap16: { marginTop: space[16] },
+  gap24: { marginTop: space[24] },
+  gap32: { marginTop: space[32] },
+  gap40: { marginTop: space[40] },
+  card: { backgroundColor: palette.surface, borderRadius: 24, padding: space[24], gap: space[10] },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: space[12], marginBottom: space[6] },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cardTitle: { fontSize: 18, fontWeight: 'bold', color: palette.text },
-  badge: { alignSelf: 'flex-start', fontSize: 12, fontWeight: 'bold', paddingHorizontal: 10, paddingVertical: 3, borderRadius: 8, overflow: 'hidden' },
-  bullet: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cardTitle: { fontSize: font.title, fontWeight: 'bold', color: palette.text },
+  badge: { alignSelf: 'flex-start', fontSize: font.label, fontWeight: 'bold', paddingHorizontal: space[10], paddingVertical: space[3], borderRadius: 8, overflow: 'hidden' },
+  bullet: { flexDirection: 'row', alignItems: 'center', gap: space[10] },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.infoPurple },
   accentBar: { width: 4, height: 24, borderRadius: 2 },
-  storyTitle: { fontSize: 20, fontWeight: 'bold', color: palette.text },
-  quote: { backgroundColor: palette.infoQuote, borderRadius: 14, padding: 16, marginTop: 6 },
-  quoteText: { fontSize: 13, fontWeight: '600', fontStyle: 'italic', color: palette.infoQuoteText },
-  darkCard: { backgroundColor: palette.infoDark, borderRadius: 24, padding: 24, overflow: 'hidden' },
+  storyTitle: { fontSize: font.titleLarge, fontWeight: 'bold', color: palette.text },
+  quote: { backgroundColor: palette.infoQuote, borderRadius: 14, padding: space[16], marginTop: space[6] },
+  quoteText: { fontSize: font.note, fontWeight: '600', fontStyle: 'italic', color: palette.infoQuoteText },
+  darkCard: { backgroundColor: palette.infoDark, borderRadius: 24, padding: space[24], overflow: 'hidden' },
   glow: { position: 'absolute', width: 140, height: 140, borderRadius: 70 },
-  darkTitle: { fontSize: 20, fontWeight: 'bold', color: palette.onColor },
-  darkSub: { fontSize: 12, color: withAlpha(tones.white, 0.7), marginTop: 4 },
-  socialRow: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: withAlpha(tones.white, 0.06), borderRadius: 16, padding: 12 },
+  darkTitle: { fontSize: font.titleLarge, fontWeight: 'bold', color: palette.onColor },
+  darkSub: { fontSize: font.label, color: withAlpha(tones.white, 0.7), marginTop: space[4] },
+  socialRow: { flexDirection: 'row', alignItems: 'center', gap: space[12], backgroundColor: withAlpha(tones.white, 0.06), borderRadius: 16, padding: space[12] },
   socialTile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   socialName: { flex: 1, color: palette.onColor, fontWeight: 'bold' },
-  socialPill: { color: palette.onColor, fontSize: 12, fontWeight: 'bold', paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14, overflow: 'hidden' },
+  socialPill: { color: palette.onColor, fontSize: font.label, fontWeight: 'bold', paddingHorizontal: space[14], paddingVertical: space[6], borderRadius: 14, overflow: 'hidden' },
   pillFaint: { backgroundColor: withAlpha(tones.white, 0.15) },
   end: { height: 80 },
 });

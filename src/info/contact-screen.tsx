@@ -7,6 +7,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { settings } from '../backend/settings';
 import { ChoiceField } from '../ui/choice-field';
 import { palette, tones, withAlpha } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import { plainInput } from '../ui/field-style';
 import { useSnackBar } from '../ui/snack-bar';
 import { CONTACT_SUBJECTS, addressLines, checkContactFields, type ContactErrors, type ContactFields } from './contact-rules';
@@ -63,7 +64,7 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
   };
 
   return (
-    <InfoPage onBack={() => navigation.goBack()} layers={layers} fixed={fixed} padding={{ horizontal: 24, vertical: 20 }}>
+    <InfoPage onBack={() => navigation.goBack()} layers={layers} fixed={fixed} padding={{ horizontal: space[24], vertical: space[20] }}>
       <View style={styles.heading}>
         <Text style={styles.pill}>🎧 PUSAT BANTUAN</Text>
         <Text style={styles.title} accessibilityRole="header">
@@ -151,7 +152,7 @@ function _buildTextField(
         autoCapitalize={keyboard === 'email-address' ? 'none' : 'sentences'}
         multiline={lines > 1}
         numberOfLines={lines}
-        style={[styles.input, lines > 1 ? { minHeight: 24 * lines, textAlignVertical: 'top', paddingTop: 12 } : null, error ? styles.inputError : null]}
+        style={[styles.input, lines > 1 ? { minHeight: 24 * lines, textAlignVertical: 'top', paddingTop: space[12] } : null, error ? styles.inputError : null]}
       />
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
@@ -175,42 +176,42 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   heading: { alignItems: 'center' },
   pill: {
-    fontSize: 10,
+    fontSize: font.caption,
     fontWeight: 'bold',
     letterSpacing: 1.2,
     color: palette.infoPurple,
     backgroundColor: palette.surface,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: space[12],
+    paddingVertical: space[6],
     borderRadius: 14,
     overflow: 'hidden',
   },
-  title: { marginTop: 16, fontSize: 32, fontWeight: '900', color: palette.text },
-  lead: { marginTop: 10, fontSize: 14, lineHeight: 21, color: palette.textMuted, textAlign: 'center' },
-  gap40: { marginTop: 40 },
-  card: { backgroundColor: palette.surface, borderRadius: 24, padding: 24, borderWidth: 1, borderColor: palette.border },
-  cardTitle: { fontSize: 18, fontWeight: 'bold', color: palette.text },
-  cardSub: { fontSize: 12, color: palette.textMuted, marginTop: 4 },
-  divider: { height: 1, backgroundColor: palette.border, marginTop: 12, marginBottom: 20 },
-  contactRow: { flexDirection: 'row', gap: 14, marginBottom: 20 },
+  title: { marginTop: space[16], fontSize: font.displayLarge, fontWeight: '900', color: palette.text },
+  lead: { marginTop: space[10], fontSize: font.body, lineHeight: 21, color: palette.textMuted, textAlign: 'center' },
+  gap40: { marginTop: space[40] },
+  card: { backgroundColor: palette.surface, borderRadius: 24, padding: space[24], borderWidth: 1, borderColor: palette.border },
+  cardTitle: { fontSize: font.title, fontWeight: 'bold', color: palette.text },
+  cardSub: { fontSize: font.label, color: palette.textMuted, marginTop: space[4] },
+  divider: { height: 1, backgroundColor: palette.border, marginTop: space[12], marginBottom: space[20] },
+  contactRow: { flexDirection: 'row', gap: space[14], marginBottom: space[20] },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  contactTitle: { fontSize: 14, fontWeight: 'bold', color: palette.text },
-  contactValue: { fontSize: 14, color: palette.textBody, marginTop: 2 },
-  contactCaption: { fontSize: 11, color: palette.textMuted, marginTop: 2 },
-  formCard: { marginTop: 32 },
-  fields: { marginTop: 24, gap: 16 },
-  caption: { fontSize: 13, fontWeight: 'bold', color: palette.textBody, marginBottom: 8 },
+  contactTitle: { fontSize: font.body, fontWeight: 'bold', color: palette.text },
+  contactValue: { fontSize: font.body, color: palette.textBody, marginTop: space[2] },
+  contactCaption: { fontSize: font.small, color: palette.textMuted, marginTop: space[2] },
+  formCard: { marginTop: space[32] },
+  fields: { marginTop: space[24], gap: space[16] },
+  caption: { fontSize: font.note, fontWeight: 'bold', color: palette.textBody, marginBottom: space[8] },
   input: plainInput,
   inputError: { borderColor: palette.infoRed },
-  error: { color: palette.infoRed, fontSize: 12, marginTop: 6 },
-  dropHint: { fontSize: 13, color: palette.textMuted },
-  send: { marginTop: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: palette.infoDark, borderRadius: 14, paddingVertical: 16 },
+  error: { color: palette.infoRed, fontSize: font.label, marginTop: space[6] },
+  dropHint: { fontSize: font.note, color: palette.textMuted },
+  send: { marginTop: space[24], flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[8], backgroundColor: palette.infoDark, borderRadius: 14, paddingVertical: space[16] },
   sendBusy: { opacity: 0.8 },
-  sendText: { color: palette.onColor, fontWeight: 'bold', fontSize: 15 },
-  faq: { marginTop: 32 },
-  faqHead: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-  faqItem: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: withAlpha(tones.amber400, 0.3) },
-  faqQ: { fontSize: 13, fontWeight: 'bold', color: palette.text },
-  faqA: { fontSize: 12, color: palette.textMuted, marginTop: 4 },
+  sendText: { color: palette.onColor, fontWeight: 'bold', fontSize: font.bodyLarge },
+  faq: { marginTop: space[32] },
+  faqHead: { flexDirection: 'row', alignItems: 'center', gap: space[12], marginBottom: space[12] },
+  faqItem: { paddingVertical: space[12], borderBottomWidth: 1, borderBottomColor: withAlpha(tones.amber400, 0.3) },
+  faqQ: { fontSize: font.note, fontWeight: 'bold', color: palette.text },
+  faqA: { fontSize: font.label, color: palette.textMuted, marginTop: space[4] },
   end: { height: 40 },
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { DriftingBackground, type DriftingBlob } from '../ui/drifting-background';
 import { palette } from '../ui/palette';
+import { Screen } from '../ui/screen';
 
 export type BlobLayer = { blobs: DriftingBlob[]; halfPeriodMs: number; travel: { x: number; y: number } };
 
@@ -19,8 +19,8 @@ export function InfoPage({ onBack, layers, fixed = [], padding, children }: {
   children: ReactNode;
 }) {
   const { height } = useWindowDimensions();
-  return (
-    <View style={styles.page}>
+  const backdrop = (
+    <>
       <LinearGradient colors={palette.infoPageTint} locations={[0, 0.4, 1]} style={StyleSheet.absoluteFill} />
       {fixed.map((b, i) => (
         <View
@@ -32,25 +32,26 @@ export function InfoPage({ onBack, layers, fixed = [], padding, children }: {
       {layers.map((l, i) => (
         <DriftingBackground key={i} blobs={l.blobs} halfPeriodMs={l.halfPeriodMs} travel={l.travel} blur={40} />
       ))}
-      <View style={styles.bar}>
-        <IconButton icon="arrow-left" iconColor={palette.black} accessibilityLabel="Kembali" onPress={onBack} />
-      </View>
-      <ScrollView
-        tabIndex={0}
-        style={styles.fill}
-        alwaysBounceVertical
-        // one point taller than the screen: the page scrolls even when its content fits
-        contentContainerStyle={[{ minHeight: height + 1 }, { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-      </ScrollView>
-    </View>
+    </>
+  );
+  return (
+    <Screen
+      header={{ kind: 'backRow', onBack, color: palette.black }}
+      backdrop={backdrop}
+      style={styles.page}
+      // the bar starts at the very top, with no inset for a status bar
+      edges={[]}
+      scroll
+      // one point taller than the screen: the page scrolls even when its content fits
+      contentStyle={[{ minHeight: height + 1 }, { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical }]}
+      scrollProps={{ tabIndex: 0, style: styles.fill, alwaysBounceVertical: true, keyboardShouldPersistTaps: 'handled' }}
+    >
+      {children}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
+  page: { overflow: 'hidden' },
   fill: { flex: 1 },
-  bar: { paddingTop: 4, paddingHorizontal: 4 },
 });

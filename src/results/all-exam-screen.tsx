@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { CompetitionModel } from '../catalog';
 import { useRootNavigation } from '../navigation/use-root-navigation';
 import { palette, withAlpha } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import { StateView } from '../ui/state-view';
 import { PageBar } from './page-bar';
 import { useResultEvents } from './queries';
@@ -131,37 +132,37 @@ function _buildResultCard(competition: CompetitionModel, open: () => void) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.surfaceSoft },
-  page: { padding: 16, paddingBottom: 90 },
-  pill: { alignSelf: 'flex-start', backgroundColor: palette.resultsTopTenLine, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
-  pillText: { color: palette.resultsPillText, fontWeight: '700', fontSize: 11 },
-  title: { fontWeight: '800', color: palette.text, marginTop: 10 },
-  subtitle: { color: palette.textMuted, marginTop: 4 },
+  page: { padding: space[16], paddingBottom: space[90] },
+  pill: { alignSelf: 'flex-start', backgroundColor: palette.resultsTopTenLine, borderRadius: 999, paddingHorizontal: space[12], paddingVertical: space[4] },
+  pillText: { color: palette.resultsPillText, fontWeight: '700', fontSize: font.small },
+  title: { fontWeight: '800', color: palette.text, marginTop: space[10] },
+  subtitle: { color: palette.textMuted, marginTop: space[4] },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space[8],
     backgroundColor: palette.surface,
     borderRadius: 14,
-    paddingLeft: 12,
-    paddingRight: 6,
-    marginTop: 16,
-    marginBottom: 12,
+    paddingLeft: space[12],
+    paddingRight: space[6],
+    marginTop: space[16],
+    marginBottom: space[12],
     borderWidth: 1,
     borderColor: palette.border,
   },
-  searchInput: { flex: 1, paddingVertical: 12, fontSize: 14, color: palette.text },
+  searchInput: { flex: 1, paddingVertical: space[12], fontSize: font.body, color: palette.text },
   arrowTile: { width: 32, height: 32, borderRadius: 10, backgroundColor: palette.text, alignItems: 'center', justifyContent: 'center' },
-  spinner: { marginTop: 40 },
-  empty: { textAlign: 'center', color: palette.textMuted, marginTop: 40 },
-  card: { backgroundColor: palette.surface, borderRadius: 18, padding: 16, marginBottom: 12, borderWidth: 1, borderColor: palette.border },
+  spinner: { marginTop: space[40] },
+  empty: { textAlign: 'center', color: palette.textMuted, marginTop: space[40] },
+  card: { backgroundColor: palette.surface, borderRadius: 18, padding: space[16], marginBottom: space[12], borderWidth: 1, borderColor: palette.border },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   trophy: { width: 40, height: 40, borderRadius: 12, backgroundColor: palette.resultsTopTenLine, alignItems: 'center', justifyContent: 'center' },
-  trophyEmoji: { fontSize: 20 },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
-  statusText: { fontSize: 10, fontWeight: '800' },
-  cardTitle: { fontWeight: '800', fontSize: 16, color: palette.text, marginTop: 10 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  date: { color: palette.textMuted, fontSize: 12 },
-  button: { marginTop: 12, borderRadius: 12 },
+  trophyEmoji: { fontSize: font.titleLarge },
+  status: { flexDirection: 'row', alignItems: 'center', gap: space[4], borderRadius: 999, paddingHorizontal: space[8], paddingVertical: space[3] },
+  statusText: { fontSize: font.caption, fontWeight: '800' },
+  cardTitle: { fontWeight: '800', fontSize: font.lead, color: palette.text, marginTop: space[10] },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: space[6], marginTop: space[4] },
+  date: { color: palette.textMuted, fontSize: font.label },
+  button: { marginTop: space[12], borderRadius: 12 },
   pageBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: withAlpha(palette.surface, 0.9) },
 });

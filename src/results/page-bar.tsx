@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { palette } from '../ui/palette';
+import { space } from '../ui/tokens';
 
 export type PageBarProps = {
   page: number;
@@ -41,6 +42,6 @@ export function PageBar({ page, count, onPage, color, separator, style }: PageBa
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[8], paddingVertical: space[8] },
   text: { fontWeight: '700', color: palette.textBody },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import type { ScreenProps } from '../navigation/routes';
 import { useAuth } from '../session/auth-context';
 import { palette } from '../ui/palette';
+import { font, space } from '../ui/tokens';
+import { Screen } from '../ui/screen';
 import { StateView } from '../ui/state-view';
 import type { ReportItem } from './models';
 import { PageBar } from './page-bar';
@@ -25,45 +26,43 @@ export function ResultScreen({ navigation }: ScreenProps<'Result'>) {
   };
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
-      </Appbar.Header>
-      <ScrollView
-        contentContainerStyle={styles.page}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_loadData} />}
-      >
-        <View style={styles.pill}>
-          <Text style={styles.pillText}>RAPOR PRESTASI</Text>
-        </View>
-        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
-          Hasil Kompetisi Saya
-        </Text>
-        <Text style={styles.subtitle}>{'Rekapitulasi nilai dan peringkat dari ujian\nyang telah kamu ikuti.'}</Text>
-        {_myResultsFuture.isPending ? (
-          <ActivityIndicator style={styles.spinner} accessibilityLabel="Memuat" />
-        ) : _myResultsFuture.isError ? (
-          <Text style={styles.failed}>Gagal memuat data.</Text>
-        ) : _myResultsFuture.data.length === 0 ? (
-          <StateView offline={_myResultsFuture.offline} onRetry={() => void _myResultsFuture.refetch()} retrying={_myResultsFuture.isFetching}>
-            {_buildEmptyState()}
-          </StateView>
-        ) : (
-          <>
-            <View style={styles.grid}>
-              {pageSlice(_myResultsFuture.data, page).map((item, i) => (
-                <View key={(page - 1) * PAGE_SIZE + i} style={styles.cell}>
-                  {_buildResultCard(item)}
-                </View>
-              ))}
-            </View>
-            {_myResultsFuture.data.length > PAGE_SIZE
-              ? _buildPaginationUI(pageCount(_myResultsFuture.data.length), page, setPage)
-              : null}
-          </>
-        )}
-      </ScrollView>
-    </SafeAreaView>
+    <Screen
+      header={{ kind: 'appBar', onBack: () => navigation.goBack() }}
+      background={palette.surfaceSoft}
+      scroll
+      contentStyle={styles.page}
+      onRefresh={_loadData}
+    >
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>RAPOR PRESTASI</Text>
+      </View>
+      <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+        Hasil Kompetisi Saya
+      </Text>
+      <Text style={styles.subtitle}>{'Rekapitulasi nilai dan peringkat dari ujian\nyang telah kamu ikuti.'}</Text>
+      {_myResultsFuture.isPending ? (
+        <ActivityIndicator style={styles.spinner} accessibilityLabel="Memuat" />
+      ) : _myResultsFuture.isError ? (
+        <Text style={styles.failed}>Gagal memuat data.</Text>
+      ) : _myResultsFuture.data.length === 0 ? (
+        <StateView offline={_myResultsFuture.offline} onRetry={() => void _myResultsFuture.refetch()} retrying={_myResultsFuture.isFetching}>
+          {_buildEmptyState()}
+        </StateView>
+      ) : (
+        <>
+          <View style={styles.grid}>
+            {pageSlice(_myResultsFuture.data, page).map((item, i) => (
+              <View key={(page - 1) * PAGE_SIZE + i} style={styles.cell}>
+                {_buildResultCard(item)}
+              </View>
+            ))}
+          </View>
+          {_myResultsFuture.data.length > PAGE_SIZE
+            ? _buildPaginationUI(pageCount(_myResultsFuture.data.length), page, setPage)
+            : null}
+        </>
+      )}
+    </Screen>
   );
 }
 
@@ -126,42 +125,40 @@ function _buildEmptyState() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.surfaceSoft },
-  bar: { backgroundColor: 'transparent', elevation: 0 },
-  page: { paddingHorizontal: 16, paddingBottom: 32 },
-  pill: { alignSelf: 'center', backgroundColor: palette.resultsTopTenLine, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
-  pillText: { color: palette.resultsPillText, fontWeight: '700', fontSize: 11, letterSpacing: 1 },
-  title: { textAlign: 'center', fontWeight: '800', color: palette.text, marginTop: 10 },
-  subtitle: { textAlign: 'center', color: palette.textMuted, marginTop: 6, marginBottom: 18 },
-  spinner: { marginTop: 40 },
-  failed: { textAlign: 'center', color: palette.resultsFailText, marginTop: 40 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
-  cell: { width: '50%', padding: 6 },
+  page: { paddingHorizontal: space[16], paddingBottom: space[32] },
+  pill: { alignSelf: 'center', backgroundColor: palette.resultsTopTenLine, borderRadius: 999, paddingHorizontal: space[12], paddingVertical: space[4] },
+  pillText: { color: palette.resultsPillText, fontWeight: '700', fontSize: font.small, letterSpacing: 1 },
+  title: { textAlign: 'center', fontWeight: '800', color: palette.text, marginTop: space[10] },
+  subtitle: { textAlign: 'center', color: palette.textMuted, marginTop: space[6], marginBottom: space[18] },
+  spinner: { marginTop: space[40] },
+  failed: { textAlign: 'center', color: palette.resultsFailText, marginTop: space[40] },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -space[6] },
+  cell: { width: '50%', padding: space[6] },
   card: {
     height: 260,
     backgroundColor: palette.surface,
     borderRadius: 18,
-    padding: 12,
+    padding: space[12],
     alignItems: 'center',
     borderWidth: 1,
     borderColor: palette.border,
   },
-  caption: { fontSize: 11, color: palette.textFaint },
-  placingRow: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%' },
-  placingEmoji: { fontSize: 24 },
-  placing: { fontSize: 30, fontWeight: '900', flexShrink: 1 },
-  badge: { borderWidth: 1.2, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: 'transparent', marginTop: 4 },
-  badgeText: { fontSize: 9, fontWeight: '800' },
-  subject: { fontWeight: '700', color: palette.text, marginTop: 10, textAlign: 'center', alignSelf: 'stretch' },
-  competition: { fontSize: 10, color: palette.textMuted, marginTop: 2 },
-  date: { fontSize: 10, color: palette.textFaint, marginTop: 2 },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: palette.border, marginVertical: 10 },
+  caption: { fontSize: font.small, color: palette.textFaint },
+  placingRow: { flexDirection: 'row', alignItems: 'center', gap: space[4], maxWidth: '100%' },
+  placingEmoji: { fontSize: font.headingLarge },
+  placing: { fontSize: font.display, fontWeight: '900', flexShrink: 1 },
+  badge: { borderWidth: 1.2, borderRadius: 999, paddingHorizontal: space[8], paddingVertical: space[2], backgroundColor: 'transparent', marginTop: space[4] },
+  badgeText: { fontSize: font.tiny, fontWeight: '800' },
+  subject: { fontWeight: '700', color: palette.text, marginTop: space[10], textAlign: 'center', alignSelf: 'stretch' },
+  competition: { fontSize: font.caption, color: palette.textMuted, marginTop: space[2] },
+  date: { fontSize: font.caption, color: palette.textFaint, marginTop: space[2] },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: palette.border, marginVertical: space[10] },
   figures: { flexDirection: 'row', alignSelf: 'stretch' },
-  figure: { flex: 1, alignItems: 'center', gap: 4 },
-  figureText: { fontWeight: '700', color: palette.textBody, fontSize: 13 },
-  empty: { alignItems: 'center', marginTop: 30, paddingHorizontal: 24 },
+  figure: { flex: 1, alignItems: 'center', gap: space[4] },
+  figureText: { fontWeight: '700', color: palette.textBody, fontSize: font.note },
+  empty: { alignItems: 'center', marginTop: space[30], paddingHorizontal: space[24] },
   emptyTile: { width: 72, height: 72, borderRadius: 20, backgroundColor: palette.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
-  emptyEmoji: { fontSize: 34 },
-  emptyTitle: { fontWeight: '800', fontSize: 16, color: palette.text, marginTop: 12 },
-  emptyText: { textAlign: 'center', color: palette.textMuted, marginTop: 6 },
+  emptyEmoji: { fontSize: font.hero },
+  emptyTitle: { fontWeight: '800', fontSize: font.lead, color: palette.text, marginTop: space[12] },
+  emptyText: { textAlign: 'center', color: palette.textMuted, marginTop: space[6] },
 });

@@ -1,4 +1,5 @@
 import { palette } from '../ui/palette';
+import { font } from '../ui/tokens';
 
 // The tables of the results screens, kept apart from the screens so they are checked directly.
 
@@ -42,12 +43,12 @@ export type PodiumStyle = {
 };
 
 const podiumTable = {
-  1: { place: 1, medal: '🥇', accent: palette.rankingGoldAccent, pale: palette.rankingGoldPale, height: 260, medalSize: 40, avatarSize: 45, nameSize: 11, schoolSize: 10 },
-  2: { place: 2, medal: '🥈', accent: palette.rankingSilverAccent, pale: palette.rankingSilverPale, height: 220, medalSize: 30, avatarSize: 45, nameSize: 11, schoolSize: 10 },
-  3: { place: 3, medal: '🥉', accent: palette.rankingBronzeAccent, pale: palette.rankingBronzePale, height: 200, medalSize: 30, avatarSize: 45, nameSize: 11, schoolSize: 10 },
+  1: { place: 1, medal: '🥇', accent: palette.rankingGoldAccent, pale: palette.rankingGoldPale, height: 260, medalSize: font.jumbo, avatarSize: 45, nameSize: font.small, schoolSize: font.caption },
+  2: { place: 2, medal: '🥈', accent: palette.rankingSilverAccent, pale: palette.rankingSilverPale, height: 220, medalSize: font.display, avatarSize: 45, nameSize: font.small, schoolSize: font.caption },
+  3: { place: 3, medal: '🥉', accent: palette.rankingBronzeAccent, pale: palette.rankingBronzePale, height: 200, medalSize: font.display, avatarSize: 45, nameSize: font.small, schoolSize: font.caption },
 } as const satisfies Record<1 | 2 | 3, PodiumStyle>;
 
-const soloWinner: PodiumStyle = { ...podiumTable[1], height: 220, medalSize: 36, avatarSize: 50, nameSize: 13, schoolSize: 11 };
+const soloWinner: PodiumStyle = { ...podiumTable[1], height: 220, medalSize: font.heroLarge, avatarSize: 50, nameSize: font.note, schoolSize: font.small };
 
 /**
  * The podium's cards left to right: places by list position (not by the rows' rank values),

@@ -7,6 +7,7 @@ import { useContinuePayment } from '../catalog';
 import type { ScreenProps } from '../navigation/routes';
 import { Registration, statusView, useMyEvents, useRefreshMyEvents } from '../registrations';
 import { palette, withAlpha } from '../ui/palette';
+import { font, space } from '../ui/tokens';
 import { useSnackBar } from '../ui/snack-bar';
 import { StateView } from '../ui/state-view';
 import { PageBar } from './page-bar';
@@ -124,27 +125,27 @@ const GridExamCard = memo(function _buildGridExamCard({ item, onPress }: { item:
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.surfaceSoft },
   bar: { backgroundColor: palette.surface },
-  title: { textAlign: 'center', fontWeight: '700', fontSize: 17 },
+  title: { textAlign: 'center', fontWeight: '700', fontSize: font.subtitle },
   barEnd: { width: 48 },
-  page: { padding: 12 },
-  spinner: { marginTop: 40 },
-  empty: { textAlign: 'center', color: palette.textSubtle, marginTop: 40 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
-  cell: { width: '50%', padding: 5 },
-  card: { height: 175, backgroundColor: palette.surface, borderRadius: 14, padding: 10, borderWidth: 1, borderColor: palette.border },
-  topLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  competitionPill: { flexShrink: 1, backgroundColor: palette.historyVioletPale, borderRadius: 999, paddingHorizontal: 6, paddingVertical: 2 },
-  competitionText: { color: palette.historyViolet, fontSize: 9, fontWeight: '700' },
-  badge: { marginLeft: 'auto', borderRadius: 6, paddingHorizontal: 5, paddingVertical: 2 },
-  badgeText: { fontSize: 8, fontWeight: '800' },
-  subject: { fontWeight: '800', color: palette.text, marginTop: 6, fontSize: 13 },
-  idBox: { backgroundColor: palette.surfaceMuted, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3, marginTop: 6, alignSelf: 'flex-start' },
-  idCaption: { fontSize: 8, color: palette.textOnMuted, fontWeight: '700' },
-  idValue: { fontSize: 11, color: palette.textBody, fontWeight: '700' },
+  page: { padding: space[12] },
+  spinner: { marginTop: space[40] },
+  empty: { textAlign: 'center', color: palette.textSubtle, marginTop: space[40] },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -space[5] },
+  cell: { width: '50%', padding: space[5] },
+  card: { height: 175, backgroundColor: palette.surface, borderRadius: 14, padding: space[10], borderWidth: 1, borderColor: palette.border },
+  topLine: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
+  competitionPill: { flexShrink: 1, backgroundColor: palette.historyVioletPale, borderRadius: 999, paddingHorizontal: space[6], paddingVertical: space[2] },
+  competitionText: { color: palette.historyViolet, fontSize: font.tiny, fontWeight: '700' },
+  badge: { marginLeft: 'auto', borderRadius: 6, paddingHorizontal: space[5], paddingVertical: space[2] },
+  badgeText: { fontSize: font.micro, fontWeight: '800' },
+  subject: { fontWeight: '800', color: palette.text, marginTop: space[6], fontSize: font.note },
+  idBox: { backgroundColor: palette.surfaceMuted, borderRadius: 6, paddingHorizontal: space[6], paddingVertical: space[3], marginTop: space[6], alignSelf: 'flex-start' },
+  idCaption: { fontSize: font.micro, color: palette.textOnMuted, fontWeight: '700' },
+  idValue: { fontSize: font.small, color: palette.textBody, fontWeight: '700' },
   spacer: { flex: 1 },
-  statusBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, borderRadius: 8, borderWidth: 1, paddingVertical: 6 },
-  statusText: { fontSize: 11, fontWeight: '700' },
-  under: { fontSize: 9, marginTop: 3, textAlign: 'center' },
+  statusBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[4], borderRadius: 8, borderWidth: 1, paddingVertical: space[6] },
+  statusText: { fontSize: font.small, fontWeight: '700' },
+  under: { fontSize: font.tiny, marginTop: space[3], textAlign: 'center' },
   underBold: { fontWeight: '800' },
   tail: { height: 40 },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { textOf } from '../backend/schema';
 import type { ScreenProps } from '../navigation/routes';
 import { palette } from '../ui/palette';
+import { font, space } from '../ui/tokens';
+import { Screen } from '../ui/screen';
 import { StateView } from '../ui/state-view';
 import { useSubjects } from './queries';
 import { _getSimulatedLevel, _getSubjectIcon, filterSubjects, LEVEL_CHIPS } from './results-rules';
@@ -33,83 +34,74 @@ export function SubjectScreen({ navigation, route }: ScreenProps<'Subject'>) {
   };
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Program Studi" titleStyle={styles.barTitle} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.page}>
-        <View style={styles.headerCard}>
-          <View style={styles.headerIcon}>
-            <Icon source="school" size={26} color={palette.resultsPageOn} />
-          </View>
-          <Text style={styles.headerCaption}>Program Studi</Text>
-          <Text style={styles.headerTitle} accessibilityRole="header">
-            {competition.title}
-          </Text>
-          <Text style={styles.headerText}>Pilih mata pelajaran atau bidang studi untuk melihat pengumuman hasil peringkat dan medali.</Text>
+    <Screen header={{ kind: 'appBar', title: 'Program Studi', onBack: () => navigation.goBack() }} background={palette.surfaceSoft} scroll contentStyle={styles.page}>
+      <View style={styles.headerCard}>
+        <View style={styles.headerIcon}>
+          <Icon source="school" size={26} color={palette.resultsPageOn} />
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {LEVEL_CHIPS.map(_buildFilterChip)}
-        </ScrollView>
-        <View style={styles.panel}>
-          {subjects.isPending ? (
-            <ActivityIndicator style={styles.spinner} accessibilityLabel="Memuat" />
-          ) : shown.length === 0 ? (
-            <StateView offline={subjects.offline} onRetry={() => void subjects.refetch()} retrying={subjects.isFetching}>
-              <Text style={styles.empty}>Belum ada data mata pelajaran.</Text>
-            </StateView>
-          ) : (
-            shown.map((name, i) => (
-              <Pressable
-                key={name + ':' + i}
-                style={[styles.row, i > 0 && styles.rowLine]}
-                accessibilityRole="button"
-                onPress={() => navigation.navigate('Ranking', { eventId: competition.id, eventTitle: competition.title, subjectName: name })}
-              >
-                <View style={styles.tile}>
-                  <Text style={styles.tileEmoji}>{_getSubjectIcon(name)}</Text>
-                </View>
-                <View style={styles.grow}>
-                  <Text style={styles.subject}>{name}</Text>
-                  <View style={styles.level}>
-                    <Text style={styles.levelText}>{_getSimulatedLevel(name, category).toUpperCase()}</Text>
-                  </View>
-                </View>
-                <Icon source="chevron-right" size={22} color={palette.textFaint} />
-              </Pressable>
-            ))
-          )}
-        </View>
+        <Text style={styles.headerCaption}>Program Studi</Text>
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          {competition.title}
+        </Text>
+        <Text style={styles.headerText}>Pilih mata pelajaran atau bidang studi untuk melihat pengumuman hasil peringkat dan medali.</Text>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {LEVEL_CHIPS.map(_buildFilterChip)}
       </ScrollView>
-    </SafeAreaView>
+      <View style={styles.panel}>
+        {subjects.isPending ? (
+          <ActivityIndicator style={styles.spinner} accessibilityLabel="Memuat" />
+        ) : shown.length === 0 ? (
+          <StateView offline={subjects.offline} onRetry={() => void subjects.refetch()} retrying={subjects.isFetching}>
+            <Text style={styles.empty}>Belum ada data mata pelajaran.</Text>
+          </StateView>
+        ) : (
+          shown.map((name, i) => (
+            <Pressable
+              key={name + ':' + i}
+              style={[styles.row, i > 0 && styles.rowLine]}
+              accessibilityRole="button"
+              onPress={() => navigation.navigate('Ranking', { eventId: competition.id, eventTitle: competition.title, subjectName: name })}
+            >
+              <View style={styles.tile}>
+                <Text style={styles.tileEmoji}>{_getSubjectIcon(name)}</Text>
+              </View>
+              <View style={styles.grow}>
+                <Text style={styles.subject}>{name}</Text>
+                <View style={styles.level}>
+                  <Text style={styles.levelText}>{_getSimulatedLevel(name, category).toUpperCase()}</Text>
+                </View>
+              </View>
+              <Icon source="chevron-right" size={22} color={palette.textFaint} />
+            </Pressable>
+          ))
+        )}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.surfaceSoft },
   grow: { flex: 1 },
-  bar: { backgroundColor: 'transparent', elevation: 0 },
-  barTitle: { fontWeight: '700' },
-  page: { padding: 16, paddingBottom: 40 },
-  headerCard: { backgroundColor: palette.surface, borderRadius: 20, padding: 18, borderWidth: 1, borderColor: palette.border },
+  page: { padding: space[16], paddingBottom: space[40] },
+  headerCard: { backgroundColor: palette.surface, borderRadius: 20, padding: space[18], borderWidth: 1, borderColor: palette.border },
   headerIcon: { width: 48, height: 48, borderRadius: 14, backgroundColor: palette.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
-  headerCaption: { color: palette.textMuted, fontSize: 12, marginTop: 10 },
-  headerTitle: { fontWeight: '800', fontSize: 18, color: palette.text, marginTop: 2 },
-  headerText: { color: palette.textMuted, marginTop: 6 },
-  chips: { gap: 8, paddingVertical: 14 },
-  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8, backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
+  headerCaption: { color: palette.textMuted, fontSize: font.label, marginTop: space[10] },
+  headerTitle: { fontWeight: '800', fontSize: font.title, color: palette.text, marginTop: space[2] },
+  headerText: { color: palette.textMuted, marginTop: space[6] },
+  chips: { gap: space[8], paddingVertical: space[14] },
+  chip: { borderRadius: 999, paddingHorizontal: space[14], paddingVertical: space[8], backgroundColor: palette.surface, borderWidth: 1, borderColor: palette.border },
   chipOn: { backgroundColor: palette.resultsPageOn, borderColor: palette.resultsPageOn },
-  chipText: { color: palette.textBody, fontWeight: '600', fontSize: 12 },
+  chipText: { color: palette.textBody, fontWeight: '600', fontSize: font.label },
   chipTextOn: { color: palette.onColor },
-  panel: { backgroundColor: palette.surface, borderRadius: 20, paddingHorizontal: 12, borderWidth: 1, borderColor: palette.border },
-  spinner: { marginVertical: 30 },
-  empty: { textAlign: 'center', color: palette.textMuted, marginVertical: 30 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, backgroundColor: palette.surface },
+  panel: { backgroundColor: palette.surface, borderRadius: 20, paddingHorizontal: space[12], borderWidth: 1, borderColor: palette.border },
+  spinner: { marginVertical: space[30] },
+  empty: { textAlign: 'center', color: palette.textMuted, marginVertical: space[30] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[12], paddingVertical: space[12], backgroundColor: palette.surface },
   rowLine: { borderTopWidth: 1, borderTopColor: palette.border },
   tile: { width: 44, height: 44, borderRadius: 12, backgroundColor: palette.surfaceMuted, alignItems: 'center', justifyContent: 'center' },
-  tileEmoji: { fontSize: 22 },
+  tileEmoji: { fontSize: font.heading },
   subject: { fontWeight: '700', color: palette.text },
-  level: { alignSelf: 'flex-start', backgroundColor: palette.surfaceMuted, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, marginTop: 4 },
-  levelText: { fontSize: 10, color: palette.textOnMuted, fontWeight: '700' },
+  level: { alignSelf: 'flex-start', backgroundColor: palette.surfaceMuted, borderRadius: 999, paddingHorizontal: space[8], paddingVertical: space[2], marginTop: space[4] },
+  levelText: { fontSize: font.caption, color: palette.textOnMuted, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { Icon, Modal, Portal } from 'react-native-paper';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { PICKER_FIRST_DAY, PICKER_INITIAL_DAY, pickerFieldStyle, pickerLastDay, type DatePickerFieldProps } from './date-field.types';
 import { tones } from './palette';
+import { font, space } from './tokens';
 
 export type { DatePickerFieldProps };
 
@@ -46,7 +47,7 @@ export function DatePickerField({ caption, value, hint, onPick }: DatePickerFiel
 
 const styles = StyleSheet.create({
   field: { ...pickerFieldStyle, justifyContent: 'space-between' },
-  text: { fontSize: 15, color: tones.slate900 },
+  text: { fontSize: font.bodyLarge, color: tones.slate900 },
   hint: { color: tones.slate400 },
-  sheet: { backgroundColor: tones.white, margin: 20, borderRadius: 16, padding: 12 },
+  sheet: { backgroundColor: tones.white, margin: space[20], borderRadius: 16, padding: space[12] },
 });

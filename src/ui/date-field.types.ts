@@ -1,4 +1,5 @@
 import { fieldBox } from './field-style';
+import { space } from './tokens';
 export type DatePickerFieldProps = {
   /** Caption above the field; also its accessibility label. */
   caption: string;
@@ -17,4 +18,4 @@ export const pickerLastDay = () => {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 };
 
-export const pickerFieldStyle = { ...fieldBox, flexDirection: 'row', alignItems: 'center', gap: 10 } as const;
+export const pickerFieldStyle = { ...fieldBox, flexDirection: 'row', alignItems: 'center', gap: space[10] } as const;

@@ -1,6 +1,7 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { PICKER_FIRST_DAY, pickerLastDay, type DatePickerFieldProps } from './date-field.types';
 import { tones } from './palette';
+import { font } from './tokens';
 
 export type { DatePickerFieldProps };
 
@@ -36,7 +37,7 @@ const style: CSSProperties = {
   borderRadius: 12,
   border: '1px solid #E2E8F0',
   backgroundColor: tones.slate50,
-  fontSize: 15,
+  fontSize: font.bodyLarge,
   color: tones.slate900,
   fontFamily: 'inherit',
 };

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type TextStyle
 import { Button, Dialog, Icon, Portal, TouchableRipple } from 'react-native-paper';
 import { fieldBox } from './field-style';
 import { palette, tones } from './palette';
+import { font, space } from './tokens';
 
 export type DropdownOption = { key: string; label: string };
 
@@ -85,13 +86,13 @@ export function Dropdown({
 const styles = StyleSheet.create({
   field: { ...fieldBox, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   inactive: { backgroundColor: tones.slate100 },
-  text: { flex: 1, fontSize: 15, color: tones.slate900 },
+  text: { flex: 1, fontSize: font.bodyLarge, color: tones.slate900 },
   prompt: { color: palette.textFaint },
   dialog: { backgroundColor: tones.white, maxHeight: '80%' },
-  dialogTitle: { fontSize: 18 },
+  dialogTitle: { fontSize: font.title },
   area: { paddingHorizontal: 0 },
   list: { maxHeight: 420 },
-  option: { paddingHorizontal: 24, paddingVertical: 14 },
-  optionText: { fontSize: 15, color: tones.slate900 },
+  option: { paddingHorizontal: space[24], paddingVertical: space[14] },
+  optionText: { fontSize: font.bodyLarge, color: tones.slate900 },
   optionChosen: { fontWeight: 'bold', color: tones.violet500 },
 });

@@ -1,9 +1,10 @@
 import { palette } from './palette';
+import { font, space } from './tokens';
 
 /** The box of the plain form look: text fields, dropdowns and the date field share it. */
 export const fieldBox = {
   height: 52,
-  paddingHorizontal: 14,
+  paddingHorizontal: space[14],
   borderRadius: 12,
   borderWidth: 1,
   borderColor: palette.border,
@@ -17,7 +18,7 @@ export const plainInput = {
   borderColor: palette.border,
   borderRadius: 12,
   backgroundColor: palette.surfaceSoft,
-  paddingHorizontal: 14,
-  fontSize: 15,
+  paddingHorizontal: space[14],
+  fontSize: font.bodyLarge,
   color: palette.text,
 } as const;

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal, Text } from 'react-native-paper';
 import { LogoImage } from './brand';
-import { colors } from './theme';
+import { palette } from './palette';
+import { font } from './tokens';
 
 /**
  * The full-screen blocking dialog of the sign-in family: the logo growing in once, a purple
@@ -42,7 +43,7 @@ function LoadingContent({ caption }: { caption: string }) {
         <LogoImage size={96} fallbackIconSize={60} />
       </Animated.View>
       <View style={{ height: 30 }} />
-      <ActivityIndicator size={40} color={colors.purple} aria-hidden />
+      <ActivityIndicator size={40} color={palette.brand} aria-hidden />
       <View style={{ height: 16 }} />
       <Text style={styles.caption}>{caption}</Text>
     </View>
@@ -59,11 +60,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.purple,
+    shadowColor: palette.brand,
     shadowOpacity: 0.4,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 0 },
     elevation: 10,
   },
-  caption: { fontSize: 14, fontWeight: '600', letterSpacing: 1, color: colors.purple },
+  caption: { fontSize: font.body, fontWeight: '600', letterSpacing: 1, color: palette.brand },
 });

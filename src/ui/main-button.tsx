@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { palette } from './palette';
+import { font } from './tokens';
 
 /** Full-width 56 px action button; busy, it is dimmed and shows a spinner instead of its label. */
 export function MainButton({
@@ -39,5 +40,5 @@ export function MainButton({
 
 const styles = StyleSheet.create({
   button: { width: '100%', borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  label: { color: palette.onColor, fontSize: 16, fontWeight: 'bold' },
+  label: { color: palette.onColor, fontSize: font.lead, fontWeight: 'bold' },
 });

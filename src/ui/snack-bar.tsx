@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Snackbar, Portal, Text } from 'react-native-paper';
-import { colors } from './theme';
+import { palette } from './palette';
+import { space } from './tokens';
 
 export type SnackTone = 'success' | 'warning' | 'error' | 'info';
 
@@ -11,9 +12,9 @@ export type SnackOptions = { tone?: SnackTone; durationMs?: number; color?: stri
 type ShowSnack = (message: string, options?: SnackOptions) => void;
 
 const toneColor: Record<SnackTone, string> = {
-  success: colors.success,
-  warning: colors.warning,
-  error: colors.error,
+  success: palette.success,
+  warning: palette.warning,
+  error: palette.error,
   info: '#323232',
 };
 
@@ -136,7 +137,7 @@ export function useSnackBar(): ShowSnack {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bar: { marginBottom: space[16] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[10] },
   text: { flexShrink: 1 },
 });

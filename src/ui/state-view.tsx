@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { MSG_NO_CONNECTION } from '../backend/problem';
 import { palette } from './palette';
+import { space } from './tokens';
 
 /**
  * What a list shows when it has nothing to show: the screen's own empty text (`children`), and
@@ -39,7 +40,7 @@ export function StateView({
 }
 
 const styles = StyleSheet.create({
-  offline: { alignItems: 'center', gap: 10, marginTop: 16, paddingHorizontal: 24, paddingBottom: 16 },
+  offline: { alignItems: 'center', gap: space[10], marginTop: space[16], paddingHorizontal: space[24], paddingBottom: space[16] },
   hint: { textAlign: 'center', color: palette.textMuted },
   button: { borderColor: palette.seed },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, TextInput as NativeInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { HelperText, Icon, TextInput as PaperInput } from 'react-native-paper';
 import { palette } from './palette';
+import { font, space } from './tokens';
 import { fieldBox } from './field-style';
 
 /**
@@ -134,17 +135,17 @@ export function TextField(p: TextFieldProps) {
 /** The plain form look: caption above, light box, no capitals. */
 export const fieldLooks = {
   plain: {
-    caption: { fontSize: 14, fontWeight: 'bold', color: palette.textBody, marginBottom: 8 },
+    caption: { fontSize: font.body, fontWeight: 'bold', color: palette.textBody, marginBottom: space[8] },
     box: fieldBox,
     readOnlyBox: { backgroundColor: palette.surfaceMuted },
-    input: { fontSize: 15, color: palette.text },
+    input: { fontSize: font.bodyLarge, color: palette.text },
     readOnlyInput: { color: palette.textOnMuted },
-    block: { marginBottom: 16 },
+    block: { marginBottom: space[16] },
   },
 } satisfies Record<string, FieldLook>;
 
 const styles = StyleSheet.create({
-  captionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  iconBox: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  iconBox: { flexDirection: 'row', alignItems: 'center', gap: space[10] },
   error: { paddingHorizontal: 0 },
 });

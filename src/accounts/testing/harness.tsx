@@ -7,7 +7,7 @@ import { AuthProvider } from '../../session/auth-provider';
 import { renderOnStack, ShellStandIn, type StackEntry, type StackScreens } from '../../testing/render-stack';
 import { memoryStore } from '../../platform/preferences';
 import type { GoogleAccount } from '../../platform/google-sign-in.types';
-import { colors } from '../../ui/theme';
+import { palette } from '../../ui/palette';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
 import { LoginScreen } from '../login-screen';
 import { RegisterScreen } from '../register-screen';
@@ -79,9 +79,9 @@ export function stackNames(): string[] {
 }
 
 const toneOf: Record<string, string> = {
-  [colors.success]: 'success',
-  [colors.warning]: 'warning',
-  [colors.error]: 'error',
+  [palette.success]: 'success',
+  [palette.warning]: 'warning',
+  [palette.error]: 'error',
   '#323232': 'default',
 };
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
-import { palette } from '../ui/palette';
+import { palette } from './palette';
 
 /**
  * A bottom sheet with rounded top corners over a transparent backdrop; it rises with the
