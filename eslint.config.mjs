@@ -7,7 +7,7 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 const features = ['accounts', 'exams', 'catalog', 'results', 'home', 'news', 'referral', 'info'];
 const leaves = ['backend', 'platform', 'session', 'ui', 'navigation'];
 const into = (folders) => `^(\\.{1,2}/)+(${folders.join('|')})(/|$)`;
-const tests = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', '**/test-support/**', '**/testing/**', 'scripts/bench/**'];
+const tests = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'scripts/bench/**'];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'playwright-report/', 'test-results/', '**/*.js', '**/*.mjs'] },

@@ -1,7 +1,7 @@
 // Exam room figures for 300 questions, printed one per line as "name value".
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch } from '../../src/testing/fake-fetch';
-import { renderExamStack } from '../../src/exams/test-support/screen-harness';
+import { renderExamStack } from '../../src/exams/testing/screen-harness';
 
 const QUESTIONS = 300;
 const TICKS = 60;

@@ -1,7 +1,7 @@
 // Home and dashboard figures, printed one per line as "name value".
 import { act, screen } from '@testing-library/react-native';
 import { fakeFetch, type RecordedCall } from '../../src/testing/fake-fetch';
-import { renderHomeStack, signedInProvider } from '../../src/home/test-support/harness';
+import { renderHomeStack, signedInProvider } from '../../src/home/testing/harness';
 import { HomeScreen } from '../../src/home/home-screen';
 
 const out = (name: string, value: number) => process.stdout.write(name + ' ' + (Number.isInteger(value) ? value : value.toFixed(1)) + '\n');

@@ -7,7 +7,7 @@ import { journalKey, journalOwner, memoryJournalStore } from '../../platform/jou
 import { memoryStore } from '../../platform/preferences';
 import { AuthProvider } from '../../session/auth-provider';
 import { fakeFetch } from '../../testing/fake-fetch';
-import { deferred, engineDeps, examPackage, q, type Submission } from '../test-support/engine-harness';
+import { deferred, engineDeps, examPackage, q, type Submission } from '../testing/engine-harness';
 
 const ANI = 'ani@sekolah.test';
 const KEY = journalKey(journalOwner(ANI), '42');

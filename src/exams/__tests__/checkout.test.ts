@@ -3,7 +3,7 @@ import { problemText } from '../../backend/problem';
 import { settings } from '../../backend/settings';
 import { offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { collectLogLines } from '../../testing/log-lines';
-import { BASE, transactionService } from '../test-support/service-harness';
+import { BASE, transactionService } from '../testing/service-harness';
 
 const TOKEN = 'tok-SECRET-checkout';
 

@@ -1,6 +1,6 @@
 import { ExamEngine, penaltyText, warningText, type ExamNotice } from '../exam-engine';
 import { ServiceError } from '../../backend/errors';
-import { deferred, engineDeps, examPackage, q } from '../test-support/engine-harness';
+import { deferred, engineDeps, examPackage, q } from '../testing/engine-harness';
 
 const flush = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();

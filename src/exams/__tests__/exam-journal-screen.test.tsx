@@ -7,7 +7,7 @@ import { UserModel } from '../../session/user-model';
 import { ExamDepsProvider, type ExamDeps } from '../exam-deps';
 import { ExamScreen } from '../exam-screen';
 import { renderOnStack, type StackScreens } from '../../testing/render-stack';
-import { examPackage } from '../test-support/engine-harness';
+import { examPackage } from '../testing/engine-harness';
 
 const tick = async () => act(async () => void (await jest.advanceTimersByTimeAsync(0)));
 

@@ -1,7 +1,7 @@
 import { ExamEngine } from '../exam-engine';
 import { TransportError } from '../../backend/errors';
 import type { OnlineSource } from '../../platform/network.types';
-import { engineDeps, examPackage, type Submission } from '../test-support/engine-harness';
+import { engineDeps, examPackage, type Submission } from '../testing/engine-harness';
 
 const flush = async () => {
   for (let i = 0; i < 40; i++) await Promise.resolve();

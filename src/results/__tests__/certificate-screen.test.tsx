@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderResults, settle } from '../test-support/harness';
+import { renderResults, settle } from '../testing/harness';
 
 // An in-memory documents and cache folder behind expo-file-system; downloads go through the
 // test's fake fetch, so the request and the saved files are both visible.
