@@ -3,6 +3,7 @@ import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useQueryClient } from '@tanstack/react-query';
 import { platformFetch } from '../backend/http';
+import { problemText } from '../backend/problem';
 import { useRootNavigation } from '../navigation/use-root-navigation';
 import { resetToLogin, resetToShell } from '../navigation/routes';
 import { useAuth } from '../session/auth-context';
@@ -21,7 +22,6 @@ import {
   LEVEL_CHOICES,
   _getNameById,
   canSubmit,
-  describeFailure,
   formatDate,
   levelCode,
   postProfile,
@@ -122,7 +122,7 @@ export function IdentityScreen() {
       showSnack('Profil berhasil disimpan!', { tone: 'success' });
       resetToShell(navigation, 0);
     } catch (error) {
-      if (mounted.current) showSnack('Error: ' + describeFailure(error), { tone: 'error' });
+      if (mounted.current) showSnack(problemText(error, 'profile'), { tone: 'error' });
     } finally {
       if (mounted.current) setSubmitting(false);
     }

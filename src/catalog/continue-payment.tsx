@@ -50,7 +50,7 @@ export function useContinuePayment(onReload: () => void, service: () => Transact
         } catch (error) {
           if (!mounted.current) return;
           setLoading(false);
-          showSnack('Gagal: ' + problemText(error), { tone: 'error' });
+          showSnack(problemText(error, 'payment'), { tone: 'error' });
         } finally {
           running.current = false;
           if (mounted.current) setLoading(false);

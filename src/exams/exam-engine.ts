@@ -1,7 +1,6 @@
 // The exam room's rules, free of any UI: the screen renders its snapshots and forwards taps.
 import { isRecord, parseIntStrict } from '../backend/http';
-import { errorText, TransportError } from '../backend/errors';
-import { isUnreachable } from '../backend/problem';
+import { isUnreachable, problemText } from '../backend/problem';
 import { logLine } from '../backend/log';
 import type { LifecycleSource, LifecycleState } from '../platform/app-lifecycle';
 import type { SystemUi } from '../platform/system-ui.types';
@@ -496,13 +495,13 @@ export class ExamEngine {
     } catch (error) {
       if (this.disposed) return;
       const retrying = this.retryTimer !== null;
-      if (!noAnswer(error)) this.stopRetry();
+      if (!isUnreachable(error)) this.stopRetry();
       else if (force) {
         // The time is up and the backend is out of reach: keep the answers and send again.
         this.retryTimer ??= this.deps.timers.setInterval(() => void this._submitExam(true), SUBMIT_RETRY_MS);
       }
-      if (!(force && retrying && noAnswer(error))) {
-        this.notify({ message: 'Error: ' + errorText(error), tone: 'error', durationMs: 4000, icon: 'alert-circle' });
+      if (!(force && retrying && isUnreachable(error))) {
+        this.notify({ message: problemText(error, 'examSubmit'), tone: 'error', durationMs: 4000, icon: 'alert-circle' });
       }
     } finally {
       if (!this.disposed) this.set({ isSubmitting: false });
@@ -516,12 +515,6 @@ export class ExamEngine {
     this.stopLifecycle = null;
     this.set({ result, isObscured: false });
   }
-}
-
-/** No answer reached the app at all: no connection, or the time limit passed. */
-function noAnswer(error: unknown): boolean {
-  if (isUnreachable(error)) return true;
-  return error instanceof TransportError && (error.kind === 'connection' || error.kind === 'timeout');
 }
 
 function present(v: unknown): boolean {

@@ -26,7 +26,7 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
   const _startExam = () =>
     start.mutate(registrationId, {
       onSuccess: (examData) => navigation.replace('Exam', { examData, subjectName }),
-      onError: (error) => snack('Gagal masuk: ' + problemText(error), { tone: 'error' }),
+      onError: (error) => snack(problemText(error, 'examEntry'), { tone: 'error' }),
     });
 
   const flip = () => setAgreed((a) => !a);

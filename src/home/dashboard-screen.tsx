@@ -379,7 +379,7 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
   let examList: ReactNode;
   if (_myEventsFuture.isPending) examList = <ActivityIndicator style={styles.centre} />;
   else if (_myEventsFuture.isError)
-    examList = <Text style={styles.centreText}>{'Gagal memuat: ' + problemText(_myEventsFuture.error, '')}</Text>;
+    examList = <Text style={styles.centreText}>{problemText(_myEventsFuture.error, 'registrations')}</Text>;
   else if (!list || list.length === 0)
     examList = (
       <StateView offline={_myEventsFuture.offline} onRetry={() => void _myEventsFuture.refetch()} retrying={_myEventsFuture.isFetching} style={styles.emptyState}>

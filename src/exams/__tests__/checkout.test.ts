@@ -13,7 +13,7 @@ async function failure(svc: TransactionService): Promise<string> {
   try {
     await svc.checkout(7, 'Fisika');
   } catch (error) {
-    return 'Gagal: ' + problemText(error);
+    return problemText(error, 'payment');
   }
   throw new Error('checkout did not fail');
 }
