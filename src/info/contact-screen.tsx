@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMutation } from '@tanstack/react-query';
 import type { ScreenProps } from '../navigation/routes';
+import { problemText } from '../backend/problem';
 import { settings } from '../backend/settings';
 import { ChoiceField } from '../ui/choice-field';
 import { palette, tones, withAlpha } from '../ui/palette';
@@ -50,14 +51,13 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
     send.mutate(
       { fields: form, subject },
       {
-        onSuccess: (outcome) => {
-          if (outcome.tone === 'success') {
-            setForm(emptyForm);
-            setSubject(null);
-            Keyboard.dismiss();
-          }
-          showSnack(outcome.text, { tone: outcome.tone, durationMs: 4000 });
+        onSuccess: (sent) => {
+          setForm(emptyForm);
+          setSubject(null);
+          Keyboard.dismiss();
+          showSnack(sent, { tone: 'success', durationMs: 4000 });
         },
+        onError: (error) => showSnack(problemText(error, 'contact'), { tone: 'error', durationMs: 4000 }),
       },
     );
   };
