@@ -41,7 +41,7 @@ it('exam room, 300 questions', async () => {
     net.fetch,
     [{ name: 'Dashboard' }, { name: 'Exam', params: { examData: { exam_info: { duration: 120 }, questions, draft_answers: drafts, registration_id: 7 }, subjectName: 'Bench' } }],
     'tok-bench',
-    { profileQuestionBody: () => void (bodyRenders += 1) },
+    { bench: { questionBody: () => void (bodyRenders += 1) } },
   );
   await act(async () => void (await jest.advanceTimersByTimeAsync(0)));
   fireEvent.press(screen.getByText('MASUK RUANG UJIAN'));

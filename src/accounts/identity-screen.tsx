@@ -2,13 +2,11 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useQueryClient } from '@tanstack/react-query';
-import { platformFetch } from '../backend/http';
 import { problemText } from '../backend/problem';
 import { useRootNavigation } from '../navigation/use-root-navigation';
 import { resetToLogin, resetToShell } from '../navigation/routes';
 import { useAuth } from '../session/auth-context';
-import { readStoredToken } from '../session/read-stored-token';
-import { preferences } from '../platform/preferences';
+import { useAppDeps } from '../platform/app-deps';
 import { DatePickerField } from '../ui/date-field';
 import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
@@ -48,6 +46,7 @@ const phone = { keyboardType: 'phone-pad' } as const;
 export function IdentityScreen() {
   const navigation = useRootNavigation();
   const { auth, user } = useAuth();
+  const deps = useAppDeps();
   const showSnack = useSnackBar();
   const mounted = useMounted();
   const queryClient = useQueryClient();
@@ -94,7 +93,7 @@ export function IdentityScreen() {
   };
 
   const _forceLogout = async (message: string) => {
-    await preferences.clear().catch(() => undefined);
+    await deps.preferences.clear().catch(() => undefined);
     if (!mounted.current) return;
     void auth.logout();
     showSnack(message, { tone: 'warning' });
@@ -104,12 +103,12 @@ export function IdentityScreen() {
   const _submitData = async () => {
     setSubmitting(true);
     try {
-      const token = auth.token ?? (await readStoredToken());
+      const token = auth.token ?? (await deps.readToken());
       if (!token) {
         if (mounted.current) await _forceLogout('Sesi habis. Silakan login ulang.');
         return;
       }
-      const outcome = await postProfile(platformFetch, token, profileBody(form, names));
+      const outcome = await postProfile(deps.fetch, token, profileBody(form, names));
       if (outcome.kind === 'expired') {
         await _forceLogout('Sesi Anda telah berakhir. Mohon login ulang.');
         return;

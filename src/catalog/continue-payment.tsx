@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { parseIntStrict } from '../backend/http';
 import { problemText } from '../backend/problem';
 import { useRootNavigation } from '../navigation/use-root-navigation';
+import { useAppDeps } from '../platform/app-deps';
 import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import { TransactionService } from '../exams/transaction-service';
@@ -18,8 +19,10 @@ export type ContinuePayment = ((item: Record<string, unknown>) => void) & {
 /**
  * Returns `_continuePayment(item)` for a host screen: `item` is one record of the pupil's
  * registrations; `onReload` is the host's `_refreshData`, run when the payment page closes.
+ * The service is made over the app's network and token unless `service` makes it.
  */
-export function useContinuePayment(onReload: () => void, service: () => TransactionService = () => new TransactionService()): ContinuePayment {
+export function useContinuePayment(onReload: () => void, service?: () => TransactionService): ContinuePayment {
+  const { fetch, readToken } = useAppDeps();
   const navigation = useRootNavigation();
   const showSnack = useSnackBar();
   const mounted = useMounted();
@@ -27,7 +30,7 @@ export function useContinuePayment(onReload: () => void, service: () => Transact
   const running = useRef(false);
   const reload = useRef(onReload);
   reload.current = onReload;
-  const makeService = useRef(service);
+  const makeService = useRef(service ?? (() => new TransactionService({ fetch, readToken })));
 
   const _continuePayment = useCallback(
     (item: Record<string, unknown>) => {

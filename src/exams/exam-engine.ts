@@ -2,17 +2,13 @@
 import { isRecord, parseIntStrict } from '../backend/http';
 import { isUnreachable, problemText } from '../backend/problem';
 import { logLine } from '../backend/log';
+import type { IntervalTimers } from '../platform/app-deps';
 import type { LifecycleSource, LifecycleState } from '../platform/app-lifecycle';
 import type { SystemUi } from '../platform/system-ui.types';
 import type { OnlineSource } from '../platform/network.types';
 import type { AnswerRecord, TransactionService } from './transaction-service';
 import { orderedEntries, parseIsoDateTime, questionId, textOf, type OptionLetter } from './exam-format';
 import { markUnsent, type AnswerJournal, type JournalPort } from './answer-journal';
-
-export type ExamTimers = {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-};
 
 export type ExamEngineService = Pick<TransactionService, 'saveDraftAnswer' | 'sendHeartbeat' | 'submitExam'>;
 
@@ -50,7 +46,7 @@ export type ExamEngineDeps = {
   service: ExamEngineService;
   /** Milliseconds that never run backwards and keep counting while timers are suspended or the device sleeps. */
   clock: () => number;
-  timers: ExamTimers;
+  timers: IntervalTimers;
   lifecycle: LifecycleSource;
   systemUi: SystemUi;
   /** The device's copy of this attempt's answers; without it answers live in memory only. */

@@ -6,8 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { problemText } from '../backend/problem';
 import type { ScreenProps } from '../navigation/routes';
 import { useSnackBar } from '../ui/snack-bar';
-import { makeTransactionService, useExamDeps } from './exam-deps';
-import { useStartExamMutation } from './queries';
+import { useStartExamMutation, useTransactionService } from './queries';
 import { tones } from '../ui/palette';
 
 const INDIGO = tones.indigo600;
@@ -16,8 +15,7 @@ const NAVY = tones.slate900;
 /** The last step before an exam: the rules, the honesty promise, and the start of the attempt. */
 export function InstructionScreen({ navigation, route }: ScreenProps<'Instruction'>) {
   const { registrationId, subjectName, competitionTitle } = route.params;
-  const deps = useExamDeps();
-  const [service] = useState(() => makeTransactionService(deps));
+  const service = useTransactionService();
   const snack = useSnackBar();
   const [isAgreed, setAgreed] = useState(false);
   const start = useStartExamMutation(service);

@@ -27,8 +27,7 @@ import {
   type StatusTone,
 } from './dashboard-rules';
 import { useMyEvents, usePromos } from './queries';
-import { CardsProfiler, useHomeDeps } from './home-deps';
-import { TransactionService } from '../exams/transaction-service';
+import { BenchProfiler } from '../platform/app-deps';
 import { PromoStrip } from './promo-section';
 import { PerformanceChart } from './performance-chart';
 import type { TabSwitch } from './home-screen';
@@ -362,8 +361,7 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
   const _promosFuture = usePromos(generation);
 
   const _refreshData = useCallback(() => setGeneration((g) => g + 1), []);
-  const deps = useHomeDeps();
-  const _continuePayment = useContinuePayment(_refreshData, () => new TransactionService({ fetch: deps.fetch, readToken: deps.readToken }));
+  const _continuePayment = useContinuePayment(_refreshData);
 
   const open = (route: RouteName) => navigation.navigate(route as never);
   const _showLogoutDialog = (_auth: AuthProvider) => setLogoutOpen(true);
@@ -388,7 +386,7 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
     );
   else
     examList = (
-      <CardsProfiler id="dashboard-cards">
+      <BenchProfiler id="dashboard-cards" part="cards">
         <View style={styles.examList}>
           {list.slice(0, 4).map((item, i) => (
             <_buildExamCard
@@ -399,7 +397,7 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
             />
           ))}
         </View>
-      </CardsProfiler>
+      </BenchProfiler>
     );
 
   const avatar = photoUrl ? (

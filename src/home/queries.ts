@@ -5,7 +5,7 @@ import { useAuth } from '../session/auth-context';
 import { TransactionService } from '../exams/transaction-service';
 import { CompetitionService } from '../catalog/competition-service';
 import { _fetchPromos } from './promo-service';
-import { useHomeDeps } from './home-deps';
+import { useAppDeps } from '../platform/app-deps';
 
 // `generation` changes on pull-to-refresh: a new key shows the loading state again and drops
 // whatever the older request still brings back.
@@ -15,19 +15,19 @@ export const homeKeys = {
 };
 
 export function useMyEvents(generation: number) {
-  const deps = useHomeDeps();
-  const service = useMemo(() => new TransactionService({ fetch: deps.fetch, readToken: deps.readToken }), [deps.fetch, deps.readToken]);
+  const deps = useAppDeps();
+  const service = useMemo(() => new TransactionService({ fetch: deps.fetch, readToken: deps.readToken, journals: deps.journals }), [deps.fetch, deps.readToken, deps.journals]);
   return useListQuery({ queryKey: homeKeys.myEvents(generation), queryFn: () => service.fetchMyEvents() }, []);
 }
 
 export function usePromos(generation: number) {
-  const { fetch } = useHomeDeps();
+  const { fetch } = useAppDeps();
   const { token } = useAuth();
   return useQuery({ queryKey: homeKeys.promos(generation, !!token), queryFn: () => _fetchPromos(fetch, token) });
 }
 
 export function useCompetitions(generation: number) {
-  const { fetch, readToken } = useHomeDeps();
+  const { fetch, readToken } = useAppDeps();
   const service = useMemo(() => new CompetitionService({ fetch, readToken }), [fetch, readToken]);
   return useListQuery({ queryKey: ['home', 'events', generation] as const, queryFn: () => service.fetchCompetitions() }, []);
 }

@@ -6,6 +6,7 @@ import { useMutation } from '@tanstack/react-query';
 import type { ScreenProps } from '../navigation/routes';
 import { problemText } from '../backend/problem';
 import { settings } from '../backend/settings';
+import { useAppDeps } from '../platform/app-deps';
 import { ChoiceField } from '../ui/choice-field';
 import { palette, tones, withAlpha } from '../ui/palette';
 import { plainInput } from '../ui/field-style';
@@ -32,7 +33,8 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
   const [form, setForm] = useState<ContactFields>(emptyForm);
   const [subject, setSubject] = useState<string | null>(null);
   const [errors, setErrors] = useState<ContactErrors>({});
-  const send = useMutation({ mutationFn: (v: { fields: ContactFields; subject: string }) => sendContactMessage(v.fields, v.subject) });
+  const { fetch } = useAppDeps();
+  const send = useMutation({ mutationFn: (v: { fields: ContactFields; subject: string }) => sendContactMessage(v.fields, v.subject, fetch) });
   const sending = send.isPending;
   const address = addressLines(settings.officeAddress);
 

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import { useListQuery } from '../backend/list-query';
+import { useAppDeps } from '../platform/app-deps';
 import type { NewsModel } from './models';
 import { NewsService } from './news-service';
 
@@ -11,7 +12,8 @@ export const newsKeys = {
 
 /** One service per screen, dropped with it. */
 export function useNewsService(): NewsService {
-  return useMemo(() => new NewsService(), []);
+  const { fetch } = useAppDeps();
+  return useMemo(() => new NewsService({ fetch }), [fetch]);
 }
 
 export function useNewsList(service: NewsService, category: string) {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { keepPreviousData } from '@tanstack/react-query';
 import { useListQuery } from '../backend/list-query';
+import { useAppDeps } from '../platform/app-deps';
 import { TransactionService } from '../exams/transaction-service';
 import { EMPTY_EVENTS_PAGE } from './models';
 import { CertificateService, ResultService } from './result-service';
@@ -18,7 +19,8 @@ export const resultKeys = {
 };
 
 export function useResultService(): ResultService {
-  const [service] = useState(() => new ResultService());
+  const { fetch, readToken } = useAppDeps();
+  const [service] = useState(() => new ResultService({ fetch, readToken }));
   return service;
 }
 
@@ -52,11 +54,13 @@ export function useMyRapor(token: string, reload: number) {
 }
 
 export function useMyEvents(reload: number) {
-  const [service] = useState(() => new TransactionService());
+  const { fetch, readToken, journals } = useAppDeps();
+  const [service] = useState(() => new TransactionService({ fetch, readToken, journals }));
   return useListQuery({ queryKey: resultKeys.myEvents(reload), queryFn: () => service.fetchMyEvents() }, []);
 }
 
 export function useCertificates() {
-  const [service] = useState(() => new CertificateService());
+  const { fetch, readToken } = useAppDeps();
+  const [service] = useState(() => new CertificateService({ fetch, readToken }));
   return useListQuery({ queryKey: resultKeys.certificates(), queryFn: () => service.fetchCertificates() }, []);
 }
