@@ -23,7 +23,7 @@ const sizeLiterals = [
     message: spacingMessage,
   })),
 ];
-const tests = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', '**/test-support/**', '**/testing/**', 'scripts/bench/**'];
+const tests = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'scripts/bench/**'];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'playwright-report/', 'test-results/', '**/*.js', '**/*.mjs'] },

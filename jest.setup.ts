@@ -39,3 +39,18 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
   notifyManager.setScheduler((cb: () => void) => cb());
   notifyManager.setNotifyFunction((fn: () => void) => act(fn));
 }
+
+// No test reaches the real network: screens get their fake one through AppProviders' deps
+// (renderOnStack's `deps.fetch`), services through their `fetch` option. A request that gets
+// here fails as no connection would, and fails its test afterwards.
+{
+  const stray: string[] = [];
+  globalThis.fetch = (async (input: unknown) => {
+    stray.push(String(input));
+    throw new TypeError('Network request failed');
+  }) as typeof fetch;
+  afterEach(() => {
+    const sent = stray.splice(0);
+    if (sent.length > 0) throw new Error('requests reached the real network (inject a fake fetch through AppDeps): ' + sent.join(', '));
+  });
+}

@@ -3,15 +3,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppProviders } from '../../src/app/app-providers';
-import { BundleCardRenderProbe, BundleRow } from '../../src/catalog/bundle-section';
+import { BundleRow } from '../../src/catalog/bundle-section';
+import type { AppDeps } from '../../src/platform/app-deps';
 import { CompetitionsScreen } from '../../src/catalog/competitions-screen';
 import { fakeFetch } from '../../src/testing/fake-fetch';
 
 const Stack = createNativeStackNavigator();
 const out = (name: string, value: number) => process.stdout.write(name + ' ' + (Number.isInteger(value) ? value : value.toFixed(3)) + '\n');
 
-const onStack = (body: () => React.ReactNode) => (
-  <AppProviders>
+const onStack = (body: () => React.ReactNode, deps: Partial<AppDeps> = {}) => (
+  <AppProviders deps={deps}>
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="About">{body}</Stack.Screen>
@@ -31,11 +32,7 @@ it('bundle countdowns, 20 cards ticking', async () => {
   const bundles = Array.from({ length: 20 }, (_, i) => ({ id: i, title: 'Paket ' + i, original_price: 200000, bundle_price: 150000, end_date: end, items_count: 3 }));
   let cardRenders = 0;
   render(
-    onStack(() => (
-      <BundleCardRenderProbe.Provider value={() => void (cardRenders += 1)}>
-        <BundleRow host="competitions" bundles={bundles} signedIn />
-      </BundleCardRenderProbe.Provider>
-    )),
+    onStack(() => <BundleRow host="competitions" bundles={bundles} signedIn />, { bench: { bundleCardRender: () => void (cardRenders += 1) } }),
   );
   await act(async () => void (await jest.advanceTimersByTimeAsync(0)));
   await act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
@@ -57,10 +54,9 @@ it('competitions tab, 200 events with 3 subjects each', async () => {
     subjects: [0, 1, 2].map((k) => ({ name: 'Mapel ' + k, start_time: '08:00', end_time: '10:00', target_jenjang: 'UMUM' })),
   }));
   const net = fakeFetch((c) => (c.url.endsWith('/events') ? { body: { success: true, data: events } } : { body: { data: [] } }));
-  globalThis.fetch = net.fetch as typeof fetch;
   // From the first drawing until the lists stand: the answer (instant here), its decoding, the cards.
   const start = performance.now();
-  render(onStack(() => <CompetitionsScreen />));
+  render(onStack(() => <CompetitionsScreen />, { fetch: net.fetch }));
   await act(async () => void (await jest.advanceTimersByTimeAsync(0)));
   await screen.findByText('Paling Diminati');
   out('catalog_first_render_ms', performance.now() - start);

@@ -1,7 +1,7 @@
 // Exam room figures for 300 questions, printed one per line as "name value".
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch } from '../../src/testing/fake-fetch';
-import { renderExamStack } from '../../src/exams/test-support/screen-harness';
+import { renderExamStack } from '../../src/exams/testing/screen-harness';
 
 const QUESTIONS = 300;
 const TICKS = 60;
@@ -41,7 +41,7 @@ it('exam room, 300 questions', async () => {
     net.fetch,
     [{ name: 'Dashboard' }, { name: 'Exam', params: { examData: { exam_info: { duration: 120 }, questions, draft_answers: drafts, registration_id: 7 }, subjectName: 'Bench' } }],
     'tok-bench',
-    { profileQuestionBody: () => void (bodyRenders += 1) },
+    { bench: { questionBody: () => void (bodyRenders += 1) } },
   );
   await act(async () => void (await jest.advanceTimersByTimeAsync(0)));
   fireEvent.press(screen.getByText('MASUK RUANG UJIAN'));

@@ -1,7 +1,7 @@
 // Home and dashboard figures, printed one per line as "name value".
 import { act, screen } from '@testing-library/react-native';
 import { fakeFetch, type RecordedCall } from '../../src/testing/fake-fetch';
-import { renderHomeStack, signedInProvider } from '../../src/home/test-support/harness';
+import { renderHomeStack, signedInProvider } from '../../src/home/testing/harness';
 import { HomeScreen } from '../../src/home/home-screen';
 
 const out = (name: string, value: number) => process.stdout.write(name + ' ' + (Number.isInteger(value) ? value : value.toFixed(1)) + '\n');
@@ -53,7 +53,7 @@ it('home, 50 events, 20 bundles, 20 promotions', async () => {
   const net = fakeFetch(answer);
   const Shell = () => <HomeScreen onChangeTab={() => undefined} />;
   const start = performance.now();
-  renderHomeStack(net.fetch, auth, { Main: Shell as never }, [{ name: 'Main', params: { initialIndex: 0 } }], { profileCards: () => void (cardRenders += 1) });
+  renderHomeStack(net.fetch, auth, { Main: Shell as never }, [{ name: 'Main', params: { initialIndex: 0 } }], { bench: { cards: () => void (cardRenders += 1) } });
   for (let i = 0; i < 4 && screen.queryAllByText('RANK').length === 0; i++) await flush();
   const firstRender = performance.now() - start;
   expect(screen.getAllByText('RANK')).toHaveLength(3);
@@ -71,7 +71,7 @@ it('dashboard, 500 registrations, 200 ranked', async () => {
   let cardRenders = 0;
   const net = fakeFetch(answer);
   const start = performance.now();
-  renderHomeStack(net.fetch, auth, {}, [{ name: 'Dashboard' }], { profileCards: () => void (cardRenders += 1) });
+  renderHomeStack(net.fetch, auth, {}, [{ name: 'Dashboard' }], { bench: { cards: () => void (cardRenders += 1) } });
   for (let i = 0; i < 6 && screen.queryAllByText('ID PESERTA').length === 0; i++) await flush();
   await flush();
   const firstRender = performance.now() - start;

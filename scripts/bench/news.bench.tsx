@@ -41,13 +41,12 @@ it('article page commits while scrolling', async () => {
   let commits = 0;
   const content = '<h2>Judul</h2>' + '<p>Paragraf panjang untuk dibaca. </p>'.repeat(200);
   const net = fakeFetch(() => ({ body: { success: true, data: { id: 1, title: 'Bench', content, comments: [{ name: 'A', comment: 'x' }] } } }));
-  globalThis.fetch = net.fetch as typeof fetch;
   const Counted = (props: ScreenProps<'NewsDetail'>): ReactNode => (
     <Profiler id="detail" onRender={() => void (commits += 1)}>
       <NewsDetailScreen {...props} />
     </Profiler>
   );
-  renderOnStack({ NewsDetail: Counted } as StackScreens, [{ name: 'NewsDetail', params: { newsId: 1 } }]);
+  renderOnStack({ NewsDetail: Counted } as StackScreens, [{ name: 'NewsDetail', params: { newsId: 1 } }], { deps: { fetch: net.fetch } });
   await act(async () => void (await jest.advanceTimersByTimeAsync(50)));
   const scroller = screen.UNSAFE_getByProps({ scrollEventThrottle: 16 });
   commits = 0;

@@ -1,6 +1,6 @@
 // Results figures, printed one per line as "name value".
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ok, renderResults, settle } from '../../src/results/test-support/harness';
+import { ok, renderResults, settle } from '../../src/results/testing/harness';
 
 const RANKING_ROWS = 1000;
 const REGISTRATIONS = 500;

@@ -2,12 +2,11 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text as PlainText, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useQueryClient } from '@tanstack/react-query';
-import { platformFetch } from '../backend/http';
+import { problemText } from '../backend/problem';
 import { useRootNavigation } from '../navigation/use-root-navigation';
 import { resetToLogin, resetToShell } from '../navigation/routes';
 import { useAuth } from '../session/auth-context';
-import { readStoredToken } from '../session/read-stored-token';
-import { preferences } from '../platform/preferences';
+import { useAppDeps } from '../platform/app-deps';
 import { DatePickerField } from '../ui/date-field';
 import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
@@ -22,7 +21,6 @@ import {
   LEVEL_CHOICES,
   _getNameById,
   canSubmit,
-  describeFailure,
   formatDate,
   levelCode,
   postProfile,
@@ -49,6 +47,7 @@ const phone = { keyboardType: 'phone-pad' } as const;
 export function IdentityScreen() {
   const navigation = useRootNavigation();
   const { auth, user } = useAuth();
+  const deps = useAppDeps();
   const showSnack = useSnackBar();
   const mounted = useMounted();
   const queryClient = useQueryClient();
@@ -95,7 +94,7 @@ export function IdentityScreen() {
   };
 
   const _forceLogout = async (message: string) => {
-    await preferences.clear().catch(() => undefined);
+    await deps.preferences.clear().catch(() => undefined);
     if (!mounted.current) return;
     void auth.logout();
     showSnack(message, { tone: 'warning' });
@@ -105,12 +104,12 @@ export function IdentityScreen() {
   const _submitData = async () => {
     setSubmitting(true);
     try {
-      const token = auth.token ?? (await readStoredToken());
+      const token = auth.token ?? (await deps.readToken());
       if (!token) {
         if (mounted.current) await _forceLogout('Sesi habis. Silakan login ulang.');
         return;
       }
-      const outcome = await postProfile(platformFetch, token, profileBody(form, names));
+      const outcome = await postProfile(deps.fetch, token, profileBody(form, names));
       if (outcome.kind === 'expired') {
         await _forceLogout('Sesi Anda telah berakhir. Mohon login ulang.');
         return;
@@ -123,7 +122,7 @@ export function IdentityScreen() {
       showSnack('Profil berhasil disimpan!', { tone: 'success' });
       resetToShell(navigation, 0);
     } catch (error) {
-      if (mounted.current) showSnack('Error: ' + describeFailure(error), { tone: 'error' });
+      if (mounted.current) showSnack(problemText(error, 'profile'), { tone: 'error' });
     } finally {
       if (mounted.current) setSubmitting(false);
     }

@@ -1,5 +1,5 @@
 import { send, isRecord, type FetchFn } from '../backend/http';
-import { ApiError, failureDescription, refusal } from '../backend/problem';
+import { refusal } from '../backend/problem';
 import { settings } from '../backend/settings';
 
 export const GENDER_CHOICES = ['Laki-laki', 'Perempuan'] as const;
@@ -152,19 +152,6 @@ export async function fetchRegionList(fetchFn: FetchFn, url: string): Promise<Re
 
 export type SaveOutcome = { kind: 'saved' } | { kind: 'expired' };
 
-/** "success" false with no message at all: its text form is the bare word. */
-class BareRefusal extends ApiError {
-  constructor(status: number) {
-    super({ kind: 'refused', status, message: '' });
-  }
-  override toString(): string {
-    return 'Exception';
-  }
-}
-
-/** The failure's description as the red message shows it after "Error: ". */
-export const describeFailure = failureDescription;
-
 /**
  * POST /profile. Resolves "saved" or "expired" (401); rejects with a refusal carrying the
  * message to show, or with the transport's problem when no answer arrived.
@@ -178,8 +165,8 @@ export async function postProfile(fetchFn: FetchFn, token: string, body: Record<
     if (isRecord(json) && json.success === true) return { kind: 'saved' };
     // An answer that is not JSON at all gets the status wording rather than a bare "Exception".
     if (!isRecord(json)) throw refusal(fallback, res.status);
-    const message = messageText(json.message);
-    throw message === null ? new BareRefusal(res.status) : refusal(message, res.status);
+    // "success" false that names no message at all: its text form is the bare "Exception".
+    throw refusal(messageText(json.message) ?? undefined, res.status);
   }
   throw refusal((isRecord(json) ? messageText(json.message) : null) ?? fallback, res.status);
 }

@@ -1,6 +1,6 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { platformFetch } from '../backend/http';
 import { logLine } from '../backend/log';
+import { useAppDeps } from '../platform/app-deps';
 import { useAuthProvider } from '../session/auth-context';
 import { fetchRegionList, regionUrls, type RegionItem } from './profile-rules';
 import { resendOtp } from './resend-otp';
@@ -23,11 +23,12 @@ const NO_REGIONS: RegionItem[] = [];
  * the error to the debug console.
  */
 function useRegionList(key: readonly unknown[], url: string | null, failure: string): RegionItem[] {
+  const { fetch } = useAppDeps();
   const query = useQuery({
     queryKey: key,
     enabled: url !== null,
     queryFn: () =>
-      fetchRegionList(platformFetch, url ?? '').catch((error: unknown) => {
+      fetchRegionList(fetch, url ?? '').catch((error: unknown) => {
         logLine(failure, error);
         return null;
       }),
@@ -73,9 +74,10 @@ export function useVerifyOtpMutation(minMs: number) {
   });
 }
 
-/** Resolves null once a new code is mailed, else the message to show. */
+/** Resolves once a new code is mailed; a failure is an ApiError (a refusal carries its message). */
 export function useResendOtpMutation() {
-  return useMutation({ mutationFn: (email: string) => resendOtp(email) });
+  const { fetch } = useAppDeps();
+  return useMutation({ mutationFn: (email: string) => resendOtp(email, fetch) });
 }
 
 export function useForgotPasswordMutation() {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
+import { problemText } from '../backend/problem';
 import { useAuth } from '../session/auth-context';
 import { useSnackBar } from '../ui/snack-bar';
 import { LoadingDialog } from '../ui/loading-dialog';
@@ -42,10 +43,8 @@ export function VerifyEmailScreen({ navigation, route }: ScreenProps<'VerifyEmai
 
   const _handleResend = () =>
     resend.mutate(email, {
-      onSuccess: (failure) => {
-        if (failure === null) showSnack('Kode OTP telah dikirim ulang', { tone: 'success' });
-        else showSnack(failure, { tone: 'error' });
-      },
+      onSuccess: () => showSnack('Kode OTP telah dikirim ulang', { tone: 'success' }),
+      onError: (error) => showSnack(problemText(error, 'account'), { tone: 'error' }),
     });
 
   return (

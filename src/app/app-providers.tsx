@@ -6,12 +6,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { focusManager, onlineManager, QueryCache, QueryClient, QueryClientProvider, type Query } from '@tanstack/react-query';
 import { unansweredRequests } from '../backend/http';
 import { isUnreachable } from '../backend/problem';
+import { AppDepsProvider, type AppDeps } from '../platform/app-deps';
 import { networkStatus, type OnlineSource } from '../platform/network';
 import type { AuthProvider } from '../session/auth-provider';
 import { AuthScope } from '../session/auth-context';
 import { SnackBarHost } from '../ui/snack-bar';
 import { ModalKeyboard } from '../ui/modal-keyboard';
 import { theme } from '../ui/theme';
+import { deviceDeps } from './device-deps';
 
 /**
  * The loads that met no connection: fetched again when the connection returns. Services answer
@@ -65,18 +67,24 @@ export function followDevice(online: OnlineSource = networkStatus, appState: App
 
 const paperSettings = { icon: (props: React.ComponentProps<typeof MaterialCommunityIcons>) => <MaterialCommunityIcons {...props} /> };
 
-/** Providers every screen relies on; tests wrap screens in the same frame. */
-export function AppProviders({ children, auth }: { children: ReactNode; auth?: AuthProvider }) {
+/**
+ * Providers every screen relies on; tests wrap screens in the same frame. `deps` replaces parts
+ * of the device (a fake network, clock, stores...) for tests and the bench.
+ */
+export function AppProviders({ children, auth, deps }: { children: ReactNode; auth?: AuthProvider; deps?: Partial<AppDeps> }) {
   const [queryClient] = useState(makeQueryClient);
+  const [appDeps] = useState<AppDeps>(() => ({ ...deviceDeps(), ...deps }));
   useEffect(() => followDevice(), []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings as never}>
         <QueryClientProvider client={queryClient}>
-          <AuthScope provider={auth}>
-            <SnackBarHost>{children}</SnackBarHost>
-            <ModalKeyboard />
-          </AuthScope>
+          <AppDepsProvider value={appDeps}>
+            <AuthScope provider={auth}>
+              <SnackBarHost>{children}</SnackBarHost>
+              <ModalKeyboard />
+            </AuthScope>
+          </AppDepsProvider>
         </QueryClientProvider>
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -6,9 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../navigation/routes';
 import { TABS, needsLogin, tabContent, type TabContent } from './shell-content';
 import { runAfterFirstFrame } from './first-frame';
-import { checkForUpdate } from './update-check';
+import { checkForUpdate, defaultUpdateDeps } from './update-check';
 import { UpdateDialogHost } from './update-dialog';
 import { useAuth } from '../session/auth-context';
+import { useAppDeps } from '../platform/app-deps';
 import { useSnackBar } from '../ui/snack-bar';
 import { HomeScreen } from '../home/home-screen';
 import { DashboardScreen } from '../home/dashboard-screen';
@@ -55,7 +56,9 @@ export function MainNavigationScreen({ navigation, route }: ScreenProps<'Main'>)
 
   const _changeTab = useCallback((index: number) => setSelectedIndex(index), []);
 
-  useEffect(() => runAfterFirstFrame(() => void checkForUpdate()), []);
+  const { fetch } = useAppDeps();
+  const updateDeps = useMemo(() => ({ ...defaultUpdateDeps, fetch }), [fetch]);
+  useEffect(() => runAfterFirstFrame(() => void checkForUpdate(updateDeps)), [updateDeps]);
 
   // The login screen opened from the bar may close by going back (the shell is focused again)
   // or by a stack replacement (the shell goes away): either way the session is read again.
@@ -110,7 +113,7 @@ export function MainNavigationScreen({ navigation, route }: ScreenProps<'Main'>)
           );
         })}
       </View>
-      <UpdateDialogHost />
+      <UpdateDialogHost deps={updateDeps} />
     </View>
   );
 }

@@ -27,7 +27,11 @@ export function asListQuery<T>(query: UseQueryResult<T>, empty: T): ListQuery<T>
   } as ListQuery<T>;
 }
 
-/** useQuery for a list the screens show empty when it fails; `refetch` repeats the same request. */
+/**
+ * useQuery for a load the screens show as its empty value when it fails (an empty list; no
+ * article): the service throws its ApiError and `empty` stands in. `refetch` repeats the same
+ * request.
+ */
 export function useListQuery<T, K extends QueryKey = QueryKey>(options: UseQueryOptions<T, Error, T, K>, empty: T): ListQuery<T> {
   return asListQuery(useQuery(options), empty);
 }

@@ -1,7 +1,8 @@
-import { createContext, memo, useCallback, useContext, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useAppDeps } from '../platform/app-deps';
 import { useAuth } from '../session/auth-context';
 import { palette, withAlpha } from '../ui/palette';
 import { font, space } from '../ui/tokens';
@@ -86,9 +87,6 @@ export const BUNDLE_HOSTS: Record<BundleHost, BundleHostConfig> = {
   },
 };
 
-/** The bench counts card drawings through this. */
-export const BundleCardRenderProbe = createContext<(() => void) | null>(null);
-
 export function BundleSection({ host }: { host: BundleHost }) {
   const { token } = useAuth();
   const bundles = useBundles(host);
@@ -145,7 +143,7 @@ export function BundleRow({ host, bundles, signedIn }: { host: BundleHost; bundl
 type CardProps = { host: BundleHost; bundle: BundleObject; onBuy: (b: BundleView) => void };
 
 export const BundleCard = memo(function BundleCard({ host, bundle, onBuy }: CardProps) {
-  useContext(BundleCardRenderProbe)?.();
+  useAppDeps().bench?.bundleCardRender?.();
   const cfg = BUNDLE_HOSTS[host];
   const b = readBundle(bundle);
   const money = (n: number) => formatCurrency(n, cfg.zeroLabel);

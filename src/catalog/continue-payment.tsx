@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { problemText } from '../backend/problem';
 import { useRootNavigation } from '../navigation/use-root-navigation';
+import { useAppDeps } from '../platform/app-deps';
 import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import { continuePaymentCheckout, type ContinuePaymentResult, type Registration } from '../registrations';
@@ -19,9 +20,11 @@ export type PaymentCheckout = (eventId: number, subjectName: string) => Promise<
 
 /**
  * Returns `_continuePayment(registration)` for a host screen; `onReload` is the host's
- * `_refreshData`, run when the payment page closes.
+ * `_refreshData`, run when the payment page closes. The checkout goes over the app's network
+ * and token unless `checkout` stands in for it.
  */
-export function useContinuePayment(onReload: () => void, checkout: PaymentCheckout = continuePaymentCheckout): ContinuePayment {
+export function useContinuePayment(onReload: () => void, checkout?: PaymentCheckout): ContinuePayment {
+  const { fetch, readToken } = useAppDeps();
   const navigation = useRootNavigation();
   const showSnack = useSnackBar();
   const mounted = useMounted();
@@ -29,7 +32,7 @@ export function useContinuePayment(onReload: () => void, checkout: PaymentChecko
   const running = useRef(false);
   const reload = useRef(onReload);
   reload.current = onReload;
-  const checkoutRef = useRef(checkout);
+  const checkoutRef = useRef(checkout ?? ((eventId: number, subjectName: string) => continuePaymentCheckout(eventId, subjectName, { fetch, readToken })));
 
   const _continuePayment = useCallback(
     (registration: Registration) => {
@@ -51,7 +54,7 @@ export function useContinuePayment(onReload: () => void, checkout: PaymentChecko
         } catch (error) {
           if (!mounted.current) return;
           setLoading(false);
-          showSnack('Gagal: ' + problemText(error), { tone: 'error' });
+          showSnack(problemText(error, 'payment'), { tone: 'error' });
         } finally {
           running.current = false;
           if (mounted.current) setLoading(false);

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { dataOf, isRecord, isSuccess, messageOf, platformFetch, type FetchFn } from '../backend/http';
+import { dataOf, isRecord, isSuccess, messageOf } from '../backend/http';
+import { useAppDeps } from '../platform/app-deps';
 import { useAuthProvider } from '../session/auth-context';
 import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
@@ -48,7 +49,8 @@ export type DiscountState = DiscountFields & {
 };
 
 /** The discount state a host owns for its registration sheet. */
-export function useDiscountState(host: RegistrationHost, fetchFn: FetchFn = platformFetch): DiscountState {
+export function useDiscountState(host: RegistrationHost): DiscountState {
+  const fetchFn = useAppDeps().fetch;
   const texts = REGISTRATION_HOSTS[host];
   const auth = useAuthProvider();
   const showSnack = useSnackBar();

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useListQuery } from '../backend/list-query';
+import { useAppDeps } from '../platform/app-deps';
 import { useAuth } from '../session/auth-context';
 import { CompetitionService, fetchBundles } from './competition-service';
 
@@ -12,12 +13,14 @@ export const catalogKeys = {
 };
 
 export function useCompetitions(screen: CatalogScreen) {
-  return useListQuery({ queryKey: catalogKeys.events(screen), queryFn: () => new CompetitionService().fetchCompetitions() }, []);
+  const { fetch, readToken } = useAppDeps();
+  return useListQuery({ queryKey: catalogKeys.events(screen), queryFn: () => new CompetitionService({ fetch, readToken }).fetchCompetitions() }, []);
 }
 
 /** The home screen's request carries no Authorization header; the others the provider's token. */
 export function useBundles(screen: CatalogScreen) {
+  const { fetch } = useAppDeps();
   const { token } = useAuth();
   const sent = screen === 'home' ? null : token;
-  return useQuery({ queryKey: [...catalogKeys.bundles(screen), sent ? 'signed-in' : 'signed-out'], queryFn: () => fetchBundles(sent) });
+  return useQuery({ queryKey: [...catalogKeys.bundles(screen), sent ? 'signed-in' : 'signed-out'], queryFn: () => fetchBundles(sent, fetch) });
 }

@@ -3,7 +3,7 @@ import { useAuthProvider } from '../session/auth-context';
 import { useRootNavigation } from '../navigation/use-root-navigation';
 import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
-import { platformFetch } from '../backend/http';
+import { useAppDeps } from '../platform/app-deps';
 import { BlockingSpinner, useErrorDialog } from './catalog-dialogs';
 import { PURCHASE_HOSTS, runPurchase, type PurchaseHost } from './purchase-flow';
 import type { CheckoutBody } from '../registrations';
@@ -11,6 +11,7 @@ import type { CheckoutBody } from '../registrations';
 /** A host's purchase: `purchase(body, closeLayers)` plus the spinner and error dialog it shows. */
 export function usePurchase(host: PurchaseHost): { purchase: (body: CheckoutBody, closeLayers: () => void) => Promise<void>; element: ReactNode } {
   const auth = useAuthProvider();
+  const { fetch } = useAppDeps();
   const navigation = useRootNavigation();
   const showSnack = useSnackBar();
   const mounted = useMounted();
@@ -30,9 +31,9 @@ export function usePurchase(host: PurchaseHost): { purchase: (body: CheckoutBody
         closeLayers,
         showSnack,
         showError,
-        fetch: platformFetch,
+        fetch,
       }),
-    [auth, host, mounted, navigation, showError, showSnack],
+    [auth, fetch, host, mounted, navigation, showError, showSnack],
   );
 
   const element = (

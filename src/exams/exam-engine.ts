@@ -1,8 +1,8 @@
 // The exam room's rules, free of any UI: the screen renders its snapshots and forwards taps.
 import { isRecord, parseIntStrict } from '../backend/http';
-import { errorText, TransportError } from '../backend/errors';
-import { isUnreachable } from '../backend/problem';
+import { isUnreachable, problemText } from '../backend/problem';
 import { logLine } from '../backend/log';
+import type { IntervalTimers } from '../platform/app-deps';
 import type { LifecycleSource, LifecycleState } from '../platform/app-lifecycle';
 import type { SystemUi } from '../platform/system-ui.types';
 import type { OnlineSource } from '../platform/network.types';
@@ -10,11 +10,6 @@ import type { AnswerRecord, TransactionService } from './transaction-service';
 import { printedText } from '../backend/schema';
 import { orderedEntries, parseIsoDateTime, questionId, type OptionLetter } from './exam-format';
 import { markUnsent, type AnswerJournal, type JournalPort } from './answer-journal';
-
-export type ExamTimers = {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-};
 
 export type ExamEngineService = Pick<TransactionService, 'saveDraftAnswer' | 'sendHeartbeat' | 'submitExam'>;
 
@@ -52,7 +47,7 @@ export type ExamEngineDeps = {
   service: ExamEngineService;
   /** Milliseconds that never run backwards and keep counting while timers are suspended or the device sleeps. */
   clock: () => number;
-  timers: ExamTimers;
+  timers: IntervalTimers;
   lifecycle: LifecycleSource;
   systemUi: SystemUi;
   /** The device's copy of this attempt's answers; without it answers live in memory only. */
@@ -497,13 +492,13 @@ export class ExamEngine {
     } catch (error) {
       if (this.disposed) return;
       const retrying = this.retryTimer !== null;
-      if (!noAnswer(error)) this.stopRetry();
+      if (!isUnreachable(error)) this.stopRetry();
       else if (force) {
         // The time is up and the backend is out of reach: keep the answers and send again.
         this.retryTimer ??= this.deps.timers.setInterval(() => void this._submitExam(true), SUBMIT_RETRY_MS);
       }
-      if (!(force && retrying && noAnswer(error))) {
-        this.notify({ message: 'Error: ' + errorText(error), tone: 'error', durationMs: 4000, icon: 'alert-circle' });
+      if (!(force && retrying && isUnreachable(error))) {
+        this.notify({ message: problemText(error, 'examSubmit'), tone: 'error', durationMs: 4000, icon: 'alert-circle' });
       }
     } finally {
       if (!this.disposed) this.set({ isSubmitting: false });
@@ -517,12 +512,6 @@ export class ExamEngine {
     this.stopLifecycle = null;
     this.set({ result, isObscured: false });
   }
-}
-
-/** No answer reached the app at all: no connection, or the time limit passed. */
-function noAnswer(error: unknown): boolean {
-  if (isUnreachable(error)) return true;
-  return error instanceof TransportError && (error.kind === 'connection' || error.kind === 'timeout');
 }
 
 function present(v: unknown): boolean {

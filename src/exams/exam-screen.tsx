@@ -1,4 +1,4 @@
-import { Profiler, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Animated, FlatList, Pressable, ScrollView, StyleSheet, Text as PlainText, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, IconButton, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,10 +8,11 @@ import { resetToShell, type ScreenProps } from '../navigation/routes';
 import { useSnackBar } from '../ui/snack-bar';
 import { theme } from '../ui/theme';
 import { useAuth } from '../session/auth-context';
+import { BenchProfiler, useAppDeps } from '../platform/app-deps';
 import { journalOwner } from '../platform/journal-store';
-import { ExamEngine } from './exam-engine';
+import { ExamEngine, type ExamSnapshot } from './exam-engine';
 import { bindJournal, registrationIdTextOf } from './answer-journal';
-import { makeTransactionService, useExam, useExamDeps } from './exam-deps';
+import { useTransactionService } from './queries';
 import {
   OPTION_LETTERS,
   _formatTime,
@@ -38,15 +39,21 @@ const AMBER = palette.examMark;
 /** Minutes left at which a screen reader hears the time; never every second. */
 const ANNOUNCE_AT: Record<number, string> = { 600: '10 menit', 300: '5 menit', 60: '1 menit' };
 
+/** One slice of the engine's state; the component re-renders only when that slice changes. */
+function useExam<T>(engine: ExamEngine, select: (s: ExamSnapshot) => T): T {
+  return useSyncExternalStore(engine.subscribe, () => select(engine.getSnapshot()));
+}
+
 /** The exam room: lobby, questions, map, dialogs; its rules live in ExamEngine. */
 export function ExamScreen({ navigation, route }: ScreenProps<'Exam'>) {
   const { examData, subjectName } = route.params;
-  const deps = useExamDeps();
+  const deps = useAppDeps();
+  const service = useTransactionService();
   const { user } = useAuth();
   const [engine] = useState(
     () =>
       new ExamEngine(examData, {
-        service: makeTransactionService(deps),
+        service,
         clock: deps.clock,
         timers: deps.timers,
         lifecycle: deps.lifecycle,
@@ -223,25 +230,20 @@ const TimerChip = memo(function TimerChip({ engine }: { engine: ExamEngine }) {
 
 function QuestionScroll({ engine }: { engine: ExamEngine }) {
   const scroll = useRef<ScrollView>(null);
-  const { profileQuestionBody } = useExamDeps();
   const index = useExam(engine, (s) => s.currentIndex);
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [index]);
   // the mark row sits between the card and the options but outside both: a mark re-renders it alone
-  const profiled = (node: ReactNode) =>
-    profileQuestionBody ? (
-      <Profiler id="QuestionBody" onRender={profileQuestionBody}>
-        {node}
-      </Profiler>
-    ) : (
-      node
-    );
   return (
     <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.body}>
-      {profiled(<QuestionCard engine={engine} />)}
+      <BenchProfiler id="QuestionBody" part="questionBody">
+        <QuestionCard engine={engine} />
+      </BenchProfiler>
       <MarkRow engine={engine} />
-      {profiled(<QuestionBody engine={engine} />)}
+      <BenchProfiler id="QuestionBody" part="questionBody">
+        <QuestionBody engine={engine} />
+      </BenchProfiler>
     </ScrollView>
   );
 }

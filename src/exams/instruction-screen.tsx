@@ -6,8 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { problemText } from '../backend/problem';
 import type { ScreenProps } from '../navigation/routes';
 import { useSnackBar } from '../ui/snack-bar';
-import { makeTransactionService, useExamDeps } from './exam-deps';
-import { useStartExamMutation } from './queries';
+import { useStartExamMutation, useTransactionService } from './queries';
 import { tones } from '../ui/palette';
 import { font, space } from '../ui/tokens';
 
@@ -17,8 +16,7 @@ const NAVY = tones.slate900;
 /** The last step before an exam: the rules, the honesty promise, and the start of the attempt. */
 export function InstructionScreen({ navigation, route }: ScreenProps<'Instruction'>) {
   const { registrationId, subjectName, competitionTitle } = route.params;
-  const deps = useExamDeps();
-  const [service] = useState(() => makeTransactionService(deps));
+  const service = useTransactionService();
   const snack = useSnackBar();
   const [isAgreed, setAgreed] = useState(false);
   const start = useStartExamMutation(service);
@@ -27,7 +25,7 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
   const _startExam = () =>
     start.mutate(registrationId, {
       onSuccess: (examData) => navigation.replace('Exam', { examData, subjectName }),
-      onError: (error) => snack('Gagal masuk: ' + problemText(error), { tone: 'error' }),
+      onError: (error) => snack(problemText(error, 'examEntry'), { tone: 'error' }),
     });
 
   const flip = () => setAgreed((a) => !a);

@@ -1,5 +1,14 @@
+import { useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
-import type { TransactionService } from './transaction-service';
+import { useAppDeps } from '../platform/app-deps';
+import { TransactionService } from './transaction-service';
+
+/** One service per screen, over the app's network and token. */
+export function useTransactionService(): TransactionService {
+  const { fetch, readToken } = useAppDeps();
+  const [service] = useState(() => new TransactionService({ fetch, readToken }));
+  return service;
+}
 
 /** Starts an attempt: resolves the exam package with its registration id written in. */
 export function useStartExamMutation(service: TransactionService) {

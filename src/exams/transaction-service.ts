@@ -1,5 +1,5 @@
-import { send, isRecord, isSuccess, messageOf, parseIntStrict } from '../backend/http';
-import { ServiceError, TransportError } from '../backend/errors';
+import { asApiError, send, isRecord, isSuccess, messageOf, parseIntStrict } from '../backend/http';
+import { ApiError, refusal, type ApiProblemKind } from '../backend/problem';
 import { logLine } from '../backend/log';
 import { BackendService } from '../session/backend-service';
 import { keyOrderAt, rememberKeyOrder } from './exam-format';
@@ -29,8 +29,9 @@ export class TransactionService extends BackendService {
   /** The exam package ("exam_info", "questions", "draft_answers"). */
   async startExam(registrationId: number): Promise<Record<string, unknown>> {
     const token = await this._getToken();
-    if (!token) throw new ServiceError('User belum login');
-    const unreachable = 'Gagal terhubung ke server untuk mengambil soal.';
+    if (!token) throw refusal('User belum login');
+    // No answer and an answer without a package read the same to the pupil.
+    const cannotLoad = (kind: ApiProblemKind) => new ApiError({ kind, message: 'Gagal terhubung ke server untuk mengambil soal.' });
     let res;
     try {
       res = await send(this.fetchFn, {
@@ -39,13 +40,13 @@ export class TransactionService extends BackendService {
         token,
         body: { registration_id: registrationId },
       });
-    } catch {
-      throw new ServiceError(unreachable);
+    } catch (error) {
+      throw cannotLoad(asApiError(error).kind);
     }
-    if (!isRecord(res.json)) throw new ServiceError(unreachable);
-    if (res.status !== 200 || !isSuccess(res.json)) throw new ServiceError(messageOf(res.json, 'Gagal memulai ujian'));
+    if (!isRecord(res.json)) throw cannotLoad('decode');
+    if (res.status !== 200 || !isSuccess(res.json)) throw refusal(messageOf(res.json, 'Gagal memulai ujian'), res.status);
     const data = res.json.data;
-    if (!isRecord(data)) throw new ServiceError(unreachable);
+    if (!isRecord(data)) throw cannotLoad('decode');
     const drafts = data.draft_answers;
     if (isRecord(drafts)) {
       const order = keyOrderAt(res.text, ['data', 'draft_answers']);
@@ -126,11 +127,11 @@ export class TransactionService extends BackendService {
       // Without a limit a request that never answers would keep the room submitting for ever.
       timeoutMs: SUBMIT_TIMEOUT_MS,
     });
-    if (res.json === undefined) throw new TransportError('decode', 'FormatException: body is not JSON');
+    if (res.json === undefined) throw new ApiError({ kind: 'decode', status: res.status, message: 'FormatException: body is not JSON' });
     if (res.status === 200) {
       if (!isRecord(res.json)) throw new TypeError('submit answer is not a JSON object');
       return res.json;
     }
-    throw new ServiceError(messageOf(res.json, 'Gagal mengirim jawaban'));
+    throw refusal(messageOf(res.json, 'Gagal mengirim jawaban'), res.status);
   }
 }

@@ -9,14 +9,14 @@ import type { RootNavigation, RouteName } from '../navigation/routes';
 import { useAuth } from '../session/auth-context';
 import type { AuthProvider } from '../session/auth-provider';
 import { useContinuePayment } from '../catalog';
-import { continuePaymentCheckout, statusView, useMyEvents, useRefreshMyEvents, type Registration } from '../registrations';
+import { statusView, useMyEvents, useRefreshMyEvents, type Registration } from '../registrations';
 import { useForthAndBack } from '../ui/drifting-background';
 import { palette, tones, withAlpha } from '../ui/palette';
 import { font, space } from '../ui/tokens';
+import { BenchProfiler } from '../platform/app-deps';
 import { StateView } from '../ui/state-view';
 import { TOP_PERFORMANCE, chartEntries, displayName, filterChoices, plottedEntries } from './dashboard-rules';
 import { usePromos } from './queries';
-import { CardsProfiler, useHomeDeps } from './home-deps';
 import { PromoStrip } from './promo-section';
 import { PerformanceChart } from './performance-chart';
 import type { TabSwitch } from './home-screen';
@@ -314,9 +314,7 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
   const [generation, setGeneration] = useState(0);
   const [_selectedChartFilter, setSelectedChartFilter] = useState(TOP_PERFORMANCE);
   const [logoutOpen, setLogoutOpen] = useState(false);
-  const deps = useHomeDeps();
-  const api = { fetch: deps.fetch, readToken: deps.readToken };
-  const _myEventsFuture = useMyEvents('dashboard', api);
+  const _myEventsFuture = useMyEvents('dashboard');
   const _promosFuture = usePromos(generation);
 
   const reloadMyEvents = useRefreshMyEvents('dashboard');
@@ -324,7 +322,7 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
     reloadMyEvents();
     setGeneration((g) => g + 1);
   }, [reloadMyEvents]);
-  const _continuePayment = useContinuePayment(_refreshData, (eventId, subjectName) => continuePaymentCheckout(eventId, subjectName, api));
+  const _continuePayment = useContinuePayment(_refreshData);
 
   const open = (route: RouteName) => navigation.navigate(route as never);
   const _showLogoutDialog = (_auth: AuthProvider) => setLogoutOpen(true);
@@ -340,7 +338,7 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
   let examList: ReactNode;
   if (_myEventsFuture.isPending) examList = <ActivityIndicator style={styles.centre} />;
   else if (_myEventsFuture.isError)
-    examList = <Text style={styles.centreText}>{'Gagal memuat: ' + problemText(_myEventsFuture.error, '')}</Text>;
+    examList = <Text style={styles.centreText}>{problemText(_myEventsFuture.error, 'registrations')}</Text>;
   else if (!list || list.length === 0)
     examList = (
       <StateView offline={_myEventsFuture.offline} onRetry={() => void _myEventsFuture.refetch()} retrying={_myEventsFuture.isFetching} style={styles.emptyState}>
@@ -349,7 +347,7 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
     );
   else
     examList = (
-      <CardsProfiler id="dashboard-cards">
+      <BenchProfiler id="dashboard-cards" part="cards">
         <View style={styles.examList}>
           {list.slice(0, 4).map((item, i) => (
             <_buildExamCard
@@ -360,7 +358,7 @@ export function DashboardScreen(props: { onChangeTab?: TabSwitch }) {
             />
           ))}
         </View>
-      </CardsProfiler>
+      </BenchProfiler>
     );
 
   const avatar = photoUrl ? (

@@ -11,7 +11,7 @@ import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import { palette, tones, withAlpha } from '../ui/palette';
 import { font, space } from '../ui/tokens';
-import { CardsProfiler, useHomeDeps } from './home-deps';
+import { BenchProfiler, useAppDeps } from '../platform/app-deps';
 import { STATS, STEPS, TESTIMONIALS, helpLinks, popularCompetitions, type TestiData } from './home-rules';
 import { fetchPopupIklan } from './promo-service';
 import { useCompetitions, usePromos } from './queries';
@@ -142,7 +142,7 @@ const WhatsAppButton = memo(function WhatsAppButton({ onPress }: { onPress: () =
 export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
   const navigation = useRootNavigation();
   const { token, user } = useAuth();
-  const { fetch } = useHomeDeps();
+  const { fetch } = useAppDeps();
   const showSnack = useSnackBar();
   const mounted = useMounted();
   const signedIn = !!token;
@@ -250,13 +250,13 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
           ) : popular.length === 0 ? (
             <Text style={styles.popularEmpty}>Belum ada data</Text>
           ) : (
-            <CardsProfiler id="home-cards">
+            <BenchProfiler id="home-cards" part="cards">
               <ScrollView horizontal tabIndex={0} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
                 {popular.map((c, i) => (
                   <PremiumEventCard key={c.id + ':' + i} signedIn={signedIn} place={i + 1} competition={c} onArrow={onArrow} />
                 ))}
               </ScrollView>
-            </CardsProfiler>
+            </BenchProfiler>
           )}
           <Button mode="text" textColor={palette.onColor} onPress={_goToCompetitions} style={styles.centreButton}>
             Lihat Semua Kompetisi →

@@ -23,7 +23,3 @@ export function addressLines(officeAddress: string): { street: string; area: str
   const at = officeAddress.indexOf('\n');
   return at < 0 ? { street: officeAddress, area: '' } : { street: officeAddress.slice(0, at), area: officeAddress.slice(at + 1) };
 }
-
-export type ContactOutcome = { tone: 'success' | 'error'; text: string };
-
-export const NETWORK_FAILURE = '❌ Terjadi kesalahan jaringan. Coba lagi.';

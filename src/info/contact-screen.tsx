@@ -4,7 +4,9 @@ import { Icon, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMutation } from '@tanstack/react-query';
 import type { ScreenProps } from '../navigation/routes';
+import { problemText } from '../backend/problem';
 import { settings } from '../backend/settings';
+import { useAppDeps } from '../platform/app-deps';
 import { ChoiceField } from '../ui/choice-field';
 import { palette, tones, withAlpha } from '../ui/palette';
 import { font, space } from '../ui/tokens';
@@ -32,7 +34,8 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
   const [form, setForm] = useState<ContactFields>(emptyForm);
   const [subject, setSubject] = useState<string | null>(null);
   const [errors, setErrors] = useState<ContactErrors>({});
-  const send = useMutation({ mutationFn: (v: { fields: ContactFields; subject: string }) => sendContactMessage(v.fields, v.subject) });
+  const { fetch } = useAppDeps();
+  const send = useMutation({ mutationFn: (v: { fields: ContactFields; subject: string }) => sendContactMessage(v.fields, v.subject, fetch) });
   const sending = send.isPending;
   const address = addressLines(settings.officeAddress);
 
@@ -51,14 +54,13 @@ export function ContactScreen({ navigation }: ScreenProps<'Contact'>) {
     send.mutate(
       { fields: form, subject },
       {
-        onSuccess: (outcome) => {
-          if (outcome.tone === 'success') {
-            setForm(emptyForm);
-            setSubject(null);
-            Keyboard.dismiss();
-          }
-          showSnack(outcome.text, { tone: outcome.tone, durationMs: 4000 });
+        onSuccess: (sent) => {
+          setForm(emptyForm);
+          setSubject(null);
+          Keyboard.dismiss();
+          showSnack(sent, { tone: 'success', durationMs: 4000 });
         },
+        onError: (error) => showSnack(problemText(error, 'contact'), { tone: 'error', durationMs: 4000 }),
       },
     );
   };

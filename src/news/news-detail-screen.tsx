@@ -220,18 +220,17 @@ function Discussion({ service, article }: { service: ReturnType<typeof useNewsSe
     }
     // Callbacks given here run only while the screen is shown.
     post.mutate(fields, {
-      onSuccess: (accepted) => {
-        if (!accepted) {
-          showSnack('Gagal mengirim komentar', { tone: 'error' });
-          return;
-        }
+      onSuccess: () => {
         setComment('');
         Keyboard.dismiss();
         showSnack('Komentar terkirim!', { tone: 'success', icon: 'check-circle' });
-        void service.fetchNewsDetail(article.id).then((fresh) => {
-          if (fresh) queryClient.setQueryData(newsKeys.detail(article.id), fresh);
-        });
+        // An article that does not come again stays as it is.
+        void service.fetchNewsDetail(article.id).then(
+          (fresh) => queryClient.setQueryData(newsKeys.detail(article.id), fresh),
+          () => undefined,
+        );
       },
+      onError: () => showSnack('Gagal mengirim komentar', { tone: 'error' }),
     });
   };
 

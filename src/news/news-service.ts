@@ -1,5 +1,5 @@
 import { asApiError, isRecord, isSuccess, messageOf, platformFetch, send, tryParse, type FetchFn } from '../backend/http';
-import { isRefusal, refusal } from '../backend/problem';
+import { ApiError, isRefusal, isUnreachable, refusal } from '../backend/problem';
 import { logLine } from '../backend/log';
 import { settings } from '../backend/settings';
 import { NewsModel } from './models';
@@ -9,8 +9,8 @@ export const ALL_CATEGORIES = 'Semua';
 const errorText = (error: unknown): string => String(error);
 
 /**
- * The public news resources: no session, no state. The list fails with an ApiError (the screen
- * shows it as the empty list); the article and the comment report failure by value.
+ * The public news resources: no session, no state. Every failure is an ApiError: the list shows
+ * as the empty list, the article as "Gagal memuat berita", the comment as its red message.
  */
 export class NewsService {
   private readonly fetchFn: FetchFn;
@@ -50,27 +50,31 @@ export class NewsService {
     }
   }
 
-  async fetchNewsDetail(id: number): Promise<NewsModel | null> {
+  async fetchNewsDetail(id: number): Promise<NewsModel> {
     try {
       const res = await send(this.fetchFn, { path: this.baseUrl + '/news/' + id, kind: 'get' });
-      if (res.status !== 200) return null;
+      if (res.status !== 200) throw refusal(messageOf(res.json, 'Gagal memuat berita'), res.status);
       const json: unknown = JSON.parse(res.text);
-      if (!isSuccess(json) || !isRecord(json) || !isRecord(json.data)) return null;
+      if (!isSuccess(json)) throw refusal(messageOf(json, 'Gagal memuat berita'), res.status);
+      if (!isRecord(json) || !isRecord(json.data)) throw new ApiError({ kind: 'decode', status: res.status, message: '"data" is not an article' });
       return NewsModel.fromJson(json.data);
     } catch (error) {
+      // Answers that say no are not logged; failures on the way and bodies that do not parse are.
+      if (error instanceof ApiError && !isUnreachable(error)) throw error;
       logLine('Error Fetch News Detail: ', errorText(error));
-      return null;
+      throw asApiError(error);
     }
   }
 
-  /** True only for 201: the backend answers a stored comment with Created. */
-  async postComment(newsId: number, name: string, email: string, comment: string): Promise<boolean> {
+  /** Only 201 is accepted: the backend answers a stored comment with Created. */
+  async postComment(newsId: number, name: string, email: string, comment: string): Promise<void> {
+    let res;
     try {
-      const res = await send(this.fetchFn, { path: this.baseUrl + '/news/' + newsId + '/comment', kind: 'form', body: { name, email, comment } });
-      return res.status === 201;
+      res = await send(this.fetchFn, { path: this.baseUrl + '/news/' + newsId + '/comment', kind: 'form', body: { name, email, comment } });
     } catch (error) {
       logLine('Error Post Comment: ', errorText(error));
-      return false;
+      throw asApiError(error);
     }
+    if (res.status !== 201) throw refusal(messageOf(res.json, 'Gagal mengirim komentar'), res.status);
   }
 }

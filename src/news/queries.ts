@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 import { useListQuery } from '../backend/list-query';
+import { useAppDeps } from '../platform/app-deps';
+import type { NewsModel } from './models';
 import { NewsService } from './news-service';
 
 export const newsKeys = {
@@ -10,16 +12,21 @@ export const newsKeys = {
 
 /** One service per screen, dropped with it. */
 export function useNewsService(): NewsService {
-  return useMemo(() => new NewsService(), []);
+  const { fetch } = useAppDeps();
+  return useMemo(() => new NewsService({ fetch }), [fetch]);
 }
 
 export function useNewsList(service: NewsService, category: string) {
   return useListQuery({ queryKey: newsKeys.list(category), queryFn: () => service.fetchNews(category), refetchOnReconnect: false }, []);
 }
 
+/** The article, or null when it could not be loaded. */
 export function useNewsDetail(service: NewsService, newsId: number) {
   // Loaded once: only a posted comment loads the article again.
-  return useQuery({ queryKey: newsKeys.detail(newsId), queryFn: () => service.fetchNewsDetail(newsId), staleTime: Infinity, refetchOnReconnect: false });
+  return useListQuery<NewsModel | null>(
+    { queryKey: newsKeys.detail(newsId), queryFn: () => service.fetchNewsDetail(newsId), staleTime: Infinity, refetchOnReconnect: false },
+    null,
+  );
 }
 
 export type CommentForm = { name: string; email: string; comment: string };

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useAppDeps } from '../platform/app-deps';
 import { useAuth } from '../session/auth-context';
 import { _fetchReferralData } from './referral-service';
 
@@ -7,5 +8,6 @@ export const referralKeys = { data: () => ['referral'] as const };
 /** Loaded once per screen; nothing reloads it while the screen is open. */
 export function useReferralData() {
   const { token } = useAuth();
-  return useQuery({ queryKey: referralKeys.data(), queryFn: () => _fetchReferralData(token), staleTime: Infinity, refetchOnReconnect: false });
+  const { fetch } = useAppDeps();
+  return useQuery({ queryKey: referralKeys.data(), queryFn: () => _fetchReferralData(token, fetch), staleTime: Infinity, refetchOnReconnect: false });
 }

@@ -13,7 +13,7 @@ import { font, space } from '../ui/tokens';
 import { plainInput } from '../ui/field-style';
 import { useSnackBar } from '../ui/snack-bar';
 import { StateView } from '../ui/state-view';
-import { isUnreachable } from '../backend/problem';
+import { isUnreachable, problemText } from '../backend/problem';
 import { useMutation } from '@tanstack/react-query';
 import type { ReferralHistory } from './models';
 import { useReferralData } from './queries';
@@ -58,7 +58,7 @@ export function ReferralScreen({ navigation }: ScreenProps<'Referral'>) {
   } else if (referral.isError) {
     body = (
       <StateView offline={isUnreachable(referral.error)} onRetry={() => void referral.refetch()} retrying={referral.isFetching} style={styles.centre}>
-        <Text style={styles.failure}>{'Gagal memuat data: ' + String(referral.error)}</Text>
+        <Text style={styles.failure}>{problemText(referral.error, 'referral')}</Text>
       </StateView>
     );
   } else {

@@ -1,17 +1,7 @@
 import { classify, isRecord, messageOf, platformFetch, bearer, type FetchFn } from '../backend/http';
-import { ApiError, type ApiProblemKind } from '../backend/problem';
+import { ApiError, refusal } from '../backend/problem';
 import { settings } from '../backend/settings';
 import { ReferralData } from './models';
-
-/** A failure of the referral load; its text form is "Exception: " + message. */
-export class ReferralError extends ApiError {
-  constructor(message: string, kind: ApiProblemKind = 'refused', status?: number) {
-    super({ kind, status, message });
-    this.name = 'ReferralError';
-  }
-}
-
-const refused = (message: string, status: number) => new ReferralError(message, status === 401 ? 'unauthorized' : 'refused', status);
 
 const withoutException = (text: string): string => text.split('Exception: ').join('');
 
@@ -21,7 +11,7 @@ export async function _fetchReferralData(token: string | null, fetchFn: FetchFn 
     const res = await fetchFn(settings.apiBaseUrl + '/referral', { method: 'GET', headers: { ...bearer(token), Accept: 'application/json' } });
     const type = res.headers.get('content-type') ?? '';
     if (!type.includes('application/json')) {
-      throw new ReferralError('Server tidak merespon dengan benar. Status: ' + res.status, 'decode', res.status);
+      throw new ApiError({ kind: 'decode', status: res.status, message: 'Server tidak merespon dengan benar. Status: ' + res.status });
     }
     const text = await res.text();
     const body: unknown = JSON.parse(text);
@@ -29,11 +19,13 @@ export async function _fetchReferralData(token: string | null, fetchFn: FetchFn 
       const data = ReferralData.fromJson(body.data);
       if (data) return data;
     }
-    throw refused(messageOf(body, 'Error dari server'), res.status);
+    throw refusal(messageOf(body, 'Error dari server'), res.status);
   } catch (error) {
-    if (error instanceof ReferralError) throw new ReferralError(withoutException(error.message), error.kind, error.status);
-    // The text stays the platform's own; the kind tells a lost connection from a bad answer.
+    // The failure carries its text with every "Exception: " taken out, so its own text form has
+    // the word once. Another error's text stays the platform's own; the kind tells a lost
+    // connection from a bad answer.
+    if (error instanceof ApiError) throw new ApiError({ ...error.problem, message: withoutException(error.message) });
     const classified = classify(error);
-    throw new ReferralError(withoutException(String(error)), classified instanceof ApiError ? classified.kind : 'decode');
+    throw new ApiError({ kind: classified instanceof ApiError ? classified.kind : 'decode', message: withoutException(String(error)) });
   }
 }

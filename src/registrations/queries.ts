@@ -1,6 +1,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useListQuery, type ListQuery } from '../backend/list-query';
+import { useAppDeps } from '../platform/app-deps';
 import { fetchMyEvents, type RegistrationsApiOptions } from './api';
 import type { Registration } from './models';
 import type { RegistrationScreen } from './rules';
@@ -16,11 +17,13 @@ const NONE: Registration[] = [];
  * The pupil's registrations as `screen` shows them; a failure reads as the empty list. While a
  * refresh (`refreshMyEvents`) runs, the list reads as loading, with no data, as a first load does.
  */
-export function useMyEvents(screen: RegistrationScreen, api: RegistrationsApiOptions = {}): ListQuery<Registration[]> {
+export function useMyEvents(screen: RegistrationScreen, api?: RegistrationsApiOptions): ListQuery<Registration[]> {
+  const { fetch, readToken, journals } = useAppDeps();
+  const options = api ?? { fetch, readToken, journals };
   const query = useListQuery(
     {
       queryKey: registrationKeys.myEvents(screen),
-      queryFn: () => fetchMyEvents(api),
+      queryFn: () => fetchMyEvents(options),
       // Only an invalidation (a refresh, or a failed load) makes the list stale: so a refresh
       // shows the loading state, while a repeat of a good load (the connection came back)
       // keeps its list on screen as it runs.

@@ -30,7 +30,7 @@ export function CertificateScreen({ navigation }: ScreenProps<'Certificate'>) {
       if (mounted.current) snack('Sertifikat berhasil diunduh!', { tone: 'success' });
       await files.open(uri, 'application/pdf').catch((error: unknown) => logLine('Open certificate: ', String(error)));
     } catch (error) {
-      if (mounted.current) snack('Terjadi kesalahan: ' + problemText(error), { tone: 'error' });
+      if (mounted.current) snack(problemText(error, 'certificate'), { tone: 'error' });
     } finally {
       if (mounted.current) setDownloadingIndex(null);
     }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { keepPreviousData } from '@tanstack/react-query';
 import { useListQuery } from '../backend/list-query';
+import { useAppDeps } from '../platform/app-deps';
 import { EMPTY_EVENTS_PAGE } from './models';
 import { CertificateService, ResultService } from './result-service';
 
@@ -16,7 +17,8 @@ export const resultKeys = {
 };
 
 export function useResultService(): ResultService {
-  const [service] = useState(() => new ResultService());
+  const { fetch, readToken } = useAppDeps();
+  const [service] = useState(() => new ResultService({ fetch, readToken }));
   return service;
 }
 
@@ -50,6 +52,7 @@ export function useMyRapor(token: string, reload: number) {
 }
 
 export function useCertificates() {
-  const [service] = useState(() => new CertificateService());
+  const { fetch, readToken } = useAppDeps();
+  const [service] = useState(() => new CertificateService({ fetch, readToken }));
   return useListQuery({ queryKey: resultKeys.certificates(), queryFn: () => service.fetchCertificates() }, []);
 }

@@ -7,6 +7,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { palette, withAlpha } from '../ui/palette';
 import { font, space } from '../ui/tokens';
 import { StateView } from '../ui/state-view';
+import { problemText } from '../backend/problem';
 import type { RankingModel } from './models';
 import { useRanking } from './queries';
 import { avatarLetter, podiumLayout, predikatPill, rankColor, type PodiumStyle } from './results-rules';
@@ -27,7 +28,7 @@ export function RankingScreen({ navigation, route }: ScreenProps<'Ranking'>) {
       {_rankingFuture.isPending ? (
         <ActivityIndicator style={styles.spinner} accessibilityLabel="Memuat" />
       ) : _rankingFuture.isError ? (
-        <Text style={styles.error}>{'Error: ' + String(_rankingFuture.error)}</Text>
+        <Text style={styles.error}>{problemText(_rankingFuture.error, 'ranking')}</Text>
       ) : rows.length === 0 ? (
         <StateView offline={_rankingFuture.offline} onRetry={() => void _rankingFuture.refetch()} retrying={_rankingFuture.isFetching}>
           {_buildEmptyStateCard()}

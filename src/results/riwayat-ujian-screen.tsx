@@ -53,7 +53,7 @@ export function RiwayatUjianScreen({ navigation }: ScreenProps<'RiwayatUjian'>) 
         {_allMyExamsFuture.isPending ? (
           <ActivityIndicator style={styles.spinner} accessibilityLabel="Memuat" />
         ) : _allMyExamsFuture.isError ? (
-          <Text style={styles.empty}>{'Gagal memuat: ' + problemText(_allMyExamsFuture.error)}</Text>
+          <Text style={styles.empty}>{problemText(_allMyExamsFuture.error, 'registrations')}</Text>
         ) : items.length === 0 ? (
           <StateView offline={_allMyExamsFuture.offline} onRetry={() => void _allMyExamsFuture.refetch()} retrying={_allMyExamsFuture.isFetching}>
             <Text style={styles.empty}>Belum ada riwayat ujian.</Text>

@@ -1,5 +1,5 @@
 import { sendDecoded, isRecord, isSuccess, messageOf, type FetchFn } from '../backend/http';
-import { networkErrorMessage } from '../backend/problem';
+import { problemText } from '../backend/problem';
 import { forgetSecret, registerSecret } from '../backend/log';
 import type { SecureStorage } from '../platform/secure-storage';
 import type { Preferences } from '../platform/preferences';
@@ -333,6 +333,6 @@ export class AuthProvider {
   }
 
   _handleNetworkError(error: unknown): string {
-    return networkErrorMessage(error);
+    return problemText(error, 'account');
   }
 }

@@ -4,6 +4,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { AppProviders } from '../app/app-providers';
+import type { AppDeps } from '../platform/app-deps';
 import type { AuthProvider } from '../session/auth-provider';
 import type { RootStackParamList, ScreenProps } from '../navigation/routes';
 
@@ -19,12 +20,19 @@ export function ShellStandIn({ route }: ScreenProps<'Main'>) {
 
 /**
  * Screens on a real native stack inside the app's providers. `initial` lists the routes from
- * the bottom up; `wrap` puts extra providers around the navigation container.
+ * the bottom up; `deps` stands in for parts of the device (the network above all: a test never
+ * reaches the real one); `wrap` puts extra providers around the navigation container.
  */
 export function renderOnStack(
   screens: StackScreens,
   initial: StackEntry[],
-  options: { auth?: AuthProvider; wrap?: (node: ReactNode) => ReactNode; extra?: ReactNode; navRef?: ReturnType<typeof createNavigationContainerRef<RootStackParamList>> } = {},
+  options: {
+    auth?: AuthProvider;
+    deps?: Partial<AppDeps>;
+    wrap?: (node: ReactNode) => ReactNode;
+    extra?: ReactNode;
+    navRef?: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+  } = {},
 ) {
   const navRef = options.navRef ?? createNavigationContainerRef<RootStackParamList>();
   const state = {
@@ -42,7 +50,7 @@ export function renderOnStack(
     </NavigationContainer>
   );
   const utils = render(
-    <AppProviders auth={options.auth}>
+    <AppProviders auth={options.auth} deps={options.deps}>
       {options.wrap ? options.wrap(container) : container}
       {options.extra}
     </AppProviders>,

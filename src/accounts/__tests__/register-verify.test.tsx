@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { endFakeTimers, fakeFetch, makeProvider, navRef, renderStack, snackTone, stackNames, typeInto } from '../testing/harness';
+import { endFakeTimers, fakeFetch, makeProvider, navRef, renderStack, snackTone, stackNames, typeInto, type Answer } from '../testing/harness';
 
 const fill = (f: Partial<Record<'Nama Lengkap' | 'Email' | 'Password' | 'Konfirmasi Password' | 'Kode Undangan', string>>) => {
   for (const [label, text] of Object.entries(f)) typeInto(label, text);
@@ -152,6 +152,18 @@ describe('VerifyEmailScreen', () => {
     expect(await screen.findByText('Kode OTP telah dikirim ulang')).toBeTruthy();
     expect(snackTone('Kode OTP telah dikirim ulang')).toBe('success');
     expect(net.posts('/resend-otp')).toEqual([{ email: 'sari@x.id' }]);
+  });
+
+  it.each<[Answer, string]>([
+    [{ status: 429, body: { success: false, message: 'Tunggu 60 detik' } }, 'Tunggu 60 detik'],
+    [{ status: 200, body: { success: false } }, 'Gagal mengirim ulang kode'],
+    [{ status: 500, raw: '<html>oops</html>' }, 'Terjadi kesalahan sistem. Coba lagi.'],
+    ['offline', 'Periksa koneksi internet Anda.'],
+  ])('a resend answered %j shows %j in red', async (answer, text) => {
+    setupVerify((c) => (c.url.endsWith('/resend-otp') ? answer : undefined));
+    fireEvent.press(screen.getByText('Kirim Ulang Kode'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(snackTone(text)).toBe('error');
   });
 
   it('going back returns to the filled registration form', async () => {

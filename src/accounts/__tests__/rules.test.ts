@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { problemText } from '../../backend/problem';
 import { _isValidEmail, checkForgot, checkLogin, checkOtp, checkRegister, checkReset } from '../account-rules';
 import {
   _getNameById,
-  describeFailure,
   fetchRegionList,
   filledCount,
   formatDate,
@@ -139,7 +139,7 @@ describe('profile rules', () => {
     try {
       return await postProfile(fakeFetch(answer).fn, 'tok-abc', {});
     } catch (e) {
-      return 'Error: ' + describeFailure(e);
+      return problemText(e, 'profile');
     }
   };
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { FetchFn } from '../../backend/http';
 import { AuthProvider } from '../../session/auth-provider';
 import { renderOnStack, ShellStandIn, type StackEntry, type StackScreens } from '../../testing/render-stack';
 import { memoryStore } from '../../platform/preferences';
@@ -41,14 +42,16 @@ export function fakeFetch(route: Route) {
   return { fn, calls, posts: (path: string) => calls.filter((c) => c.url.endsWith(path)).map((c) => c.body) };
 }
 
-export function makeProvider(fetchFn: (url: string, init?: RequestInit) => Promise<Response>, google?: { account: GoogleAccount | null }) {
+// The network each provider was made over: screens that call the backend themselves get it too.
+const networkOf = new WeakMap<AuthProvider, FetchFn>();
+
+export function makeProvider(fetchFn: FetchFn, google?: { account: GoogleAccount | null }) {
   const secure = memoryStore();
   const prefs = memoryStore();
-  // Screens that call the backend themselves go through the global fetch.
-  globalThis.fetch = fetchFn as typeof fetch;
   const signIn = jest.fn(async () => google?.account ?? null);
   const signOut = jest.fn(async () => undefined);
   const provider = new AuthProvider({ fetch: fetchFn, secureStorage: secure, preferences: prefs, googleSignIn: { signIn, signOut } });
+  networkOf.set(provider, fetchFn);
   return { provider, secure, prefs, signIn, signOut };
 }
 
@@ -70,7 +73,8 @@ export function renderStack(
     ResetPassword: ResetPasswordScreen,
     Identity: IdentityScreen,
   } as StackScreens;
-  return renderOnStack(screens, initial, { auth: provider, extra, navRef });
+  const fetch = networkOf.get(provider);
+  return renderOnStack(screens, initial, { auth: provider, deps: fetch ? { fetch } : {}, extra, navRef });
 }
 
 /** Route names of the current stack, bottom first. */

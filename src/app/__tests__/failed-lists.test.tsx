@@ -107,13 +107,12 @@ async function open(c: Case, mode: Mode) {
     if (answer === 'silent') return new Promise<Response>(() => undefined);
     return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200, headers: { 'content-type': 'application/json' } });
   };
-  globalThis.fetch = fetch as typeof globalThis.fetch;
   const stored = require('expo-secure-store').__data as Map<string, string>;
   stored.clear();
   stored.set('auth_token', 'tok-lists');
   const auth = new AuthProvider({ fetch, secureStorage: memoryStore({ auth_token: 'tok-lists' }), preferences: memoryStore(), googleSignIn: { signIn: async () => null, signOut: async () => undefined } });
   await auth.checkLoginStatus();
-  renderOnStack({ [c.route.name]: c.screen } as StackScreens, [c.route], { auth });
+  renderOnStack({ [c.route.name]: c.screen } as StackScreens, [c.route], { auth, deps: { fetch } });
   await settle();
   return net;
 }

@@ -4,7 +4,7 @@ import { focusManager, onlineManager, QueryClientProvider, useQuery } from '@tan
 import { ApiError } from '../../backend/problem';
 import { followDevice, makeQueryClient } from '../app-providers';
 import { offline } from '../../testing/fake-fetch';
-import { ok, renderResults, settle } from '../../results/test-support/harness';
+import { ok, renderResults, settle } from '../../results/testing/harness';
 
 // react-query's managers are driven by hand here, as the device's network status and
 // foreground would drive them.

@@ -5,7 +5,7 @@ import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { checkForUpdate, isAllowedPackageUrl, parseUpdateInfo, progressText, type UpdateDeps } from '../update-check';
 import { UpdateDialogHost } from '../update-dialog';
 import type { DownloadProgress, DownloadRequest } from '../../platform/files.types';
-import { signedInProvider } from '../../home/test-support/harness';
+import { signedInProvider } from '../../home/testing/harness';
 import { updateHostsFrom } from '../../backend/settings';
 
 const announce = (data: Record<string, unknown>): FakeAnswer => ({

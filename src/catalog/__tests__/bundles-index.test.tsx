@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { renderCatalog, pageLoaded, tap, type Route } from '../test-support/harness';
+import { renderCatalog, pageLoaded, tap, type Route } from '../testing/harness';
 import { BundleCountdownTimer } from '../bundle-section';
 import { useContinuePayment, type PaymentCheckout } from '../continue-payment';
 import { Registration } from '../../registrations';

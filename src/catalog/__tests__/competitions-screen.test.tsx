@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderCatalog, pageLoaded, tap, type Route } from '../test-support/harness';
+import { renderCatalog, pageLoaded, tap, type Route } from '../testing/harness';
 
 const ev = (id: number, participants: number, extra: object = {}) => ({ id, title: 'E' + id, participants, price: 100000, subjects: [], ...extra });
 

@@ -2,12 +2,12 @@ import fc from 'fast-check';
 import { ExamEngine, type ExamNotice } from '../exam-engine';
 import { bindJournal, fromJson, JOURNAL_MAX_AGE_MS, pruneJournals, type AnswerJournal } from '../answer-journal';
 import { fetchMyEvents } from '../../registrations/api';
-import { ServiceError, TransportError } from '../../backend/errors';
+import { ApiError, refusal } from '../../backend/problem';
 import { journalKey, journalOwner, memoryJournalStore } from '../../platform/journal-store';
 import { memoryStore } from '../../platform/preferences';
 import { AuthProvider } from '../../session/auth-provider';
 import { fakeFetch } from '../../testing/fake-fetch';
-import { deferred, engineDeps, examPackage, q, type Submission } from '../test-support/engine-harness';
+import { deferred, engineDeps, examPackage, q, type Submission } from '../testing/engine-harness';
 
 const ANI = 'ani@sekolah.test';
 const KEY = journalKey(journalOwner(ANI), '42');
@@ -155,7 +155,7 @@ describe('submission', () => {
       pkg: examPackage({}, { duration: 1 }),
       submit: async () => {
         calls++;
-        if (calls < 3) throw new TransportError('connection', 'SocketException: Network request failed');
+        if (calls < 3) throw new ApiError({ kind: 'connection', message: 'SocketException: Network request failed' });
         return { success: true, data: { score: 80, correct: 4, wrong: 1 } };
       },
     });
@@ -183,7 +183,7 @@ describe('submission', () => {
     const t = setup({
       pkg: examPackage({}, { duration: 1 }),
       submit: async () => {
-        if (++calls === 1) throw new TransportError('timeout', 'TimeoutException after 30000 ms');
+        if (++calls === 1) throw new ApiError({ kind: 'timeout', message: 'TimeoutException after 30000 ms' });
         return { success: true, data: { score: 1, correct: 1, wrong: 0 } };
       },
     });
@@ -198,8 +198,8 @@ describe('submission', () => {
   });
 
   it.each([
-    ['a refusal', () => new ServiceError('Waktu ujian sudah berakhir.'), 'Error: Exception: Waktu ujian sudah berakhir.'],
-    ['a body that is not JSON', () => new TransportError('decode', 'FormatException: body is not JSON'), 'Error: Exception: FormatException: body is not JSON'],
+    ['a refusal', () => refusal('Waktu ujian sudah berakhir.'), 'Error: Exception: Waktu ujian sudah berakhir.'],
+    ['a body that is not JSON', () => new ApiError({ kind: 'decode', message: 'FormatException: body is not JSON' }), 'Error: Exception: FormatException: body is not JSON'],
   ])('%s of a forced submission is shown and not retried', async (_n, error, text) => {
     const t = setup({ pkg: examPackage({}, { duration: 1 }), submit: async () => Promise.reject(error()) });
     await flush();
@@ -213,7 +213,7 @@ describe('submission', () => {
   });
 
   it("the pupil's own \"Ya, Kirim\" that finds no backend is not retried by itself", async () => {
-    const t = setup({ submit: async () => Promise.reject(new TransportError('connection', 'SocketException: x')) });
+    const t = setup({ submit: async () => Promise.reject(new ApiError({ kind: 'connection', message: 'SocketException: x' })) });
     await flush();
     t.engine._enterExamRoom();
     void t.engine._submitExam();

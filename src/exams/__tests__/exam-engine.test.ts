@@ -1,6 +1,6 @@
 import { ExamEngine, penaltyText, warningText, type ExamNotice } from '../exam-engine';
-import { ServiceError } from '../../backend/errors';
-import { deferred, engineDeps, examPackage, q } from '../test-support/engine-harness';
+import { refusal } from '../../backend/problem';
+import { deferred, engineDeps, examPackage, q } from '../testing/engine-harness';
 
 const flush = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
@@ -309,7 +309,7 @@ describe('submission', () => {
 
   it.each([
     ['a 200 answer without "data"', async () => ({ success: true }), 'Gagal mengirim ujian. Format server tidak sesuai.'],
-    ['a refusal', async () => Promise.reject(new ServiceError('Ujian sudah dikumpulkan.')), 'Error: Exception: Ujian sudah dikumpulkan.'],
+    ['a refusal', async () => Promise.reject(refusal('Ujian sudah dikumpulkan.')), 'Error: Exception: Ujian sudah dikumpulkan.'],
     ['a "data" that is not an object', async () => ({ data: 'ok' }), 'Error: Exception: data hasil ujian bukan objek'],
   ])('%s keeps the pupil in the room with every answer, free to submit again', async (_name, submit, message) => {
     const t = setup(examPackage({ draft_answers: { '11': 'A' } }), submit);

@@ -4,10 +4,10 @@ import { journalKey, journalOwner, memoryJournalStore } from '../../platform/jou
 import { memoryStore } from '../../platform/preferences';
 import { AuthProvider } from '../../session/auth-provider';
 import { UserModel } from '../../session/user-model';
-import { ExamDepsProvider, type ExamDeps } from '../exam-deps';
+import type { AppDeps } from '../../platform/app-deps';
 import { ExamScreen } from '../exam-screen';
 import { renderOnStack, type StackScreens } from '../../testing/render-stack';
-import { examPackage } from '../test-support/engine-harness';
+import { examPackage } from '../testing/engine-harness';
 
 const tick = async () => act(async () => void (await jest.advanceTimersByTimeAsync(0)));
 
@@ -28,10 +28,10 @@ it("the room shows the signed-in pupil's own journal over the backend's drafts, 
   auth.user = new UserModel({ id: 0, name: 'Ani', email: 'ani@sekolah.test' });
   auth.notifyListeners();
   const net = fakeFetch(() => ({ body: { success: true } }));
-  const deps = { fetch: net.fetch, readToken: async () => 't', clock: () => Date.now(), lifecycle: { subscribe: () => () => undefined }, systemUi: { enterImmersive: jest.fn(), restoreNormal: jest.fn() }, journals } as unknown as ExamDeps;
+  const deps = { fetch: net.fetch, readToken: async () => 't', clock: () => Date.now(), lifecycle: { subscribe: () => () => undefined }, systemUi: { enterImmersive: jest.fn(), restoreNormal: jest.fn() }, journals } as Partial<AppDeps>;
   renderOnStack({ Exam: ExamScreen } as StackScreens, [{ name: 'Exam', params: { examData: examPackage({ draft_answers: { '11': 'A', '13': 'B' } }), subjectName: 'IPA' } }], {
     auth,
-    wrap: (node) => <ExamDepsProvider value={deps}>{node}</ExamDepsProvider>,
+    deps,
   });
   await tick();
   fireEvent.press(screen.getByText('MASUK RUANG UJIAN'));

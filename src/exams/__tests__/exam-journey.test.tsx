@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createApp } from '../../../devserver/src/app';
 import type { FetchFn } from '../../backend/http';
-import { renderExamStack } from '../test-support/screen-harness';
+import { renderExamStack } from '../testing/screen-harness';
 
 const tick = async (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const press = async (el: Parameters<typeof fireEvent.press>[0]) => {

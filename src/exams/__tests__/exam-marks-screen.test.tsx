@@ -1,8 +1,8 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeFetch } from '../../testing/fake-fetch';
-import { renderExamStack } from '../test-support/screen-harness';
-import { examPackage } from '../test-support/engine-harness';
+import { renderExamStack } from '../testing/screen-harness';
+import { examPackage } from '../testing/engine-harness';
 
 const tick = async (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const press = async (el: Parameters<typeof fireEvent.press>[0]) => {

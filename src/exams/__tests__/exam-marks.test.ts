@@ -3,7 +3,7 @@ import { bindJournal, fromJson } from '../answer-journal';
 import { TransactionService } from '../transaction-service';
 import { journalKey, journalOwner, memoryJournalStore } from '../../platform/journal-store';
 import { fakeFetch, type RecordedCall } from '../../testing/fake-fetch';
-import { deferred, engineDeps, examPackage, q, type Submission } from '../test-support/engine-harness';
+import { deferred, engineDeps, examPackage, q, type Submission } from '../testing/engine-harness';
 
 const OWNER = journalOwner('ani@sekolah.test');
 const KEY = journalKey(OWNER, '42');

@@ -1,7 +1,7 @@
 import { ExamEngine } from '../exam-engine';
-import { TransportError } from '../../backend/errors';
+import { ApiError } from '../../backend/problem';
 import type { OnlineSource } from '../../platform/network.types';
-import { engineDeps, examPackage, type Submission } from '../test-support/engine-harness';
+import { engineDeps, examPackage, type Submission } from '../testing/engine-harness';
 
 const flush = async () => {
   for (let i = 0; i < 40; i++) await Promise.resolve();
@@ -59,7 +59,7 @@ describe('the connection returns during an exam', () => {
   it('a forced submission that found no backend is sent again at once', async () => {
     let calls = 0;
     const t = setup(examPackage({}, { duration: 1 }), async () => {
-      if (++calls === 1) throw new TransportError('connection', 'SocketException: Network request failed');
+      if (++calls === 1) throw new ApiError({ kind: 'connection', message: 'SocketException: Network request failed' });
       return { success: true, data: { score: 80, correct: 4, wrong: 1 } };
     });
     t.engine._enterExamRoom();

@@ -1,8 +1,8 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fake-fetch';
-import { renderExamStack } from '../test-support/screen-harness';
-import { examPackage, q } from '../test-support/engine-harness';
+import { renderExamStack } from '../testing/screen-harness';
+import { examPackage, q } from '../testing/engine-harness';
 
 type Handler = (call: RecordedCall) => FakeAnswer;
 const okSubmit: FakeAnswer = { body: { success: true, data: { score: 66.67, correct: 2, wrong: 1 } } };

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
-import { renderExamStack } from '../test-support/screen-harness';
+import { renderExamStack } from '../testing/screen-harness';
 
 const params = { registrationId: 42, subjectName: 'Fisika', competitionTitle: 'Olimpiade Sains 2025' };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch } from '../../testing/fake-fetch';
-import { renderExamStack } from '../test-support/screen-harness';
-import { examPackage, q } from '../test-support/engine-harness';
+import { renderExamStack } from '../testing/screen-harness';
+import { examPackage, q } from '../testing/engine-harness';
 
 const tick = async (ms = 0) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 

@@ -2,8 +2,8 @@ import { TransactionService, HEARTBEAT_DEVICE } from '../transaction-service';
 import { orderedEntries } from '../exam-format';
 import { offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { collectLogLines } from '../../testing/log-lines';
-import { BASE, transactionService } from '../test-support/service-harness';
-import { engineDeps, examPackage } from '../test-support/engine-harness';
+import { BASE, transactionService } from '../testing/service-harness';
+import { engineDeps, examPackage } from '../testing/engine-harness';
 import { ExamEngine, type ExamNotice } from '../exam-engine';
 import type { FetchFn } from '../../backend/http';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakeFetch, offline, type FakeAnswer, type RecordedCall } from '../../testing/fake-fetch';
-import { renderHomeStack, settle, signedInProvider, type SessionSeed } from '../test-support/harness';
+import { renderHomeStack, settle, signedInProvider, type SessionSeed } from '../testing/harness';
 import { Registration } from '../../registrations';
 
 const mockContinuePayment = jest.fn();

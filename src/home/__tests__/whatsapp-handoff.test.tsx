@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch } from '../../testing/fake-fetch';
-import { renderHomeStack, settle, signedInProvider } from '../test-support/harness';
+import { renderHomeStack, settle, signedInProvider } from '../testing/harness';
 import { HomeScreen } from '../home-screen';
 
 // Runs on both phone presets (jest.native.config.js) as well as in the app's own run: the help

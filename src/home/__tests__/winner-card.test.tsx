@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TestProviders as AppProviders } from '../../testing/render-stack';
 import { openLink } from '../../platform/links';
 import { WinnerCardWidget } from '../winner-card';
-import { signedInProvider } from '../test-support/harness';
+import { signedInProvider } from '../testing/harness';
 
 jest.mock('../../platform/links', () => ({ openLink: jest.fn(async () => true), canOpenLink: jest.fn(async () => true) }));
 

@@ -26,8 +26,7 @@ const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(5
 
 function openContact(answer: FakeAnswer) {
   const net = fakeFetch(() => answer);
-  globalThis.fetch = net.fetch as typeof fetch;
-  renderOnStack({ Contact: ContactScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: 2 } }, { name: 'Contact' }]);
+  renderOnStack({ Contact: ContactScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: 2 } }, { name: 'Contact' }], { deps: { fetch: net.fetch } });
   return net.calls;
 }
 
@@ -104,8 +103,7 @@ describe('ContactScreen', () => {
 
 it('AboutScreen is a static page whose Follow and Kirim do nothing', async () => {
   const net = fakeFetch(() => ({ body: {} }));
-  globalThis.fetch = net.fetch as typeof fetch;
-  renderOnStack({ About: AboutScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: 2 } }, { name: 'About' }]);
+  renderOnStack({ About: AboutScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: 2 } }, { name: 'About' }], { deps: { fetch: net.fetch } });
   await settle();
   for (const text of ['TENTANG KAMI', 'Visi & Misi', 'Visi', 'Misi', 'Menyelenggarakan olimpiade terstandar.', 'Kisah Kami', 'Terhubung dengan VEX', 'Instagram']) {
     expect(screen.getByText(text)).toBeTruthy();

@@ -37,8 +37,7 @@ function signedIn(name: string, email: string) {
 
 function open(handler: (call: RecordedCall) => FakeAnswer | Promise<FakeAnswer>, auth?: AuthProvider) {
   const net = fakeFetch(handler);
-  globalThis.fetch = net.fetch as typeof fetch;
-  const ui = renderOnStack({ NewsDetail: NewsDetailScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: 2 } }, { name: 'NewsDetail', params: { newsId: 42 } }], { auth });
+  const ui = renderOnStack({ NewsDetail: NewsDetailScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: 2 } }, { name: 'NewsDetail', params: { newsId: 42 } }], { auth, deps: { fetch: net.fetch } });
   return { ...ui, calls: net.calls };
 }
 

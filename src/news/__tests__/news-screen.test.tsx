@@ -16,8 +16,7 @@ function DetailStandIn({ route }: ScreenProps<'NewsDetail'>) {
 
 function open(handler: (call: RecordedCall) => FakeAnswer | Promise<FakeAnswer>) {
   const net = fakeFetch(handler);
-  globalThis.fetch = net.fetch as typeof fetch;
-  const ui = renderOnStack({ News: NewsScreen, NewsDetail: DetailStandIn } as StackScreens, [{ name: 'Main', params: { initialIndex: 2 } }, { name: 'News' }]);
+  const ui = renderOnStack({ News: NewsScreen, NewsDetail: DetailStandIn } as StackScreens, [{ name: 'Main', params: { initialIndex: 2 } }, { name: 'News' }], { deps: { fetch: net.fetch } });
   return { ...ui, calls: net.calls };
 }
 

@@ -78,31 +78,32 @@ describe('fetchNewsDetail', () => {
     expect((await news.fetchNewsDetail(42))?.id).toBe(42);
     expect(calls[0]).toMatchObject({ url: BASE + '/news/42', method: 'GET', headers: { accept: 'application/json' } });
   });
-  it.each<[string, FakeAnswer]>([
-    ['a 404', { status: 404, body: { success: false, message: 'Berita tidak ditemukan.' } }],
-    ['success false', { body: { success: false, data: article() } }],
-    ['no article object', { body: { success: true, data: [article()] } }],
-    ['an id as text', { body: { success: true, data: article({ id: '42' }) } }],
-    ['an HTML page', { raw: '<html></html>' }],
-    ['no connection', offline()],
-  ])('gives nothing for %s', async (_name, answer) => {
-    expect(await service(answer).news.fetchNewsDetail(42)).toBeNull();
+  // The screen shows each of these as "Gagal memuat berita".
+  it.each<[string, FakeAnswer, string]>([
+    ['a 404', { status: 404, body: { success: false, message: 'Berita tidak ditemukan.' } }, 'refused'],
+    ['success false', { body: { success: false, data: article() } }, 'refused'],
+    ['no article object', { body: { success: true, data: [article()] } }, 'decode'],
+    ['an id as text', { body: { success: true, data: article({ id: '42' }) } }, 'decode'],
+    ['an HTML page', { raw: '<html></html>' }, 'decode'],
+    ['no connection', offline(), 'connection'],
+  ])('fails on %s with its kind', async (_name, answer, kind) => {
+    expect(await failureKind(service(answer).news.fetchNewsDetail(42))).toBe(kind);
   });
 });
 
 describe('postComment', () => {
   it('posts the three fields form-encoded, in order, and accepts only 201', async () => {
     const { news, calls } = service({ status: 201, body: {} });
-    expect(await news.postComment(5, 'Siti & Co', 'siti@x.test', 'Halo = 1')).toBe(true);
+    expect(await failureKind(news.postComment(5, 'Siti & Co', 'siti@x.test', 'Halo = 1'))).toBe('resolved');
     expect(calls[0]).toMatchObject({ url: BASE + '/news/5/comment', method: 'POST', headers: { accept: 'application/json' } });
     expect(calls[0]!.headers['content-type']).toContain('application/x-www-form-urlencoded');
     expect(Object.entries(calls[0]!.body as object)).toEqual([['name', 'Siti & Co'], ['email', 'siti@x.test'], ['comment', 'Halo = 1']]);
   });
-  it.each<[string, FakeAnswer]>([
-    ['200', { status: 200, body: { success: true } }],
-    ['422', { status: 422, body: { success: false } }],
-    ['no connection', offline()],
-  ])('is not accepted on %s', async (_name, answer) => {
-    expect(await service(answer).news.postComment(5, 'a', 'b', 'c')).toBe(false);
+  it.each<[string, FakeAnswer, string]>([
+    ['200', { status: 200, body: { success: true } }, 'refused'],
+    ['422', { status: 422, body: { success: false } }, 'refused'],
+    ['no connection', offline(), 'connection'],
+  ])('is not accepted on %s', async (_name, answer, kind) => {
+    expect(await failureKind(service(answer).news.postComment(5, 'a', 'b', 'c'))).toBe(kind);
   });
 });

@@ -28,16 +28,16 @@ const json = (body: unknown, status = 200): Reply => ({ status, body: JSON.strin
 
 function open(reply: Reply, user: UserModel | null = new UserModel({ id: 1, name: 'Siti', email: 'siti@x.test' })) {
   const calls: { url: string; init?: RequestInit }[] = [];
-  globalThis.fetch = (async (url: string, init?: RequestInit) => {
+  const fetch = async (url: string, init?: RequestInit) => {
     calls.push({ url, init });
     if (reply instanceof Error) throw reply;
     return new Response(reply.body, { status: reply.status ?? 200, headers: { 'content-type': reply.type ?? 'application/json' } });
-  }) as typeof fetch;
+  };
   const auth = new AuthProvider({ fetch: jest.fn(), secureStorage: memoryStore(), preferences: memoryStore(), googleSignIn: { signIn: jest.fn(), signOut: jest.fn() } } as never);
   auth.token = 'tok-9';
   auth.user = user;
   auth.notifyListeners();
-  const ui = renderOnStack({ Referral: ReferralScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: 2 } }, { name: 'Referral' }], { auth });
+  const ui = renderOnStack({ Referral: ReferralScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: 2 } }, { name: 'Referral' }], { auth, deps: { fetch } });
   return { ...ui, calls };
 }
 

@@ -20,7 +20,7 @@ async function failure(checkout: () => Promise<unknown>): Promise<string> {
   try {
     await checkout();
   } catch (error) {
-    return 'Gagal: ' + problemText(error);
+    return problemText(error, 'payment');
   }
   throw new Error('checkout did not fail');
 }

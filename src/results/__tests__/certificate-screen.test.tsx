@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderResults, settle } from '../test-support/harness';
+import type { FetchFn } from '../../backend/http';
+import { renderResults, settle } from '../testing/harness';
 
 // An in-memory documents and cache folder behind expo-file-system; downloads go through the
-// test's fake fetch, so the request and the saved files are both visible.
+// test's fake network, so the request and the saved files are both visible.
 const mockDisk = new Map<string, string>();
+let mockNetwork: FetchFn;
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///docs/',
   cacheDirectory: 'file:///cache/',
   createDownloadResumable: (url: string, fileUri: string, options: { headers?: Record<string, string> }) => ({
     downloadAsync: async () => {
-      const res = await globalThis.fetch(url, { headers: options.headers });
+      const res = await mockNetwork(url, { headers: options.headers });
       mockDisk.set(fileUri, await res.text());
       return { uri: fileUri, status: res.status, headers: {} };
     },
@@ -53,11 +55,18 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
+/** The certificates on a stack; the file downloads go to the same fake backend. */
+async function open(...args: Parameters<typeof renderResults>) {
+  const t = await renderResults(...args);
+  mockNetwork = t.fetch;
+  return t;
+}
+
 const download = (index: number) => fireEvent.press(screen.getAllByText('Download PDF')[index]!);
 const docs = () => [...mockDisk.keys()].sort();
 
 it('lists the cards; an issued one downloads with the bearer into the documents folder, again replacing it, and opens', async () => {
-  const t = await renderResults(backend, [{ name: 'Dashboard' }, { name: 'Certificate' }]);
+  const t = await open(backend, [{ name: 'Dashboard' }, { name: 'Certificate' }]);
   await settle();
   for (const text of ['Sertifikat Saya', 'OLIMPIADE SAINS', 'Predikat: Emas', 'Predikat: -', 'Belum Terbit', 'Sertifikat akan tersedia setelah hasil kompetisi diumumkan.']) {
     expect(screen.getByText(text)).toBeTruthy();
@@ -84,7 +93,7 @@ it('lists the cards; an issued one downloads with the bearer into the documents 
 });
 
 it('another host gets no bearer; a 404 says so and leaves no file', async () => {
-  const t = await renderResults(backend, [{ name: 'Certificate' }]);
+  const t = await open(backend, [{ name: 'Certificate' }]);
   await settle();
   download(1);
   await settle();
@@ -99,7 +108,7 @@ it('another host gets no bearer; a 404 says so and leaves no file', async () => 
 });
 
 it('an address that is not http(s) is not fetched', async () => {
-  const t = await renderResults((c) => (c.url.endsWith('/certificates') ? { body: { status: 'success', data: [{ certificate_code: 'X', download_url: 'file:///etc/hosts' }] } } : { raw: '' }), [{ name: 'Certificate' }]);
+  const t = await open((c) => (c.url.endsWith('/certificates') ? { body: { status: 'success', data: [{ certificate_code: 'X', download_url: 'file:///etc/hosts' }] } } : { raw: '' }), [{ name: 'Certificate' }]);
   await settle();
   download(0);
   await settle();
@@ -109,7 +118,7 @@ it('an address that is not http(s) is not fetched', async () => {
 });
 
 it('signed out or a failed list: the empty box', async () => {
-  await renderResults(() => ({ status: 500, raw: '<html/>' }), [{ name: 'Certificate' }]);
+  await open(() => ({ status: 500, raw: '<html/>' }), [{ name: 'Certificate' }]);
   await settle();
   expect(screen.getByText('Belum ada sertifikat tersedia.')).toBeTruthy();
 });

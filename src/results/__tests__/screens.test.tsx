@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ok, renderResults, settle } from '../test-support/harness';
+import { ok, renderResults, settle } from '../testing/harness';
 import { Registration } from '../../registrations';
 
 const mockContinuePayment = jest.fn();

@@ -5,7 +5,7 @@ import { AuthProvider, STORE_KEYS } from '../../session/auth-provider';
 import { memoryStore } from '../../platform/preferences';
 import { renderOnStack, type StackEntry, type StackScreens } from '../../testing/render-stack';
 import type { RouteName } from '../../navigation/routes';
-import { HomeDepsProvider, type HomeDeps } from '../home-deps';
+import type { AppDeps } from '../../platform/app-deps';
 import { DashboardScreen } from '../dashboard-screen';
 
 export type SessionSeed = { token?: string | null; name?: string | null; email?: string; photo?: string };
@@ -43,14 +43,9 @@ export function standIn(name: string) {
 
 const targets: RouteName[] = ['Register', 'CompetitionIndex', 'Result', 'Certificate', 'Referral', 'RiwayatUjian', 'Instruction', 'About', 'News', 'Contact', 'Login', 'PaymentWebview'];
 
-export function renderHomeStack(fetch: FetchFn, auth: AuthProvider, screens: StackScreens, initial: StackEntry[], extra: Partial<HomeDeps> = {}) {
-  // The catalog's bundle section goes through the platform fetch.
-  globalThis.fetch = fetch as typeof globalThis.fetch;
+export function renderHomeStack(fetch: FetchFn, auth: AuthProvider, screens: StackScreens, initial: StackEntry[], extra: Partial<AppDeps> = {}) {
   const all: StackScreens = { Dashboard: DashboardScreen, ...Object.fromEntries(targets.map((t) => [t, standIn(t)])), ...screens };
-  return renderOnStack(all, initial, {
-    auth,
-    wrap: (node) => <HomeDepsProvider value={{ fetch, readToken: async () => auth.token, ...extra }}>{node}</HomeDepsProvider>,
-  });
+  return renderOnStack(all, initial, { auth, deps: { fetch, readToken: async () => auth.token, ...extra } });
 }
 
 export const settle = async () => act(async () => void (await jest.advanceTimersByTimeAsync(0)));

@@ -1,4 +1,4 @@
-import { sleepAwareClock } from '../exam-clock';
+import { sleepAwareClock } from '../clock';
 
 // Each row: how far the monotonic and the wall clock moved between two readings, and how far the exam clock moved.
 it.each([

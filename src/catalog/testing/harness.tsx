@@ -38,7 +38,6 @@ export type Route = (call: RecordedCall) => FakeAnswer | Promise<FakeAnswer> | u
  */
 export async function renderCatalog(route: Route, initial: StackEntry[], user: object | null = COMPLETE) {
   const net = fakeFetch(async (call) => (await route(call)) ?? { status: 404, body: { message: 'not here' } });
-  globalThis.fetch = net.fetch as typeof fetch;
   const provider = new AuthProvider({ fetch: net.fetch, secureStorage: memoryStore(), preferences: memoryStore(), googleSignIn: { signIn: async () => null, signOut: async () => undefined } });
   if (user) {
     provider.token = 'tok-catalog';
@@ -57,7 +56,7 @@ export async function renderCatalog(route: Route, initial: StackEntry[], user: o
     Identity: standIn('Identity stand-in'),
     Dashboard: standIn('Dashboard stand-in'),
   } as StackScreens;
-  const utils = renderOnStack(screens, initial, { auth: provider });
+  const utils = renderOnStack(screens, initial, { auth: provider, deps: { fetch: net.fetch } });
   await act(async () => undefined);
   return { ...utils, net, provider, posts: (path: string) => net.calls.filter((c) => c.url.endsWith(path)).map((c) => c.body) };
 }

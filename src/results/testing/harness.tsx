@@ -32,7 +32,6 @@ export const settle = async (ms = 0) => act(async () => void (await jest.advance
  */
 export async function renderResults(handler: (call: RecordedCall) => FakeAnswer | Promise<FakeAnswer>, initial: StackEntry[], token: string | null = 'tok-1') {
   const net = fakeFetch(handler);
-  globalThis.fetch = net.fetch as typeof fetch;
   const stored = require('expo-secure-store').__data as Map<string, string>;
   stored.clear();
   if (token) stored.set('auth_token', token);
@@ -53,8 +52,8 @@ export async function renderResults(handler: (call: RecordedCall) => FakeAnswer 
     Certificate: CertificateScreen,
     Main: AnnouncementsTab,
   } as StackScreens;
-  const utils = renderOnStack(screens, initial, { auth });
-  return { ...utils, calls: net.calls };
+  const utils = renderOnStack(screens, initial, { auth, deps: { fetch: net.fetch } });
+  return { ...utils, calls: net.calls, fetch: net.fetch };
 }
 
 export const ok = (data: unknown, extra: Record<string, unknown> = {}): FakeAnswer => ({ body: { success: true, data, ...extra } });
