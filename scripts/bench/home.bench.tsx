@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { fakeFetch, type RecordedCall } from '../../src/testing/fake-fetch';
 import { renderHomeStack, signedInProvider } from '../../src/home/testing/harness';
-import { HomeScreen } from '../../src/home/home-screen';
+import { HomeScreen } from '../../src/home/screens/home-screen';
 
 const out = (name: string, value: number) => process.stdout.write(name + ' ' + (Number.isInteger(value) ? value : value.toFixed(1)) + '\n');
 

@@ -12,7 +12,7 @@ import { tones } from '../ui/palette';
 import { createAppAuthProvider } from '../session/auth-context';
 import type { AuthProvider } from '../session/auth-provider';
 import { MainNavigationScreen } from './main-navigation-screen';
-import { DashboardScreen } from '../home/dashboard-screen';
+import { DashboardScreen } from '../home';
 import { LoginScreen } from '../accounts/login-screen';
 import { RegisterScreen } from '../accounts/register-screen';
 import { VerifyEmailScreen } from '../accounts/verify-email-screen';

@@ -1,25 +1,80 @@
-import { useQuery } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useListQuery } from '../backend/list-query';
 import { useAuth } from '../session/auth-context';
 import { CompetitionService } from '../catalog';
-import { _fetchPromos } from './promo-service';
 import { useAppDeps } from '../platform/app-deps';
+import { fetchAdPopup, fetchPromos } from './api';
 
-// `generation` changes on pull-to-refresh: a new key shows the loading state again and drops
-// whatever the older request still brings back.
+/** The two screens that show the promotions; each keeps its own list. */
+export type PromoScreen = 'home' | 'dashboard';
+
 export const homeKeys = {
-  promos: (generation: number, signedIn: boolean) => ['home', 'promos', generation, signedIn] as const,
+  promos: (screen: PromoScreen, signedIn: boolean) => ['home', screen, 'promos', signedIn] as const,
+  promosOf: (screen: PromoScreen) => ['home', screen, 'promos'] as const,
+  events: () => ['home', 'home', 'events'] as const,
+  adPopup: () => ['home', 'ad-popup'] as const,
 };
 
-export function usePromos(generation: number) {
-  const { fetch } = useAppDeps();
-  const { token } = useAuth();
-  return useQuery({ queryKey: homeKeys.promos(generation, !!token), queryFn: () => _fetchPromos(fetch, token) });
+// Only an invalidation (a refresh) makes these stale, so a refresh reads as a first load: the
+// sections show their loading state again rather than the answer being replaced.
+const reloadOptions = { staleTime: Infinity, refetchOnMount: 'always' } as const;
+
+function asFirstLoad<Q extends UseQueryResult<unknown>>(query: Q): Q {
+  if (!(query.isFetching && query.isStale)) return query;
+  return { ...query, data: undefined, isPending: true, isSuccess: false, status: 'pending' };
 }
 
-export function useCompetitions(generation: number) {
+export function usePromos(screen: PromoScreen) {
+  const { fetch } = useAppDeps();
+  const { token } = useAuth();
+  return asFirstLoad(useQuery({ queryKey: homeKeys.promos(screen, !!token), queryFn: () => fetchPromos(fetch, token), ...reloadOptions }));
+}
+
+export function useCompetitions() {
   const { fetch, readToken } = useAppDeps();
   const service = useMemo(() => new CompetitionService({ fetch, readToken }), [fetch, readToken]);
-  return useListQuery({ queryKey: ['home', 'events', generation] as const, queryFn: () => service.fetchCompetitions() }, []);
+  return asFirstLoad(useListQuery({ queryKey: homeKeys.events(), queryFn: () => service.fetchCompetitions(), ...reloadOptions }, []));
+}
+
+/**
+ * Pull-to-refresh: the given lists load again. A request still on its way is dropped first, so
+ * the answer shown is the latest request's.
+ */
+export function useRefresh(keys: readonly QueryKey[]): () => void {
+  const client = useQueryClient();
+  const joined = JSON.stringify(keys);
+  return useCallback(() => {
+    for (const queryKey of JSON.parse(joined) as QueryKey[]) {
+      void client.cancelQueries({ queryKey }).then(() => client.invalidateQueries({ queryKey }));
+    }
+  }, [client, joined]);
+}
+
+/**
+ * The advertisement pop-up: after the first frame, its request, then one more second — and only
+ * while `isShown()` still holds (the screen not discarded, not covered by a screen on top).
+ * Pull-to-refresh does not ask again.
+ */
+export function useAdPopup(isShown: () => boolean): { imageUrl: string | null; dismiss: () => void } {
+  const { fetch } = useAppDeps();
+  const [afterFirstFrame, setAfterFirstFrame] = useState(false);
+  const [imageUrl, setImageUrl] = useState<string | null>(null);
+  // Read when the second is over, whichever function the screen passed by then.
+  const shown = useRef(isShown);
+  shown.current = isShown;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfterFirstFrame(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const { data } = useQuery({ queryKey: homeKeys.adPopup(), queryFn: () => fetchAdPopup(fetch), enabled: afterFirstFrame, staleTime: Infinity });
+  useEffect(() => {
+    if (typeof data !== 'string') return;
+    const timer = setTimeout(() => {
+      if (shown.current()) setImageUrl(data);
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, [data]);
+  const dismiss = useCallback(() => setImageUrl(null), []);
+  return { imageUrl, dismiss };
 }

@@ -7,7 +7,7 @@ import { renderOnStack, type StackEntry, type StackScreens } from '../../testing
 import { CompetitionModel } from '../../catalog/models';
 import { CompetitionsScreen } from '../../catalog/competitions-screen';
 import { CompetitionIndexScreen } from '../../catalog/competition-index-screen';
-import { DashboardScreen } from '../../home/dashboard-screen';
+import { DashboardScreen } from '../../home/screens/dashboard-screen';
 import { RiwayatUjianScreen } from '../../results/riwayat-ujian-screen';
 import { ResultScreen } from '../../results/result-screen';
 import { RankingScreen } from '../../results/ranking-screen';

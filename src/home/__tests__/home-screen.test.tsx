@@ -2,7 +2,7 @@ import { Image } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fake-fetch';
 import { renderHomeStack, settle, signedInProvider, type SessionSeed } from '../testing/harness';
-import { HomeScreen } from '../home-screen';
+import { HomeScreen } from '../screens/home-screen';
 import { canOpenLink, openLink } from '../../platform/links';
 import { copyText } from '../../platform/clipboard';
 

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { chartEntries, chartGeometry, filterChoices, plottedEntries } from '../dashboard-rules';
+import { chartEntries, chartGeometry, filterChoices, plottedEntries } from '../rules';
 import { Registration } from '../../registrations';
 import { voucherView, winnerView } from '../models';
-import { popularCompetitions } from '../home-rules';
+import { popularCompetitions } from '../rules';
 import { CompetitionModel } from '../../catalog';
 
 describe('chart', () => {

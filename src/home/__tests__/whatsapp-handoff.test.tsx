@@ -2,7 +2,7 @@ import { Linking, Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch } from '../../testing/fake-fetch';
 import { renderHomeStack, settle, signedInProvider } from '../testing/harness';
-import { HomeScreen } from '../home-screen';
+import { HomeScreen } from '../screens/home-screen';
 
 // Runs on both phone presets (jest.native.config.js) as well as in the app's own run: the help
 // button asks the system whether WhatsApp is installed, through the real link module. The

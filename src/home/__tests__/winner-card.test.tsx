@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TestProviders as AppProviders } from '../../testing/render-stack';
 import { openLink } from '../../platform/links';
-import { WinnerCardWidget } from '../winner-card';
+import { WinnerCard } from '../components/winner-card';
 import { signedInProvider } from '../testing/harness';
 
 jest.mock('../../platform/links', () => ({ openLink: jest.fn(async () => true), canOpenLink: jest.fn(async () => true) }));
@@ -11,7 +11,7 @@ async function renderCards(...items: object[]) {
   render(
     <AppProviders auth={auth}>
       {items.map((item, i) => (
-        <WinnerCardWidget key={i} item={item} />
+        <WinnerCard key={i} item={item} />
       ))}
     </AppProviders>,
   );

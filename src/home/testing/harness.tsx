@@ -6,7 +6,7 @@ import { memoryStore } from '../../platform/preferences';
 import { renderOnStack, type StackEntry, type StackScreens } from '../../testing/render-stack';
 import type { RouteName } from '../../navigation/routes';
 import type { AppDeps } from '../../platform/app-deps';
-import { DashboardScreen } from '../dashboard-screen';
+import { DashboardScreen } from '../screens/dashboard-screen';
 
 export type SessionSeed = { token?: string | null; name?: string | null; email?: string; photo?: string };
 

@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
-import { copyText } from '../platform/clipboard';
-import { useSnackBar } from '../ui/snack-bar';
-import { palette, tones, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { isVoucherPromo, isWinnerPromo, voucherView } from './models';
-import { WinnerCardWidget } from './winner-card';
+import { copyText } from '../../platform/clipboard';
+import { useSnackBar } from '../../ui/snack-bar';
+import { palette, tones, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { isVoucherPromo, isWinnerPromo, voucherView } from '../models';
+import { WinnerCard } from './winner-card';
 
 type PromoState = { pending: boolean; items: readonly unknown[] | undefined };
 
@@ -57,7 +57,7 @@ function VoucherCard({ item }: { item: unknown }) {
 }
 
 /** The dashboard's strip: winner cards and voucher cards in the received order. */
-export const PromoStrip = memo(function _buildPromoSection({ pending, items }: PromoState) {
+export const PromoStrip = memo(function PromoStrip({ pending, items }: PromoState) {
   if (pending) {
     return (
       <View style={styles.pending}>
@@ -70,7 +70,7 @@ export const PromoStrip = memo(function _buildPromoSection({ pending, items }: P
     <View style={styles.section}>
       <Text style={styles.heading}>{'🎁 ' + 'Hadiah & Penawaran'}</Text>
       <ScrollView horizontal tabIndex={0} showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.row}>
-        {items.map((item, i) => (isWinnerPromo(item) ? <WinnerCardWidget key={i} item={item} /> : <VoucherCard key={i} item={item} />))}
+        {items.map((item, i) => (isWinnerPromo(item) ? <WinnerCard key={i} item={item} /> : <VoucherCard key={i} item={item} />))}
       </ScrollView>
     </View>
   );
@@ -105,7 +105,7 @@ function VoucherTicket({ item }: { item: unknown }) {
 }
 
 /** The home screen's voucher offers: vouchers only, hidden when there are none. */
-export const VoucherSection = memo(function _buildVoucherSection({ pending, items }: PromoState) {
+export const VoucherSection = memo(function VoucherSection({ pending, items }: PromoState) {
   if (pending) return <ActivityIndicator style={styles.centre} />;
   const vouchers = (items ?? []).filter(isVoucherPromo);
   if (vouchers.length === 0) return null;

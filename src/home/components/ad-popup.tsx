@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Modal, Portal, Text } from 'react-native-paper';
-import { palette } from '../ui/palette';
-import { space } from '../ui/tokens';
-import { useAppWindow } from '../ui/wide-column';
+import { palette } from '../../ui/palette';
+import { space } from '../../ui/tokens';
+import { useAppWindow } from '../../ui/wide-column';
 
 type Load = 'loading' | 'loaded' | 'failed';
 
 /** The advertisement picture over the page; only the close button or the picture closes it. */
-export function PopupIklan({ imageUrl, onClose, onPicture }: { imageUrl: string; onClose: () => void; onPicture: () => void }) {
+export function AdPopup({ imageUrl, onClose, onPicture }: { imageUrl: string; onClose: () => void; onPicture: () => void }) {
   const { height, width } = useAppWindow();
   const [load, setLoad] = useState<Load>('loading');
   const [ratio, setRatio] = useState(1);

@@ -2,18 +2,17 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
-import { openLink } from '../platform/links';
-import { useSnackBar } from '../ui/snack-bar';
-import { palette, tones, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { useMounted } from '../ui/use-mounted';
-import { winnerView } from './models';
-import { MERCH_PACKAGES, orderMessage, shownPrice, whatsAppWebLink, type MerchKey } from './winner-rules';
+import { openLink } from '../../platform/links';
+import { useSnackBar } from '../../ui/snack-bar';
+import { palette, tones, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { useMounted } from '../../ui/use-mounted';
+import { winnerView } from '../models';
+import { MERCH_PACKAGES, orderMessage, shownPrice, whatsAppWebLink, type MerchKey } from '../rules';
 
-function _buildMerchOption({ label, price, selected, onPress }: { label: string; price: number; selected: boolean; onPress: () => void }) {
+function MerchOption({ label, price, selected, onPress }: { label: string; price: number; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
-      key={label}
       role="radio"
       aria-checked={selected}
       accessibilityLabel={label}
@@ -28,22 +27,22 @@ function _buildMerchOption({ label, price, selected, onPress }: { label: string;
 }
 
 /** A placing of the pupil's, with the physical prizes ordered by WhatsApp. */
-export function WinnerCardWidget({ item }: { item: unknown }) {
+export function WinnerCard({ item }: { item: unknown }) {
   const winner = winnerView(item);
-  const [_selectedMerch, setSelectedMerch] = useState<MerchKey>('paket');
-  const [_selectedPrice, setSelectedPrice] = useState(110000);
+  const [selectedMerch, setSelectedMerch] = useState<MerchKey>('paket');
+  const [selectedPrice, setSelectedPrice] = useState(110000);
   const showSnack = useSnackBar();
-  const mounted = useMounted();
+  const isMounted = useMounted();
 
   const order = async () => {
-    const link = whatsAppWebLink(orderMessage(winner, _selectedMerch, _selectedPrice));
+    const link = whatsAppWebLink(orderMessage(winner, selectedMerch, selectedPrice));
     let opened: boolean;
     try {
       opened = await openLink(link);
     } catch {
       opened = false;
     }
-    if (!opened && mounted.current) showSnack('Gagal membuka WhatsApp');
+    if (!opened && isMounted.current) showSnack('Gagal membuka WhatsApp');
   };
 
   return (
@@ -61,20 +60,21 @@ export function WinnerCardWidget({ item }: { item: unknown }) {
         {winner.event}
       </Text>
       <View style={styles.box} role="radiogroup">
-        {MERCH_PACKAGES.map((m) =>
-          _buildMerchOption({
-            label: m.label,
-            price: m.price,
-            selected: m.key === _selectedMerch,
-            onPress: () => {
+        {MERCH_PACKAGES.map((m) => (
+          <MerchOption
+            key={m.label}
+            label={m.label}
+            price={m.price}
+            selected={m.key === selectedMerch}
+            onPress={() => {
               setSelectedMerch(m.key);
               setSelectedPrice(m.price);
-            },
-          }),
-        )}
+            }}
+          />
+        ))}
       </View>
       <Button mode="contained" icon="chat" buttonColor={palette.surface} textColor={palette.homeWinnerTo} onPress={() => void order()} style={styles.button} compact>
-        {'Pesan WA (Rp ' + Math.trunc(_selectedPrice / 1000) + 'rb)'}
+        {'Pesan WA (Rp ' + Math.trunc(selectedPrice / 1000) + 'rb)'}
       </Button>
     </LinearGradient>
   );
