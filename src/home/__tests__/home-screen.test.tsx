@@ -80,6 +80,32 @@ describe('hero and popular section', () => {
   });
 });
 
+describe('pull-to-refresh', () => {
+  it('shows the loading state again, then the new answer; promotions and bundles are asked again, the pop-up is not', async () => {
+    let held: Promise<FakeAnswer> | null = null;
+    let release: () => void = () => undefined;
+    const routes: Routes = {
+      get events() {
+        return (held ?? { body: { success: true, data: [competition(1, 40)] } }) as FakeAnswer;
+      },
+    };
+    const t = await openHome(routes);
+    expect(screen.getByText('Event 1')).toBeTruthy();
+    held = new Promise<FakeAnswer>((resolve) => (release = () => resolve({ body: { success: true, data: [competition(2, 90)] } })));
+    const before = t.calls.length;
+    const scroll = screen.UNSAFE_getByProps({ alwaysBounceVertical: true });
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.queryByText('Event 1')).toBeNull();
+    expect(screen.queryByText('Belum ada data')).toBeNull();
+    release();
+    await settle();
+    expect(screen.getByText('Event 2')).toBeTruthy();
+    const again = t.calls.slice(before).map((c) => new URL(c.url).pathname.replace(/^\/api/, ''));
+    expect(again.sort()).toEqual(['/bundles', '/dashboard-promos', '/events']);
+  });
+});
+
 describe('vouchers', () => {
   it('shows voucher tickets only; COPY puts the code on the clipboard', async () => {
     await openHome({ promos: { body: [{ type: 'voucher', discount: '15%', code: 'HEMAT15', validity: '31 Des' }, { type: 'winner', rank: 1 }, { code: 'X' }] } });
