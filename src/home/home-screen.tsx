@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 import { useRootNavigation } from '../navigation/use-root-navigation';
+import { Tab } from '../navigation/routes';
 import { useAuth } from '../session/auth-context';
 import { BundleSection } from '../catalog';
 import { formatCurrency } from '../ui/format-currency';
@@ -18,7 +19,7 @@ import { useCompetitions, usePromos } from './queries';
 import { VoucherSection } from './promo-section';
 import { PopupIklan } from './popup-iklan';
 
-export type TabSwitch = (index: number) => void;
+export type TabSwitch = (tab: Tab) => void;
 
 const nativeDriver = Platform.OS !== 'web';
 
@@ -157,7 +158,7 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
   const scrollAnim = useRef(new Animated.Value(0)).current;
 
   const _refreshData = useCallback(() => setGeneration((g) => g + 1), []);
-  const _goToCompetitions = useCallback(() => onChangeTab(1), [onChangeTab]);
+  const _goToCompetitions = useCallback(() => onChangeTab(Tab.competitions), [onChangeTab]);
 
   const _scrollToJadwal = () => {
     const target = _popularSectionKey.current;
@@ -178,7 +179,7 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
     }
   }, [mounted, showSnack]);
 
-  const onArrow = useCallback((isSignedIn: boolean) => (isSignedIn ? onChangeTab(1) : navigation.navigate('Login')), [navigation, onChangeTab]);
+  const onArrow = useCallback((isSignedIn: boolean) => (isSignedIn ? onChangeTab(Tab.competitions) : navigation.navigate('Login')), [navigation, onChangeTab]);
 
   // The pop-up: after the first frame, its request, then one more second — and only while this
   // home screen is still shown (not discarded by a tab switch, not covered by a screen on top).
