@@ -120,7 +120,7 @@ export function IdentityScreen() {
       await auth.updateUserProfileLocal(levelCode(form.level), form.name, form.school, form.whatsapp);
       if (!shown) return;
       showSnack('Profil berhasil disimpan!', { tone: 'success' });
-      resetToShell(navigation, 0);
+      resetToShell(navigation);
     } catch (error) {
       if (mounted.current) showSnack(problemText(error, 'profile'), { tone: 'error' });
     } finally {

@@ -36,7 +36,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       { email, password },
       {
         onSuccess: (outcome) => {
-          if (outcome.ok) return resetToShell(navigation, 0);
+          if (outcome.ok) return resetToShell(navigation);
           showSnack(outcome.message || 'Login Gagal', { tone: 'error' });
         },
       },
@@ -48,7 +48,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       {},
       {
         onSuccess: (outcome) => {
-          if (outcome.ok) return resetToShell(navigation, 0);
+          if (outcome.ok) return resetToShell(navigation);
           // A cancelled account choice leaves no message and shows nothing.
           if (outcome.message) showSnack(outcome.message, { tone: 'error' });
         },

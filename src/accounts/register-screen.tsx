@@ -55,7 +55,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
       { referralCode: referral },
       {
         onSuccess: (outcome) => {
-          if (outcome.ok) return resetToShell(navigation, 0);
+          if (outcome.ok) return resetToShell(navigation);
           if (outcome.message) showSnack(outcome.message);
         },
       },

@@ -34,7 +34,7 @@ export function VerifyEmailScreen({ navigation, route }: ScreenProps<'VerifyEmai
       { email, otp: code },
       {
         onSuccess: (outcome) => {
-          if (outcome.ok) return resetToShell(navigation, 0);
+          if (outcome.ok) return resetToShell(navigation);
           showSnack(outcome.message || 'Gagal Verifikasi', { tone: 'error' });
         },
       },

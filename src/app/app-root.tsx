@@ -7,7 +7,7 @@ import { AppProviders } from './app-providers';
 import { SnackWindow } from '../ui/snack-bar';
 import { connectStack, installBrowserBack, type BackLayer } from '../platform/back-button';
 import { theme } from '../ui/theme';
-import type { RootStackParamList } from '../navigation/routes';
+import { Tab, type RootStackParamList } from '../navigation/routes';
 import { tones } from '../ui/palette';
 import { createAppAuthProvider } from '../session/auth-context';
 import type { AuthProvider } from '../session/auth-provider';
@@ -51,7 +51,7 @@ const navTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background
 export function RootStack({ initialRouteName = 'Main' }: { initialRouteName?: keyof RootStackParamList }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tones.white } }}>
-      <Stack.Screen name="Main" component={MainNavigationScreen} initialParams={{ initialIndex: 0 }} options={{ animation: 'fade', animationDuration: 600 }} />
+      <Stack.Screen name="Main" component={MainNavigationScreen} initialParams={{ initialIndex: Tab.home }} options={{ animation: 'fade', animationDuration: 600 }} />
       <Stack.Screen name="Dashboard" component={DashboardScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="Register" component={RegisterScreen} />

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../navigation/routes';
+import { Tab, type ScreenProps } from '../navigation/routes';
 import { TABS, needsLogin, tabContent, type TabContent } from './shell-content';
 import { runAfterFirstFrame } from './first-frame';
 import { checkForUpdate, defaultUpdateDeps } from './update-check';
@@ -30,7 +30,7 @@ function ProgressPage() {
   );
 }
 
-function TabBody({ content, onChangeTab }: { content: TabContent; onChangeTab: (i: number) => void }) {
+function TabBody({ content, onChangeTab }: { content: TabContent; onChangeTab: (tab: Tab) => void }) {
   switch (content) {
     case 'home':
       return <HomeScreen onChangeTab={onChangeTab} />;
@@ -51,10 +51,8 @@ export function MainNavigationScreen({ navigation, route }: ScreenProps<'Main'>)
   const { token, user, auth } = useAuth();
   const showSnack = useSnackBar();
   const insets = useSafeAreaInsets();
-  const [_selectedIndex, setSelectedIndex] = useState(route.params?.initialIndex ?? 0);
+  const [selectedTab, setSelectedTab] = useState<Tab>(route.params?.initialIndex ?? Tab.home);
   const loginOpen = useRef(false);
-
-  const _changeTab = useCallback((index: number) => setSelectedIndex(index), []);
 
   const { fetch } = useAppDeps();
   const updateDeps = useMemo(() => ({ ...defaultUpdateDeps, fetch }), [fetch]);
@@ -74,40 +72,40 @@ export function MainNavigationScreen({ navigation, route }: ScreenProps<'Main'>)
     };
   }, [navigation, auth]);
 
-  const onTabPress = (index: number) => {
-    if (needsLogin(index, token)) {
+  const handleTabPress = (tab: Tab) => {
+    if (needsLogin(tab, token)) {
       loginOpen.current = true;
       navigation.navigate('Login');
       showSnack('Silakan login terlebih dahulu.', { tone: 'warning', durationMs: 2000 });
       return;
     }
-    _changeTab(index);
+    setSelectedTab(tab);
   };
 
-  const content = tabContent(_selectedIndex, token, user);
+  const content = tabContent(selectedTab, token, user);
 
   return (
     <View style={styles.page}>
       <View style={styles.body}>
         {/* keyed by tab: switching tabs discards the previous tab's screen */}
-        <TabBody key={_selectedIndex + ':' + content} content={content} onChangeTab={_changeTab} />
+        <TabBody key={selectedTab + ':' + content} content={content} onChangeTab={setSelectedTab} />
       </View>
       <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, space[6]) }]} role="tablist">
-        {TABS.map((tab, index) => {
-          const selected = index === _selectedIndex;
+        {TABS.map(({ tab, label, icon }) => {
+          const selected = tab === selectedTab;
           return (
             <Pressable
-              key={tab.label}
+              key={label}
               style={styles.item}
               // role/aria props: react-native-web 0.21 drops accessibilityState
               role="tab"
               aria-selected={selected}
-              aria-label={tab.label}
-              onPress={() => onTabPress(index)}
+              aria-label={label}
+              onPress={() => handleTabPress(tab)}
             >
-              <MaterialCommunityIcons name={tab.icon} size={24} color={selected ? SELECTED : UNSELECTED} />
+              <MaterialCommunityIcons name={icon} size={24} color={selected ? SELECTED : UNSELECTED} />
               <Text style={[styles.label, { fontSize: selected ? font.label : font.caption, color: selected ? SELECTED : UNSELECTED }]}>
-                {tab.label}
+                {label}
               </Text>
             </Pressable>
           );

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { installWideColumn } from '../ui/wide-column';
-import { LayarSplash } from './splash-screen';
+import { SplashScreen } from './splash-screen';
 
 // On a wide browser window the whole page, splash included, is drawn in the centred column.
 installWideColumn();
@@ -59,13 +59,13 @@ export function MyApp() {
     return () => run.stop();
   }, [handedOver, fade]);
 
-  const onSplashDone = useCallback(() => setSplashDone(true), []);
+  const handleSplashDone = useCallback(() => setSplashDone(true), []);
   const App = mod?.AppRoot;
   return (
     <View style={styles.fill}>
       {!splashGone && (
         <View style={StyleSheet.absoluteFill} importantForAccessibility={handedOver ? 'no-hide-descendants' : 'auto'} aria-hidden={handedOver}>
-          <LayarSplash onDone={onSplashDone} />
+          <SplashScreen onDone={handleSplashDone} />
         </View>
       )}
       {handedOver && App && (

@@ -1,30 +1,31 @@
+import { Tab } from '../navigation/routes';
 import { hasDashboardProfile, type UserModel } from '../session/user-model';
 
 export type TabContent = 'home' | 'competitions' | 'progress' | 'identity' | 'dashboard' | 'allExams';
 
 export const TABS = [
-  { label: 'Beranda', icon: 'home' },
-  { label: 'Kompetisi', icon: 'trophy' },
-  { label: 'Dashboard', icon: 'view-dashboard' },
-  { label: 'Pengumuman', icon: 'bullhorn' },
+  { tab: Tab.home, label: 'Beranda', icon: 'home' },
+  { tab: Tab.competitions, label: 'Kompetisi', icon: 'trophy' },
+  { tab: Tab.dashboard, label: 'Dashboard', icon: 'view-dashboard' },
+  { tab: Tab.results, label: 'Pengumuman', icon: 'bullhorn' },
 ] as const;
 
-export function tabContent(index: number, token: string | null, user: UserModel | null): TabContent {
+export function tabContent(tab: Tab, token: string | null, user: UserModel | null): TabContent {
   const signedIn = !!token;
-  switch (index) {
-    case 0:
+  switch (tab) {
+    case Tab.home:
       return 'home';
-    case 1:
+    case Tab.competitions:
       return 'competitions';
-    case 2:
+    case Tab.dashboard:
       if (!signedIn) return 'progress';
       return hasDashboardProfile(user) ? 'dashboard' : 'identity';
-    default:
+    case Tab.results:
       return signedIn ? 'allExams' : 'progress';
   }
 }
 
-/** Tabs 2 and 3 are personal: a signed-out tap opens the login screen instead. */
-export function needsLogin(index: number, token: string | null): boolean {
-  return (index === 2 || index === 3) && !token;
+/** "Dashboard" and "Pengumuman" are personal: a signed-out tap opens the login screen instead. */
+export function needsLogin(tab: Tab, token: string | null): boolean {
+  return (tab === Tab.dashboard || tab === Tab.results) && !token;
 }

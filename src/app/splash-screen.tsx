@@ -40,19 +40,12 @@ function BrandText() {
  * The splash: it draws only from react-native, svg and the brand pieces, so the page's first load
  * stays small. `onDone` hands over to the shell once its 3 s are over, if it is still shown.
  */
-export function LayarSplash({ onDone }: { onDone: () => void }) {
+export function SplashScreen({ onDone }: { onDone: () => void }) {
   const { fade, scale } = useEntrance();
 
   useEffect(() => {
-    let mounted = true;
-    const timer = setTimeout(() => {
-      if (!mounted) return;
-      onDone();
-    }, SPLASH_DELAY_MS);
-    return () => {
-      mounted = false;
-      clearTimeout(timer);
-    };
+    const timer = setTimeout(onDone, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [onDone]);
 
   return (

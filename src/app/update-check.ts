@@ -6,7 +6,7 @@ import { installedBuildNumber } from '../platform/package-info';
 import { files as platformFiles } from '../platform/files';
 import type { Files } from '../platform/files.types';
 import { openLink } from '../platform/links';
-import { _showUpdateDialog, newestUpdateHost } from './update-hosts';
+import { newestUpdateHost, showUpdateDialog } from './update-hosts';
 
 export type UpdateInfo = { latestVersionCode: number; forceUpdate: boolean; downloadUrl: string; releaseNotes: string };
 
@@ -104,7 +104,7 @@ export async function checkForUpdate(deps: UpdateDeps = defaultUpdateDeps): Prom
     const info = parseUpdateInfo(res.json);
     if (!info) throw new Error('TypeError: update answer has a missing or mistyped key');
     if (installed < info.latestVersionCode) {
-      _showUpdateDialog(host, { forceUpdate: info.forceUpdate, downloadUrl: info.downloadUrl, releaseNotes: info.releaseNotes });
+      showUpdateDialog(host, { forceUpdate: info.forceUpdate, downloadUrl: info.downloadUrl, releaseNotes: info.releaseNotes });
     }
   } catch (error) {
     logLine('Gagal mengecek update: ', String(error));

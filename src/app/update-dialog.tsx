@@ -11,14 +11,14 @@ import { registerUpdateHost, type UpdateOffer } from './update-hosts';
 
 function UpdateDialog({ offer, onClose, deps }: { offer: UpdateOffer; onClose: () => void; deps: UpdateDeps }) {
   const showSnack = useSnackBar();
-  const mounted = useMounted();
+  const shown = useMounted();
   const [isDownloading, setDownloading] = useState(false);
   const [downloadProgress, setProgress] = useState(0);
   const [statusText, setStatusText] = useState('Mendownload (0%)...');
   // A running download keeps the dialog open: its progress has nowhere else to go.
   const dismissable = !offer.forceUpdate && !isDownloading;
 
-  const start = async () => {
+  const handleDownload = async () => {
     setDownloading(true);
     setProgress(0);
     setStatusText('Mendownload (0%)...');
@@ -26,19 +26,19 @@ function UpdateDialog({ offer, onClose, deps }: { offer: UpdateOffer; onClose: (
       await downloadAndOpen(
         offer.downloadUrl,
         (received, total) => {
-          if (!mounted.current) return;
+          if (!shown.current) return;
           setProgress(Math.min(1, received / total));
           setStatusText(progressText(received, total));
         },
         { ...deps, files: { ...deps.files, open: async (uri, mime) => {
-          if (mounted.current) setStatusText('Membuka Installer...');
+          if (shown.current) setStatusText('Membuka Installer...');
           await deps.files.open(uri, mime);
         } } },
       );
-      if (mounted.current) setDownloading(false);
+      if (shown.current) setDownloading(false);
     } catch (error) {
       logLine('ERROR DOWNLOAD: ', String(error));
-      if (!mounted.current) return;
+      if (!shown.current) return;
       setDownloading(false);
       showSnack('Gagal mendownload update. Coba lagi.', { tone: 'error' });
     }
@@ -60,7 +60,7 @@ function UpdateDialog({ offer, onClose, deps }: { offer: UpdateOffer; onClose: (
               <Text style={styles.status}>{statusText}</Text>
             </View>
           ) : (
-            <Button mode="contained" icon="download" buttonColor={palette.homeIndigo} style={styles.full} onPress={() => void start()}>
+            <Button mode="contained" icon="download" buttonColor={palette.homeIndigo} style={styles.full} onPress={() => void handleDownload()}>
               Download & Install Update
             </Button>
           )}

@@ -18,7 +18,7 @@ export function newestUpdateHost(): UpdateHost | undefined {
   return hosts[hosts.length - 1];
 }
 
-export function _showUpdateDialog(host: UpdateHost | undefined, offer: UpdateOffer): void {
+export function showUpdateDialog(host: UpdateHost | undefined, offer: UpdateOffer): void {
   if (!host || !hosts.includes(host)) throw new Error('the shell is gone');
   host.show(offer);
 }

@@ -1,5 +1,5 @@
 import { isRecord, isSuccess, messageOf, type FetchFn } from '../backend/http';
-import { resetToDashboard, resetToShell, type RootNavigation } from '../navigation/routes';
+import { resetToDashboard, resetToShell, Tab, type RootNavigation } from '../navigation/routes';
 import type { SnackOptions } from '../ui/snack-bar';
 import type { ErrorDialogDesign } from './catalog-dialogs';
 import { openPaymentPage } from './payment-results';
@@ -101,7 +101,7 @@ export async function runPurchase(ctx: PurchaseContext): Promise<void> {
   const redirect = isRecord(data) ? data.redirect_url : undefined;
   if (cfg.layersClose === 'acceptance') ctx.closeLayers();
 
-  const land = () => (cfg.destination === 'dashboardAlone' ? resetToDashboard(ctx.navigation) : resetToShell(ctx.navigation, 2));
+  const land = () => (cfg.destination === 'dashboardAlone' ? resetToDashboard(ctx.navigation) : resetToShell(ctx.navigation, Tab.dashboard));
 
   if (redirect !== undefined && redirect !== null) {
     const result = await openPaymentPage(ctx.navigation, typeof redirect === 'string' ? redirect : '');

@@ -97,7 +97,7 @@ export function ExamScreen({ navigation, route }: ScreenProps<'Exam'>) {
   const close = useCallback(() => {
     leaving.current = true;
     if (navigation.canGoBack()) navigation.goBack();
-    else resetToShell(navigation, 0);
+    else resetToShell(navigation);
   }, [navigation]);
 
   const leaveEmptyRoom = useCallback(() => {
@@ -107,7 +107,7 @@ export function ExamScreen({ navigation, route }: ScreenProps<'Exam'>) {
 
   const goHome = useCallback(() => {
     leaving.current = true;
-    resetToShell(navigation, 0);
+    resetToShell(navigation);
   }, [navigation]);
 
   if (!inExamRoom) return <Lobby onEnter={() => engine._enterExamRoom()} onBack={close} />;

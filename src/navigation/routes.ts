@@ -1,17 +1,22 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+/** The shell's four tabs, left to right, numbered as the design numbers them. */
+export const Tab = { home: 0, competitions: 1, dashboard: 2, results: 3 } as const;
+export type Tab = (typeof Tab)[keyof typeof Tab];
+
 /**
- * The competition a subjects screen is opened for: the event record as the catalog decoded it
- * (navigation imports no feature, so only the keys the screens read are named here).
+ * The competition a subjects screen is opened for. Navigation imports no feature, so this names
+ * the keys the screen reads; the catalog's decoded `CompetitionModel` satisfies it (a test in
+ * src/app checks that).
  */
-export type CompetitionParam = { id: number; title: string } & Record<string, unknown>;
+export type CompetitionParam = { id: number; title: string; category: string };
 
 /**
  * Every screen of the root stack and its parameters. Screens open each other by these names;
  * "dashboard" is the one route also reachable by name from outside ("/dashboard").
  */
 export type RootStackParamList = {
-  Main: { initialIndex: number };
+  Main: { initialIndex: Tab };
   Login: undefined;
   Register: undefined;
   VerifyEmail: { email: string };
@@ -45,8 +50,11 @@ export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackP
 
 let shellCounter = 0;
 
-/** Replaces the whole stack with a new shell (a new instance each time: it checks for updates anew). */
-export function resetToShell(navigation: Pick<RootNavigation, 'reset'>, initialIndex: 0 | 2 = 0): void {
+/**
+ * Replaces the whole stack with a new shell (a new instance each time: it checks for updates
+ * anew), on "Beranda" unless told otherwise; only a purchase lands on "Dashboard".
+ */
+export function resetToShell(navigation: Pick<RootNavigation, 'reset'>, initialIndex: typeof Tab.home | typeof Tab.dashboard = Tab.home): void {
   shellCounter += 1;
   navigation.reset({ index: 0, routes: [{ name: 'Main', key: 'Main-' + shellCounter, params: { initialIndex } }] });
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Tab } from '../../navigation/routes';
 import { formatDate } from '../profile-rules';
 import { Text } from 'react-native';
 import { UserModel } from '../../session/user-model';
@@ -48,7 +49,7 @@ async function setup(opts: { profile?: (c: Call) => Answer | Promise<Answer>; re
     await p.provider.checkLoginStatus();
   }
   if (opts.user !== undefined) p.provider.user = opts.user;
-  renderStack(p.provider, [{ name: 'Main', params: { initialIndex: 0 } }, { name: 'Identity' }]);
+  renderStack(p.provider, [{ name: 'Main', params: { initialIndex: Tab.home } }, { name: 'Identity' }]);
   await act(async () => undefined);
   return { net, ...p };
 }
@@ -262,7 +263,7 @@ describe('IdentityScreen inside the shell tab', () => {
     await p.secure.setItem('auth_token', 'tok-tab');
     await p.prefs.setItem('user_name', 'Sari');
     await p.provider.checkLoginStatus();
-    renderStack(p.provider, [{ name: 'Main', params: { initialIndex: 2 } }], undefined, TabStandIn);
+    renderStack(p.provider, [{ name: 'Main', params: { initialIndex: Tab.dashboard } }], undefined, TabStandIn);
     await act(async () => undefined);
     await fillAll();
     fireEvent.press(screen.getByText('Simpan & Update Profil'));

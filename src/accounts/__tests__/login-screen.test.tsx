@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Tab } from '../../navigation/routes';
 import { fakeFetch, makeProvider, renderStack, snackTone, stackNames } from '../testing/harness';
 
 const signedIn = { status: 200, body: { success: true, data: { token: 'tok-123456', user: { id: 1, name: 'Sari', email: 's@x.id' } } } };
@@ -6,7 +7,7 @@ const signedIn = { status: 200, body: { success: true, data: { token: 'tok-12345
 function setup(answer: Parameters<typeof fakeFetch>[0], google?: Parameters<typeof makeProvider>[1]) {
   const net = fakeFetch(answer);
   const p = makeProvider(net.fn, google);
-  renderStack(p.provider, [{ name: 'Main', params: { initialIndex: 0 } }, { name: 'Login' }]);
+  renderStack(p.provider, [{ name: 'Main', params: { initialIndex: Tab.home } }, { name: 'Login' }]);
   return { net, ...p };
 }
 

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Tab } from '../../navigation/routes';
 import { fakeFetch, makeProvider, navRef, renderStack, snackTone, stackNames, typeInto } from '../testing/harness';
 
 function setup(route: Parameters<typeof fakeFetch>[0], initial: Parameters<typeof renderStack>[1]) {
@@ -7,7 +8,7 @@ function setup(route: Parameters<typeof fakeFetch>[0], initial: Parameters<typeo
   renderStack(p.provider, initial);
   return { net, ...p };
 }
-const forgotStack = [{ name: 'Main' as const, params: { initialIndex: 0 } }, { name: 'Login' as const }, { name: 'ForgotPassword' as const }];
+const forgotStack = [{ name: 'Main' as const, params: { initialIndex: Tab.home } }, { name: 'Login' as const }, { name: 'ForgotPassword' as const }];
 const resetStack = [...forgotStack, { name: 'ResetPassword' as const, params: { email: 'sari@x.id' } }];
 
 describe('ForgotPasswordScreen', () => {

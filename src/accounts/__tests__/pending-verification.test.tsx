@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Tab } from '../../navigation/routes';
 import { PENDING_VERIFICATION_KEY } from '../../session/auth-provider';
 import { fakeFetch, makeProvider, navRef, renderStack, stackNames, typeInto } from '../testing/harness';
 
@@ -10,7 +11,7 @@ function setup(route: Parameters<typeof fakeFetch>[0], kept?: string) {
   const net = fakeFetch(route);
   const p = makeProvider(net.fn);
   if (kept !== undefined) p.prefs.data.set(PENDING_VERIFICATION_KEY, kept);
-  renderStack(p.provider, [{ name: 'Main', params: { initialIndex: 0 } }, { name: 'Login' }]);
+  renderStack(p.provider, [{ name: 'Main', params: { initialIndex: Tab.home } }, { name: 'Login' }]);
   return { net, ...p };
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Tab } from '../../navigation/routes';
 import { endFakeTimers, fakeFetch, makeProvider, navRef, renderStack, snackTone, stackNames, typeInto, type Answer } from '../testing/harness';
 
 const fill = (f: Partial<Record<'Nama Lengkap' | 'Email' | 'Password' | 'Konfirmasi Password' | 'Kode Undangan', string>>) => {
@@ -9,7 +10,7 @@ const full = { 'Nama Lengkap': 'Sari Dewi', Email: ' sari@x.id ', Password: 'Rah
 function setupRegister(route: Parameters<typeof fakeFetch>[0], google?: Parameters<typeof makeProvider>[1]) {
   const net = fakeFetch(route);
   const p = makeProvider(net.fn, google);
-  renderStack(p.provider, [{ name: 'Main', params: { initialIndex: 0 } }, { name: 'Register' }]);
+  renderStack(p.provider, [{ name: 'Main', params: { initialIndex: Tab.home } }, { name: 'Register' }]);
   return { net, ...p };
 }
 
@@ -89,7 +90,7 @@ describe('VerifyEmailScreen', () => {
   function setupVerify(route: Parameters<typeof fakeFetch>[0]) {
     const net = fakeFetch(route);
     const p = makeProvider(net.fn);
-    renderStack(p.provider, [{ name: 'Main', params: { initialIndex: 0 } }, { name: 'Register' }, { name: 'VerifyEmail', params: { email: 'sari@x.id' } }]);
+    renderStack(p.provider, [{ name: 'Main', params: { initialIndex: Tab.home } }, { name: 'Register' }, { name: 'VerifyEmail', params: { email: 'sari@x.id' } }]);
     return { net, ...p };
   }
 
@@ -169,7 +170,7 @@ describe('VerifyEmailScreen', () => {
   it('going back returns to the filled registration form', async () => {
     const net = fakeFetch(() => ({ status: 201, body: {} }));
     const p = makeProvider(net.fn);
-    renderStack(p.provider, [{ name: 'Main', params: { initialIndex: 0 } }, { name: 'Register' }]);
+    renderStack(p.provider, [{ name: 'Main', params: { initialIndex: Tab.home } }, { name: 'Register' }]);
     fill(full);
     fireEvent.press(screen.getByText('Daftar Sekarang'));
     expect(await screen.findByText('Verifikasi Email 📧')).toBeTruthy();

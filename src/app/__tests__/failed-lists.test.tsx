@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { Tab } from '../../navigation/routes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FetchFn } from '../../backend/http';
 import { AuthProvider } from '../../session/auth-provider';
@@ -65,7 +66,7 @@ const cases: Case[] = [
     item: 'Sari Dewi',
     emptyText: 'Belum Ada Data Peringkat',
   },
-  { name: 'the announced competitions', screen: AnnouncementsTab, route: { name: 'Main', params: { initialIndex: 3 } }, path: '/competitions-result', empty: ok([]), list: ok([{ id: 3, title: 'Hasil OSN 2025', date: '1 Jan 2020' }]), item: 'Hasil OSN 2025', emptyText: 'Data tidak ditemukan.' },
+  { name: 'the announced competitions', screen: AnnouncementsTab, route: { name: 'Main', params: { initialIndex: Tab.results } }, path: '/competitions-result', empty: ok([]), list: ok([{ id: 3, title: 'Hasil OSN 2025', date: '1 Jan 2020' }]), item: 'Hasil OSN 2025', emptyText: 'Data tidak ditemukan.' },
   { name: 'the subjects', screen: SubjectScreen, route: { name: 'Subject', params: { competition } }, path: '/events/5/subjects', empty: ok([]), list: ok(['Matematika Dasar']), item: 'Matematika Dasar', emptyText: 'Belum ada data mata pelajaran.' },
   {
     name: 'the certificates',

@@ -6,7 +6,7 @@ import { AuthProvider } from '../../session/auth-provider';
 import { memoryStore } from '../../platform/preferences';
 import { fakeFetch } from '../../testing/fake-fetch';
 import { checkForUpdate } from '../update-check';
-import { resetToShell } from '../../navigation/routes';
+import { resetToShell, Tab } from '../../navigation/routes';
 import { snackTone } from '../../accounts/testing/harness';
 
 jest.mock('../update-check', () => ({ checkForUpdate: jest.fn(async () => undefined) }));
@@ -26,7 +26,7 @@ function LoginStub({ navigation }: { navigation: { goBack(): void } }) {
   );
 }
 
-function renderApp(opts: { secure?: Record<string, string>; prefs?: Record<string, string>; index?: number } = {}) {
+function renderApp(opts: { secure?: Record<string, string>; prefs?: Record<string, string>; index?: Tab } = {}) {
   const secure = memoryStore(opts.secure);
   const auth = new AuthProvider({
     fetch: fakeFetch(() => ({ status: 500 })).fetch,
@@ -35,7 +35,7 @@ function renderApp(opts: { secure?: Record<string, string>; prefs?: Record<strin
     googleSignIn: { signIn: async () => null, signOut: async () => undefined },
   });
   const check = jest.spyOn(auth, 'checkLoginStatus');
-  const initial = { name: 'Main' as const, params: { initialIndex: opts.index ?? 0 } };
+  const initial = { name: 'Main' as const, params: { initialIndex: opts.index ?? Tab.home } };
   const { stackNames, navRef } = renderOnStack({ Main: MainNavigationScreen, Login: LoginStub } as StackScreens, [initial], { auth });
   return { auth, check, stackNames, navRef };
 }
@@ -71,13 +71,13 @@ describe('shell', () => {
     ['sekolah empty', { user_name: 'Ani', user_telepon: '0812', user_sekolah: '' }, 'Lengkapi Profil (stub)'],
     ['sekolah one space', { user_name: 'Ani', user_telepon: '0812', user_sekolah: ' ' }, 'Dashboard (stub)'],
   ])('signed in, %s: tab 2 shows %s', async (_n, prefs, text) => {
-    const { auth } = renderApp({ secure: { auth_token: 'tok-abc' }, prefs: prefs as Record<string, string>, index: 2 });
+    const { auth } = renderApp({ secure: { auth_token: 'tok-abc' }, prefs: prefs as Record<string, string>, index: Tab.dashboard });
     await act(async () => auth.checkLoginStatus());
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('opened on tab 2 while signed out shows the progress page until the session is restored', async () => {
-    const { auth } = renderApp({ secure: { auth_token: 'tok-abc' }, prefs: { user_name: 'A', user_telepon: '1', user_sekolah: 'S' }, index: 2 });
+    const { auth } = renderApp({ secure: { auth_token: 'tok-abc' }, prefs: { user_name: 'A', user_telepon: '1', user_sekolah: 'S' }, index: Tab.dashboard });
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
     await act(async () => auth.checkLoginStatus());
     expect(screen.queryByLabelText('Memuat')).toBeNull();
@@ -96,7 +96,7 @@ describe('shell', () => {
     await act(async () => jest.advanceTimersByTime(50));
     expect(updates).toHaveBeenCalledTimes(1);
     // A purchase or a sign-in lands on a new shell: it checks again.
-    await act(async () => resetToShell(navRef, 0));
+    await act(async () => resetToShell(navRef));
     await act(async () => jest.advanceTimersByTime(50));
     expect(updates).toHaveBeenCalledTimes(2);
     expect(selectedTab()).toBe('Beranda');

@@ -1,4 +1,5 @@
 import { Image } from 'react-native';
+import { Tab } from '../../navigation/routes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fake-fetch';
 import { renderHomeStack, settle, signedInProvider, type SessionSeed } from '../testing/harness';
@@ -23,7 +24,7 @@ async function openHome(routes: Routes = {}, seed: SessionSeed = {}) {
     return { status: 404, body: {} };
   });
   const Shell = () => <HomeScreen onChangeTab={onChangeTab} />;
-  const ui = renderHomeStack(net.fetch, auth, { Main: Shell as never }, [{ name: 'Main', params: { initialIndex: 0 } }]);
+  const ui = renderHomeStack(net.fetch, auth, { Main: Shell as never }, [{ name: 'Main', params: { initialIndex: Tab.home } }]);
   await settle();
   await settle();
   return { ...ui, auth, calls: net.calls, onChangeTab };
@@ -67,7 +68,7 @@ describe('hero and popular section', () => {
     fireEvent.press(screen.getByText('Ikuti Olimpiade'));
     fireEvent.press(screen.getByLabelText('Buka Event 2'));
     fireEvent.press(screen.getByText('Lihat Semua Kompetisi →'));
-    expect(t.onChangeTab.mock.calls).toEqual([[1], [1], [1]]);
+    expect(t.onChangeTab.mock.calls).toEqual([[Tab.competitions], [Tab.competitions], [Tab.competitions]]);
   });
 
   it.each<[string, FakeAnswer]>([
@@ -137,7 +138,7 @@ describe('pop-up advertisement', () => {
     const picture = adPicture();
     await act(async () => picture.props.onLoad({ nativeEvent: { source: { width: 100, height: 200 } } }));
     fireEvent.press(screen.getByLabelText('Iklan'));
-    expect(t.onChangeTab).toHaveBeenCalledWith(1);
+    expect(t.onChangeTab).toHaveBeenCalledWith(Tab.competitions);
     expect(t.calls.find((c) => c.url.endsWith('/popup-iklan'))!.headers).toEqual({});
   });
 

@@ -1,4 +1,5 @@
 import { Linking, Platform } from 'react-native';
+import { Tab } from '../../navigation/routes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch } from '../../testing/fake-fetch';
 import { renderHomeStack, settle, signedInProvider } from '../testing/harness';
@@ -17,7 +18,7 @@ const webLink = 'http://localhost:8787/wa/6280000000001?text=' + text;
 async function pressHelp() {
   const net = fakeFetch(() => ({ body: { success: true, data: [] } }));
   const auth = await signedInProvider({ token: null, name: null });
-  renderHomeStack(net.fetch, auth, { Main: (() => <HomeScreen onChangeTab={() => undefined} />) as never }, [{ name: 'Main', params: { initialIndex: 0 } }]);
+  renderHomeStack(net.fetch, auth, { Main: (() => <HomeScreen onChangeTab={() => undefined} />) as never }, [{ name: 'Main', params: { initialIndex: Tab.home } }]);
   await settle();
   fireEvent.press(screen.getByLabelText('Bantuan WhatsApp'));
   await settle();

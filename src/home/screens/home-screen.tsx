@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useRootNavigation } from '../../navigation/use-root-navigation';
+import { Tab } from '../../navigation/routes';
 import { useAuth } from '../../session/auth-context';
 import { BundleSection } from '../../catalog';
 import { canOpenLink, openLink } from '../../platform/links';
@@ -17,7 +18,7 @@ import { JoinSteps, StatsGrid, Testimonials } from '../components/home-sections'
 import { PopularSection } from '../components/popular-section';
 import { WhatsAppButton } from '../components/whatsapp-button';
 
-export type TabSwitch = (index: number) => void;
+export type TabSwitch = (tab: Tab) => void;
 
 /** "Lihat Jadwal": a one-second eased scroll down to the popular section. */
 function useScrollToSection() {
@@ -61,7 +62,7 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
     refreshLists();
     setBundleRound((n) => n + 1);
   }, [refreshLists]);
-  const goToCompetitions = useCallback(() => onChangeTab(1), [onChangeTab]);
+  const goToCompetitions = useCallback(() => onChangeTab(Tab.competitions), [onChangeTab]);
 
   const handleWhatsApp = useCallback(async () => {
     const links = helpLinks();
@@ -73,7 +74,7 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
     }
   }, [isMounted, showSnack]);
 
-  const handleArrow = useCallback((isSignedIn: boolean) => (isSignedIn ? onChangeTab(1) : navigation.navigate('Login')), [navigation, onChangeTab]);
+  const handleArrow = useCallback((isSignedIn: boolean) => (isSignedIn ? onChangeTab(Tab.competitions) : navigation.navigate('Login')), [navigation, onChangeTab]);
 
   return (
     <View style={styles.page}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Tab } from '../../navigation/routes';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { renderOnStack, type StackScreens } from '../../testing/render-stack';
 import { addressLines, checkContactFields } from '../contact-rules';
@@ -26,7 +27,7 @@ const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(5
 
 function openContact(answer: FakeAnswer) {
   const net = fakeFetch(() => answer);
-  renderOnStack({ Contact: ContactScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: 2 } }, { name: 'Contact' }], { deps: { fetch: net.fetch } });
+  renderOnStack({ Contact: ContactScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: Tab.dashboard } }, { name: 'Contact' }], { deps: { fetch: net.fetch } });
   return net.calls;
 }
 
@@ -103,7 +104,7 @@ describe('ContactScreen', () => {
 
 it('AboutScreen is a static page whose Follow and Kirim do nothing', async () => {
   const net = fakeFetch(() => ({ body: {} }));
-  renderOnStack({ About: AboutScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: 2 } }, { name: 'About' }], { deps: { fetch: net.fetch } });
+  renderOnStack({ About: AboutScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: Tab.dashboard } }, { name: 'About' }], { deps: { fetch: net.fetch } });
   await settle();
   for (const text of ['TENTANG KAMI', 'Visi & Misi', 'Visi', 'Misi', 'Menyelenggarakan olimpiade terstandar.', 'Kisah Kami', 'Terhubung dengan VEX', 'Instagram']) {
     expect(screen.getByText(text)).toBeTruthy();

@@ -1,4 +1,5 @@
 import { Image } from 'react-native';
+import { Tab } from '../../navigation/routes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch, offline, type FakeAnswer, type RecordedCall } from '../../testing/fake-fetch';
 import { renderOnStack, type StackScreens } from '../../testing/render-stack';
@@ -37,7 +38,7 @@ function signedIn(name: string, email: string) {
 
 function open(handler: (call: RecordedCall) => FakeAnswer | Promise<FakeAnswer>, auth?: AuthProvider) {
   const net = fakeFetch(handler);
-  const ui = renderOnStack({ NewsDetail: NewsDetailScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: 2 } }, { name: 'NewsDetail', params: { newsId: 42 } }], { auth, deps: { fetch: net.fetch } });
+  const ui = renderOnStack({ NewsDetail: NewsDetailScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: Tab.dashboard } }, { name: 'NewsDetail', params: { newsId: 42 } }], { auth, deps: { fetch: net.fetch } });
   return { ...ui, calls: net.calls };
 }
 

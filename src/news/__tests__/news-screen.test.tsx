@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch, offline, type FakeAnswer, type RecordedCall } from '../../testing/fake-fetch';
 import { renderOnStack, type StackScreens } from '../../testing/render-stack';
-import type { ScreenProps } from '../../navigation/routes';
+import { Tab, type ScreenProps } from '../../navigation/routes';
 import { NewsScreen } from '../news-screen';
 
 const article = (id: number, over: Record<string, unknown> = {}) => ({
@@ -16,7 +16,7 @@ function DetailStandIn({ route }: ScreenProps<'NewsDetail'>) {
 
 function open(handler: (call: RecordedCall) => FakeAnswer | Promise<FakeAnswer>) {
   const net = fakeFetch(handler);
-  const ui = renderOnStack({ News: NewsScreen, NewsDetail: DetailStandIn } as StackScreens, [{ name: 'Main', params: { initialIndex: 2 } }, { name: 'News' }], { deps: { fetch: net.fetch } });
+  const ui = renderOnStack({ News: NewsScreen, NewsDetail: DetailStandIn } as StackScreens, [{ name: 'Main', params: { initialIndex: Tab.dashboard } }, { name: 'News' }], { deps: { fetch: net.fetch } });
   return { ...ui, calls: net.calls };
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Tab } from '../../navigation/routes';
 import { renderOnStack, type StackScreens } from '../../testing/render-stack';
 import { AuthProvider } from '../../session/auth-provider';
 import { UserModel } from '../../session/user-model';
@@ -37,7 +38,7 @@ function open(reply: Reply, user: UserModel | null = new UserModel({ id: 1, name
   auth.token = 'tok-9';
   auth.user = user;
   auth.notifyListeners();
-  const ui = renderOnStack({ Referral: ReferralScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: 2 } }, { name: 'Referral' }], { auth, deps: { fetch } });
+  const ui = renderOnStack({ Referral: ReferralScreen } as StackScreens, [{ name: 'Main', params: { initialIndex: Tab.dashboard } }, { name: 'Referral' }], { auth, deps: { fetch } });
   return { ...ui, calls };
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Tab } from '../../navigation/routes';
 import { ok, renderResults, settle } from '../testing/harness';
 import { Registration } from '../../registrations';
 
@@ -135,7 +136,7 @@ describe('announced competitions', () => {
       const search = new URL(c.url).searchParams.get('search') ?? '';
       if (search === '') return ok([event(1, 'Semua Lomba', '1 Jan 2025'), event(2, 'Lomba Nanti', '20 Des 2025')], { meta: { current_page: 1, last_page: 3 } });
       return new Promise((resolve) => pending.set(search, () => resolve(ok([event(9, 'Hasil ' + search, '-')]))));
-    }, [{ name: 'Main', params: { initialIndex: 3 } }]);
+    }, [{ name: 'Main', params: { initialIndex: Tab.results } }]);
     await settle();
     expect(screen.getByText('SELESAI')).toBeTruthy();
     expect(screen.getByText('PROSES')).toBeTruthy();
@@ -170,7 +171,7 @@ describe('announced competitions', () => {
   });
 
   it('the page bar loads the next page with the search words; leaving cancels a pending search', async () => {
-    const t = await renderResults(() => ok([event(1, 'A', '-')], { meta: { current_page: 1, last_page: 2 } }), [{ name: 'Main', params: { initialIndex: 3 } }]);
+    const t = await renderResults(() => ok([event(1, 'A', '-')], { meta: { current_page: 1, last_page: 2 } }), [{ name: 'Main', params: { initialIndex: Tab.results } }]);
     await settle();
     fireEvent.press(screen.getByLabelText('Halaman berikutnya'));
     await settle();
@@ -182,7 +183,7 @@ describe('announced competitions', () => {
   });
 
   it('a dropped connection shows "Data tidak ditemukan." without a page bar', async () => {
-    await renderResults(() => new TypeError('Network request failed'), [{ name: 'Main', params: { initialIndex: 3 } }]);
+    await renderResults(() => new TypeError('Network request failed'), [{ name: 'Main', params: { initialIndex: Tab.results } }]);
     await settle();
     expect(screen.getByText('Data tidak ditemukan.')).toBeTruthy();
     expect(screen.queryByLabelText('Halaman berikutnya')).toBeNull();

@@ -1,0 +1,42 @@
+import { CompetitionModel } from '../../catalog';
+import { Tab, type CompetitionParam, type RootStackParamList } from '../../navigation/routes';
+import { UserModel } from '../../session/user-model';
+import { needsLogin, TABS, tabContent } from '../shell-content';
+
+// Navigation imports no feature, so its parameter types are plain; these assignments are the
+// check (by tsc) that the features' decoded models still fit the routes they are passed to.
+
+describe('route parameters', () => {
+  it('a decoded competition is what the subjects route takes, category default included', () => {
+    const param: CompetitionParam = CompetitionModel.fromJson({ id: 5, title: 'OSN 2025', date: '1 Jan 2026' });
+    const subject: RootStackParamList['Subject'] = { competition: param };
+    expect(subject.competition).toMatchObject({ id: 5, title: 'OSN 2025', category: 'Umum' });
+  });
+
+  it('the tabs keep the design numbers, left to right', () => {
+    expect(TABS.map(({ tab, label }) => [tab, label])).toEqual([
+      [0, 'Beranda'],
+      [1, 'Kompetisi'],
+      [2, 'Dashboard'],
+      [3, 'Pengumuman'],
+    ]);
+  });
+});
+
+describe('what a tab shows', () => {
+  const complete = new UserModel({ name: 'Ani', sekolah: 'SMP 1', telepon: '0812' });
+  const incomplete = new UserModel({ name: 'Ani', telepon: '0812' });
+  it.each([
+    [Tab.home, null, null, 'home', false],
+    [Tab.home, 'tok', complete, 'home', false],
+    [Tab.competitions, null, null, 'competitions', false],
+    [Tab.dashboard, null, null, 'progress', true],
+    [Tab.dashboard, 'tok', incomplete, 'identity', false],
+    [Tab.dashboard, 'tok', complete, 'dashboard', false],
+    [Tab.results, null, null, 'progress', true],
+    [Tab.results, 'tok', incomplete, 'allExams', false],
+  ] as const)('tab %s, token %s: %s', (tab, token, user, content, login) => {
+    expect(tabContent(tab, token, user)).toBe(content);
+    expect(needsLogin(tab, token)).toBe(login);
+  });
+});
