@@ -5,8 +5,8 @@ import { useAppDeps } from '../platform/app-deps';
 import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import { continuePaymentCheckout, type ContinuePaymentResult, type Registration } from '../registrations';
-import { BlockingSpinner } from './catalog-dialogs';
-import { openPaymentPage } from './payment-results';
+import { BlockingSpinner } from './components/dialogs';
+import { openPaymentPage } from './components/payment-results';
 
 // Resuming an unpaid registration, shared by the dashboard and the exam history.
 

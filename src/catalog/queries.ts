@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useListQuery } from '../backend/list-query';
 import { useAppDeps } from '../platform/app-deps';
 import { useAuth } from '../session/auth-context';
-import { CompetitionService, fetchBundles } from './competition-service';
+import { CompetitionService, fetchBundles } from './api';
 
 /** Each screen keys its own lists: nothing is shared across screens. */
 export type CatalogScreen = 'home' | 'competitions' | 'index';

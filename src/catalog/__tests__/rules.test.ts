@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { CompetitionModel, SubjectModel } from '../models';
-import { computeTotal, parseVoucherAmount, totalText, voucherDiscount } from '../price-rules';
+import { computeTotal, parseVoucherAmount, totalText, voucherDiscount } from '../rules/prices';
 import {
   _cleanHtml,
   countdownText,
@@ -9,9 +9,9 @@ import {
   indexSubjectState,
   parseEndDate,
   splitEvents,
-} from '../catalog-rules';
-import { readBundle } from '../bundle-model';
-import { isFinishAddress } from '../payment-results';
+} from '../rules/events';
+import { readBundle } from '../models';
+import { isFinishAddress } from '../components/payment-results';
 
 describe('CompetitionModel.fromJson', () => {
   it.each<[unknown, number]>([
@@ -191,7 +191,7 @@ describe('payment page addresses', () => {
 
 describe('addresses from the backend', () => {
   it('pictures load only from web addresses', () => {
-    const { isPictureAddress } = jest.requireActual<typeof import('../event-picture')>('../event-picture');
+    const { isPictureAddress } = jest.requireActual<typeof import('../components/event-picture')>('../components/event-picture');
     expect(['https://x.test/a.png', 'http://x.test/a.png'].map(isPictureAddress)).toEqual([true, true]);
     expect(['', 'null', 'file:///sdcard/a.png', 'javascript:alert(1)', 'data:image/png;base64,AA'].map(isPictureAddress)).toEqual([false, false, false, false, false]);
   });
@@ -199,7 +199,7 @@ describe('addresses from the backend', () => {
   it('description links open only web, mail and phone addresses', () => {
     const links = jest.requireActual<typeof import('../../platform/links')>('../../platform/links');
     const open = jest.spyOn(links, 'openLink').mockResolvedValue(true);
-    const { openDescriptionLink } = jest.requireActual<typeof import('../event-detail')>('../event-detail');
+    const { openDescriptionLink } = jest.requireActual<typeof import('../components/event-detail')>('../components/event-detail');
     for (const href of ['https://a.test', 'mailto:a@b.test', 'tel:0812', 'whatsapp://send?text=x', 'javascript:alert(1)', 'intent://x#Intent;end']) openDescriptionLink(href);
     expect(open.mock.calls.map((c) => c[0])).toEqual(['https://a.test', 'mailto:a@b.test', 'tel:0812']);
     open.mockRestore();

@@ -1,5 +1,5 @@
-import type { CompetitionModel, SubjectModel } from './models';
-import type { UserModel } from '../session/user-model';
+import type { CompetitionModel, SubjectModel } from '../models';
+import type { UserModel } from '../../session/user-model';
 
 // Pure rules of the catalog screens: ordering, the level rule, the description clean-up and the
 // countdown text.

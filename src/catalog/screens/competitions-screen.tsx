@@ -3,16 +3,16 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useQueryClient } from '@tanstack/react-query';
-import { palette, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { StateView } from '../ui/state-view';
-import { BundleSection } from './bundle-section';
-import { splitEvents } from './catalog-rules';
-import { EventDetailModal } from './event-detail';
-import { EventPicture } from './event-picture';
-import { formatCurrency } from '../ui/format-currency';
-import type { CompetitionModel } from './models';
-import { catalogKeys, useCompetitions } from './queries';
+import { palette, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { StateView } from '../../ui/state-view';
+import { BundleSection } from '../components/bundle-section';
+import { splitEvents } from '../rules/events';
+import { EventDetailModal } from '../components/event-detail';
+import { EventPicture } from '../components/event-picture';
+import { formatCurrency } from '../../ui/format-currency';
+import type { CompetitionModel } from '../models';
+import { catalogKeys, useCompetitions } from '../queries';
 
 const money = (n: number) => formatCurrency(n, 'GRATIS');
 

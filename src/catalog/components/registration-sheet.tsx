@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
-import { palette, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { BottomSheet } from '../ui/sheet';
-import type { CompetitionModel, SubjectModel } from './models';
-import type { FreeWord } from '../ui/format-currency';
+import { palette, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { BottomSheet } from '../../ui/sheet';
+import type { CompetitionModel, SubjectModel } from '../models';
+import type { FreeWord } from '../../ui/format-currency';
 import type { DiscountState } from './discount-state';
-import { computeTotal, totalText } from './price-rules';
+import { computeTotal, totalText } from '../rules/prices';
 
 export type RegistrationSheetProps = {
   visible: boolean;

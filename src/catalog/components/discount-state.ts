@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { dataOf, isRecord, isSuccess, messageOf } from '../backend/http';
-import { useAppDeps } from '../platform/app-deps';
-import { useAuthProvider } from '../session/auth-context';
-import { useSnackBar } from '../ui/snack-bar';
-import { useMounted } from '../ui/use-mounted';
-import { checkReferral, checkVoucher } from './purchase-service';
-import { parseVoucherAmount, voucherDiscount } from './price-rules';
+import { dataOf, isRecord, isSuccess, messageOf } from '../../backend/http';
+import { useAppDeps } from '../../platform/app-deps';
+import { useAuthProvider } from '../../session/auth-context';
+import { useSnackBar } from '../../ui/snack-bar';
+import { useMounted } from '../../ui/use-mounted';
+import { checkReferral, checkVoucher } from '../api';
+import { parseVoucherAmount, voucherDiscount } from '../rules/prices';
 
 /** The two hosts of the registration sheet; one sheet, their differences below. */
 export type RegistrationHost = 'eventDetail' | 'index';

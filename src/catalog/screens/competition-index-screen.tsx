@@ -4,22 +4,22 @@ import { ActivityIndicator, Button, Icon, IconButton, Text } from 'react-native-
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useQueryClient } from '@tanstack/react-query';
-import type { ScreenProps } from '../navigation/routes';
-import { useAuth } from '../session/auth-context';
-import { palette, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { StateView } from '../ui/state-view';
-import { BundleSection } from './bundle-section';
-import { indexStatusDot, indexSubjectState, pupilLevelOf } from './catalog-rules';
-import { useDiscountState } from './discount-state';
-import { formatCurrency } from '../ui/format-currency';
-import { EventChips } from './event-chips';
-import type { CompetitionModel, SubjectModel } from './models';
-import { usePurchaseGate } from './purchase-gate';
-import { singleSubjectBody } from '../registrations';
-import { catalogKeys, useCompetitions } from './queries';
-import { RegistrationSheet } from './registration-sheet';
-import { usePurchase } from './use-purchase';
+import type { ScreenProps } from '../../navigation/routes';
+import { useAuth } from '../../session/auth-context';
+import { palette, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { StateView } from '../../ui/state-view';
+import { BundleSection } from '../components/bundle-section';
+import { indexStatusDot, indexSubjectState, pupilLevelOf } from '../rules/events';
+import { useDiscountState } from '../components/discount-state';
+import { formatCurrency } from '../../ui/format-currency';
+import { EventChips } from '../components/event-chips';
+import type { CompetitionModel, SubjectModel } from '../models';
+import { usePurchaseGate } from '../components/purchase-gate';
+import { singleSubjectBody } from '../../registrations';
+import { catalogKeys, useCompetitions } from '../queries';
+import { RegistrationSheet } from '../components/registration-sheet';
+import { usePurchase } from '../components/use-purchase';
 
 type SubjectEntry = { event: CompetitionModel; subject: SubjectModel };
 
