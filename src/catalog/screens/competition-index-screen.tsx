@@ -3,7 +3,6 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, IconButton, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useQueryClient } from '@tanstack/react-query';
 import type { ScreenProps } from '../../navigation/routes';
 import { useAuth } from '../../session/auth-context';
 import { palette, withAlpha } from '../../ui/palette';
@@ -17,7 +16,7 @@ import { EventChips } from '../components/event-chips';
 import type { CompetitionModel, SubjectModel } from '../models';
 import { usePurchaseGate } from '../components/purchase-gate';
 import { singleSubjectBody } from '../../registrations';
-import { catalogKeys, useCompetitions } from '../queries';
+import { useCompetitions, useRefreshCatalog } from '../queries';
 import { RegistrationSheet } from '../components/registration-sheet';
 import { usePurchase } from '../components/use-purchase';
 
@@ -28,7 +27,6 @@ const money = (n: number) => formatCurrency(n, 'GRATIS');
 /** "Pilih Tantanganmu": every event with all its subjects, plus the bundle offers. */
 export function CompetitionIndexScreen({ navigation }: ScreenProps<'CompetitionIndex'>) {
   const insets = useSafeAreaInsets();
-  const queryClient = useQueryClient();
   const { token, user } = useAuth();
   const signedIn = !!token;
   const level = pupilLevelOf(user);
@@ -38,10 +36,7 @@ export function CompetitionIndexScreen({ navigation }: ScreenProps<'CompetitionI
   const purchase = usePurchase('index');
   const [entry, setEntry] = useState<SubjectEntry | null>(null);
 
-  const _refreshData = useCallback(() => {
-    void queryClient.refetchQueries({ queryKey: catalogKeys.events('index') });
-    void queryClient.refetchQueries({ queryKey: catalogKeys.bundles('index') });
-  }, [queryClient]);
+  const handleRefresh = useRefreshCatalog('index');
 
   const { reset } = discount;
   const _showSatuanModal = useCallback(
@@ -83,7 +78,7 @@ export function CompetitionIndexScreen({ navigation }: ScreenProps<'CompetitionI
         renderItem={({ item }) => <CompetitionCard event={item} signedIn={signedIn} level={level} onRegister={_handleRegistration} />}
         ItemSeparatorComponent={() => <View style={{ height: 24 }} />}
         contentContainerStyle={[styles.list, { paddingTop: insets.top + 64 }]}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_refreshData} colors={[palette.catalogIndigo]} tintColor={palette.catalogIndigo} progressViewOffset={insets.top + 64} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={handleRefresh} colors={[palette.catalogIndigo]} tintColor={palette.catalogIndigo} progressViewOffset={insets.top + 64} />}
         alwaysBounceVertical
       />
       <View style={[styles.bar, { paddingTop: insets.top }]}>

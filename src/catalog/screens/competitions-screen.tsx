@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useQueryClient } from '@tanstack/react-query';
 import { palette, withAlpha } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
 import { StateView } from '../../ui/state-view';
@@ -12,7 +11,7 @@ import { EventDetailModal } from '../components/event-detail';
 import { EventPicture } from '../components/event-picture';
 import { formatCurrency } from '../../ui/format-currency';
 import type { CompetitionModel } from '../models';
-import { catalogKeys, useCompetitions } from '../queries';
+import { useCompetitions, useRefreshCatalog } from '../queries';
 
 const money = (n: number) => formatCurrency(n, 'GRATIS');
 
@@ -24,14 +23,10 @@ const RANKS = [
 
 /** The "Kompetisi" tab: bundles, the three most popular events and the newest others. */
 export function CompetitionsScreen() {
-  const queryClient = useQueryClient();
   const events = useCompetitions('competitions');
   const [open, setOpen] = useState<CompetitionModel | null>(null);
 
-  const _refreshData = useCallback(() => {
-    void queryClient.refetchQueries({ queryKey: catalogKeys.events('competitions') });
-    void queryClient.refetchQueries({ queryKey: catalogKeys.bundles('competitions') });
-  }, [queryClient]);
+  const handleRefresh = useRefreshCatalog('competitions');
 
   const _handleEventTap = useCallback((e: CompetitionModel) => setOpen(e), []);
   const closeDetail = useCallback(() => setOpen(null), []);
@@ -106,7 +101,7 @@ export function CompetitionsScreen() {
         ItemSeparatorComponent={() => <View style={styles.panelGap} />}
         contentContainerStyle={styles.list}
         ListFooterComponent={<View style={styles.footer} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_refreshData} colors={[palette.catalogIndigo]} tintColor={palette.catalogIndigo} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={handleRefresh} colors={[palette.catalogIndigo]} tintColor={palette.catalogIndigo} />}
         alwaysBounceVertical
       />
       {open ? <EventDetailModal event={open} onClose={closeDetail} /> : null}
