@@ -19,8 +19,8 @@ export type ContinuePayment = ((registration: Registration) => void) & {
 export type PaymentCheckout = (eventId: number, subjectName: string) => Promise<ContinuePaymentResult>;
 
 /**
- * Returns `_continuePayment(registration)` for a host screen; `onReload` is the host's
- * `_refreshData`, run when the payment page closes. The checkout goes over the app's network
+ * Returns `continuePayment(registration)` for a host screen; `onReload` is the host's
+ * own refresh, run when the payment page closes. The checkout goes over the app's network
  * and token unless `checkout` stands in for it.
  */
 export function useContinuePayment(onReload: () => void, checkout?: PaymentCheckout): ContinuePayment {
@@ -34,7 +34,7 @@ export function useContinuePayment(onReload: () => void, checkout?: PaymentCheck
   reload.current = onReload;
   const checkoutRef = useRef(checkout ?? ((eventId: number, subjectName: string) => continuePaymentCheckout(eventId, subjectName, { fetch, readToken })));
 
-  const _continuePayment = useCallback(
+  const continuePayment = useCallback(
     (registration: Registration) => {
       // The spinner keeps a second tap from starting a second checkout, rendered or not.
       if (running.current) return;
@@ -65,5 +65,5 @@ export function useContinuePayment(onReload: () => void, checkout?: PaymentCheck
   );
 
   const overlay = <BlockingSpinner visible={loading} />;
-  return Object.assign(_continuePayment, { overlay });
+  return Object.assign(continuePayment, { overlay });
 }

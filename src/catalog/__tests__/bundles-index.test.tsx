@@ -153,7 +153,7 @@ describe('competition index', () => {
   });
 });
 
-describe('_BundleCountdownTimer', () => {
+describe('BundleCountdownTimer', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-10T00:00:00Z') }));
   afterEach(() => jest.useRealTimers());
 

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { CompetitionModel, SubjectModel } from '../models';
 import { computeTotal, parseVoucherAmount, totalText, voucherDiscount } from '../rules/prices';
 import {
-  _cleanHtml,
+  cleanHtml,
   countdownText,
   detailSubjectState,
   indexStatusDot,
@@ -127,14 +127,14 @@ describe('catalog ordering and the level rule', () => {
   });
 });
 
-describe('_cleanHtml', () => {
+describe('cleanHtml', () => {
   it.each([
     ['', '<p>Tidak ada deskripsi.</p>'],
     ['<p>&nbsp;</p><p>Halo</p>', '<p>Halo</p>'],
     ['<p>a</p>\r\n<p><br/></p>\t<p> </p>', '<p>a</p> '],
     ['<P>&nbsp;</P>', '<P>&nbsp;</P>'],
   ])('%p', (input, want) => {
-    expect(_cleanHtml(input)).toBe(want);
+    expect(cleanHtml(input)).toBe(want);
   });
 });
 

@@ -218,7 +218,6 @@ export function BundleCountdownTimer({ endDate }: { endDate: string }) {
   );
   useEffect(() => {
     if (end === null) return;
-    // _startTimer
     const timer = setInterval(() => {
       const remaining = end - Date.now();
       if (remaining < 0) {

@@ -44,8 +44,8 @@ export type DiscountState = DiscountFields & {
   reset: () => void;
   onVoucherChange: (text: string) => void;
   onReferralChange: (text: string) => void;
-  _applyVoucher: (price: number) => Promise<void>;
-  _checkReferral: () => Promise<void>;
+  applyVoucher: (price: number) => Promise<void>;
+  applyReferral: () => Promise<void>;
 };
 
 /** The discount state a host owns for its registration sheet. */
@@ -84,7 +84,7 @@ export function useDiscountState(host: RegistrationHost): DiscountState {
     }));
   }, []);
 
-  const _applyVoucher = useCallback(
+  const applyVoucher = useCallback(
     async (price: number) => {
       const code = latest.current.voucherInput.trim();
       if (code === '') return;
@@ -112,7 +112,7 @@ export function useDiscountState(host: RegistrationHost): DiscountState {
     [auth, fetchFn, mounted, patch, showSnack, texts],
   );
 
-  const _checkReferral = useCallback(async () => {
+  const applyReferral = useCallback(async () => {
     const code = latest.current.referralInput.trim();
     if (code === '') return;
     const mine = opening.current;
@@ -133,5 +133,5 @@ export function useDiscountState(host: RegistrationHost): DiscountState {
     }
   }, [auth, fetchFn, patch, texts]);
 
-  return { ...s, reset, onVoucherChange, onReferralChange, _applyVoucher, _checkReferral };
+  return { ...s, reset, onVoucherChange, onReferralChange, applyVoucher, applyReferral };
 }

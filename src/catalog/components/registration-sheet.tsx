@@ -67,7 +67,7 @@ export function RegistrationSheet({ visible, onClose, event, subject, zeroLabel,
             enabled={voucherButtonOn}
             ok={d.appliedVoucher !== null}
             color={palette.catalogIndigo}
-            onCheck={() => void d._applyVoucher(event.price)}
+            onCheck={() => void d.applyVoucher(event.price)}
           />
           <View style={styles.divider}>
             <View style={styles.line} />
@@ -85,7 +85,7 @@ export function RegistrationSheet({ visible, onClose, event, subject, zeroLabel,
             enabled={referralButtonOn}
             ok={d.referralValid}
             color={palette.catalogGreen}
-            onCheck={() => void d._checkReferral()}
+            onCheck={() => void d.applyReferral()}
           />
           {d.referralMessage !== null ? (
             <Text style={[styles.referralMessage, { color: d.referralValid ? palette.catalogGreen : palette.catalogRed }]}>{d.referralMessage}</Text>

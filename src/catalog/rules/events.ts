@@ -47,7 +47,7 @@ export function indexStatusDot(subject: SubjectModel, signedIn: boolean, pupilLe
   return isClosedToPupil(subject, signedIn, pupilLevel) ? 'grey' : 'indigo';
 }
 
-export function _cleanHtml(description: string): string {
+export function cleanHtml(description: string): string {
   if (description === '') return '<p>Tidak ada deskripsi.</p>';
   return description
     .replace(/\n/g, ' ')

@@ -39,7 +39,7 @@ export function CompetitionIndexScreen({ navigation }: ScreenProps<'CompetitionI
   const handleRefresh = useRefreshCatalog('index');
 
   const { reset } = discount;
-  const _showSatuanModal = useCallback(
+  const showSubjectSheet = useCallback(
     (e: SubjectEntry) => {
       reset();
       setEntry(e);
@@ -48,9 +48,9 @@ export function CompetitionIndexScreen({ navigation }: ScreenProps<'CompetitionI
   );
   const { run } = gate;
   // Bundles pass their own copy of this gate inside the bundle section.
-  const _handleRegistration = useCallback((e: SubjectEntry, signedInDrawn: boolean) => run(signedInDrawn, () => _showSatuanModal(e)), [run, _showSatuanModal]);
+  const handleRegistration = useCallback((e: SubjectEntry, signedInDrawn: boolean) => run(signedInDrawn, () => showSubjectSheet(e)), [run, showSubjectSheet]);
 
-  const _processRegistration = (id: number, subjectName: string, voucher: string | null, referral: string | null) =>
+  const processRegistration = (id: number, subjectName: string, voucher: string | null, referral: string | null) =>
     void purchase.purchase(singleSubjectBody(id, subjectName, voucher, referral), () => setEntry(null));
 
   const pending = events.isFetching || events.data === undefined;
@@ -75,7 +75,7 @@ export function CompetitionIndexScreen({ navigation }: ScreenProps<'CompetitionI
         data={pending ? [] : list}
         keyExtractor={(e, i) => e.id + ':' + i}
         ListHeaderComponent={header}
-        renderItem={({ item }) => <CompetitionCard event={item} signedIn={signedIn} level={level} onRegister={_handleRegistration} />}
+        renderItem={({ item }) => <CompetitionCard event={item} signedIn={signedIn} level={level} onRegister={handleRegistration} />}
         ItemSeparatorComponent={() => <View style={{ height: 24 }} />}
         contentContainerStyle={[styles.list, { paddingTop: insets.top + 64 }]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={handleRefresh} colors={[palette.catalogIndigo]} tintColor={palette.catalogIndigo} progressViewOffset={insets.top + 64} />}
@@ -96,7 +96,7 @@ export function CompetitionIndexScreen({ navigation }: ScreenProps<'CompetitionI
           subject={entry.subject}
           zeroLabel="GRATIS"
           discount={discount}
-          onPay={() => _processRegistration(entry.event.id, entry.subject.name, discount.appliedVoucher, discount.appliedReferral)}
+          onPay={() => processRegistration(entry.event.id, entry.subject.name, discount.appliedVoucher, discount.appliedReferral)}
         />
       ) : null}
       {gate.element}
@@ -107,7 +107,7 @@ export function CompetitionIndexScreen({ navigation }: ScreenProps<'CompetitionI
 
 type CardProps = { event: CompetitionModel; signedIn: boolean; level: string; onRegister: (e: SubjectEntry, signedIn: boolean) => void };
 
-const CompetitionCard = memo(function _buildCompetitionCard({ event, signedIn, level, onRegister }: CardProps) {
+const CompetitionCard = memo(function CompetitionCard({ event, signedIn, level, onRegister }: CardProps) {
   return (
     <View style={styles.card}>
       <LinearGradient colors={[palette.catalogIndexHeaderFrom, palette.catalogHeaderFrom]} style={styles.cardHeader}>
@@ -151,13 +151,13 @@ function SubjectCard({ subject, signedIn, level, onRegister }: { subject: Subjec
         ) : null}
       </View>
       {state === 'registered' ? (
-        <_buildStatusBox fg={palette.catalogGreenDark} bg={palette.catalogGreenSoft} icon="check-circle" text="Sudah Terdaftar" />
+        <StatusBox fg={palette.catalogGreenDark} bg={palette.catalogGreenSoft} icon="check-circle" text="Sudah Terdaftar" />
       ) : state === 'levelLocked' ? (
-        <_buildStatusBox fg={palette.catalogGrey} bg={palette.surfaceSoft} icon="lock" text={'Khusus ' + subject.target_jenjang} />
+        <StatusBox fg={palette.catalogGrey} bg={palette.surfaceSoft} icon="lock" text={'Khusus ' + subject.target_jenjang} />
       ) : state === 'ended' ? (
-        <_buildStatusBox fg={palette.catalogRed} bg={palette.catalogRoseSoft} icon="close-circle-outline" text="Ujian Berakhir" />
+        <StatusBox fg={palette.catalogRed} bg={palette.catalogRoseSoft} icon="close-circle-outline" text="Ujian Berakhir" />
       ) : state === 'closed' ? (
-        <_buildStatusBox fg={palette.catalogAmberDark} bg={palette.catalogAmberSoft} icon="clock-outline" text="Pendaftaran Tutup" />
+        <StatusBox fg={palette.catalogAmberDark} bg={palette.catalogAmberSoft} icon="clock-outline" text="Pendaftaran Tutup" />
       ) : (
         <Button mode="contained" buttonColor={palette.catalogIndigo} onPress={onRegister}>
           Daftar Sekarang
@@ -167,7 +167,7 @@ function SubjectCard({ subject, signedIn, level, onRegister }: { subject: Subjec
   );
 }
 
-function _buildStatusBox({ fg, bg, icon, text }: { fg: string; bg: string; icon: string; text: string }) {
+function StatusBox({ fg, bg, icon, text }: { fg: string; bg: string; icon: string; text: string }) {
   return (
     <View style={[styles.status, { backgroundColor: bg, borderColor: withAlpha(fg, 0.2) }]}>
       <Icon source={icon} size={14} color={fg} />

@@ -28,7 +28,7 @@ export function CompetitionsScreen() {
 
   const handleRefresh = useRefreshCatalog('competitions');
 
-  const _handleEventTap = useCallback((e: CompetitionModel) => setOpen(e), []);
+  const handleEventTap = useCallback((e: CompetitionModel) => setOpen(e), []);
   const closeDetail = useCallback(() => setOpen(null), []);
 
   const pending = events.isFetching || events.data === undefined;
@@ -70,7 +70,7 @@ export function CompetitionsScreen() {
                 contentContainerStyle={styles.rowContent}
                 ItemSeparatorComponent={() => <View style={{ width: 20 }} />}
                 showsHorizontalScrollIndicator={false}
-                renderItem={({ item, index }) => <PopularCard event={item} rank={index + 1} onPress={_handleEventTap} />}
+                renderItem={({ item, index }) => <PopularCard event={item} rank={index + 1} onPress={handleEventTap} />}
               />
             </View>
           ) : null}
@@ -95,7 +95,7 @@ export function CompetitionsScreen() {
         ListHeaderComponent={header}
         renderItem={({ item }) => (
           <View style={styles.panelRow}>
-            <NewEventCard event={item} onPress={_handleEventTap} />
+            <NewEventCard event={item} onPress={handleEventTap} />
           </View>
         )}
         ItemSeparatorComponent={() => <View style={styles.panelGap} />}
