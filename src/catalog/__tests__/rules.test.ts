@@ -10,6 +10,7 @@ import {
   parseEndDate,
   splitEvents,
 } from '../rules/events';
+import { initialDiscount, referralTyped, reopened, voucherTyped, type DiscountFields } from '../rules/discounts';
 import { readBundle } from '../models';
 import { isFinishAddress } from '../components/payment-results';
 
@@ -203,5 +204,22 @@ describe('addresses from the backend', () => {
     for (const href of ['https://a.test', 'mailto:a@b.test', 'tel:0812', 'whatsapp://send?text=x', 'javascript:alert(1)', 'intent://x#Intent;end']) openDescriptionLink(href);
     expect(open.mock.calls.map((c) => c[0])).toEqual(['https://a.test', 'mailto:a@b.test', 'tel:0812']);
     open.mockRestore();
+  });
+});
+
+describe('voucher and referral fields', () => {
+  const applied = { ...initialDiscount, voucherInput: 'HEMAT', referralInput: 'TEMAN', discount: 5000, appliedVoucher: 'HEMAT', appliedReferral: 'TEMAN', referralValid: true, referralMessage: 'ok' };
+
+  it.each<[string, (s: DiscountFields) => DiscountFields, Partial<DiscountFields>]>([
+    ['an emptied voucher field drops its discount', (s) => voucherTyped(s, '  '), { voucherInput: '  ', discount: 0, appliedVoucher: null }],
+    ['an edited voucher keeps the applied one until checked', (s) => voucherTyped(s, 'HEMAT2'), { voucherInput: 'HEMAT2', discount: 5000, appliedVoucher: 'HEMAT' }],
+    ['an edited referral asks for a new check', (s) => referralTyped(s, 'TEMAN2'), { referralInput: 'TEMAN2', referralValid: false, referralMessage: null, appliedReferral: 'TEMAN' }],
+    ['an emptied referral drops the applied code', (s) => referralTyped(s, ''), { referralInput: '', referralValid: false, referralMessage: null, appliedReferral: null }],
+  ])('%s', (_name, step, changed) => {
+    expect(step(applied)).toEqual({ ...applied, ...changed });
+  });
+
+  it('a new opening starts afresh but keeps a check still on its way', () => {
+    expect(reopened({ ...applied, voucherChecking: true, referralChecking: false })).toEqual({ ...initialDiscount, voucherChecking: true });
   });
 });

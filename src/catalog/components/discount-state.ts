@@ -6,38 +6,7 @@ import { useSnackBar } from '../../ui/snack-bar';
 import { useMounted } from '../../ui/use-mounted';
 import { checkReferral, checkVoucher } from '../api';
 import { parseVoucherAmount, voucherDiscount } from '../rules/prices';
-
-/** The two hosts of the registration sheet; one sheet, their differences below. */
-export type RegistrationHost = 'eventDetail' | 'index';
-
-export const REGISTRATION_HOSTS: Record<RegistrationHost, { voucherApplied: string; referralAccepted: string }> = {
-  eventDetail: { voucherApplied: 'Voucher berhasil dipasang!', referralAccepted: 'Kode referral berhasil digunakan!' },
-  index: { voucherApplied: 'Voucher dipasang!', referralAccepted: 'Kode referral bisa digunakan!' },
-};
-
-export type DiscountFields = {
-  voucherInput: string;
-  referralInput: string;
-  discount: number;
-  appliedVoucher: string | null;
-  appliedReferral: string | null;
-  voucherChecking: boolean;
-  referralChecking: boolean;
-  referralMessage: string | null;
-  referralValid: boolean;
-};
-
-const initial: DiscountFields = {
-  voucherInput: '',
-  referralInput: '',
-  discount: 0,
-  appliedVoucher: null,
-  appliedReferral: null,
-  voucherChecking: false,
-  referralChecking: false,
-  referralMessage: null,
-  referralValid: false,
-};
+import { initialDiscount, REGISTRATION_HOSTS, referralTyped, reopened, voucherTyped, type DiscountFields, type RegistrationHost } from '../rules/discounts';
 
 export type DiscountState = DiscountFields & {
   /** Each opening of the sheet starts from here (the checking flags stay as they are). */
@@ -55,7 +24,7 @@ export function useDiscountState(host: RegistrationHost): DiscountState {
   const auth = useAuthProvider();
   const showSnack = useSnackBar();
   const mounted = useMounted();
-  const [s, setS] = useState<DiscountFields>(initial);
+  const [s, setS] = useState<DiscountFields>(initialDiscount);
   const latest = useRef(s);
   latest.current = s;
   // An answer that belongs to an earlier opening of the sheet changes nothing shown.
@@ -67,21 +36,15 @@ export function useDiscountState(host: RegistrationHost): DiscountState {
 
   const reset = useCallback(() => {
     opening.current += 1;
-    setS((prev) => ({ ...initial, voucherChecking: prev.voucherChecking, referralChecking: prev.referralChecking }));
+    setS(reopened);
   }, []);
 
   const onVoucherChange = useCallback((text: string) => {
-    setS((prev) => (text.trim() === '' ? { ...prev, voucherInput: text, discount: 0, appliedVoucher: null } : { ...prev, voucherInput: text }));
+    setS((prev) => voucherTyped(prev, text));
   }, []);
 
   const onReferralChange = useCallback((text: string) => {
-    setS((prev) => ({
-      ...prev,
-      referralInput: text,
-      referralValid: false,
-      referralMessage: null,
-      ...(text.trim() === '' ? { appliedReferral: null } : {}),
-    }));
+    setS((prev) => referralTyped(prev, text));
   }, []);
 
   const applyVoucher = useCallback(
