@@ -27,7 +27,7 @@ export function useContinuePayment(onReload: () => void, checkout?: PaymentCheck
   const { fetch, readToken } = useAppDeps();
   const navigation = useRootNavigation();
   const showSnack = useSnackBar();
-  const mounted = useMounted();
+  const shown = useMounted();
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
   const reload = useRef(onReload);
@@ -45,23 +45,23 @@ export function useContinuePayment(onReload: () => void, checkout?: PaymentCheck
           const { eventId, checkoutSubject } = registration;
           if (eventId === null) throw new Error('Data pendaftaran tidak valid.');
           const result = await checkoutRef.current(eventId, checkoutSubject);
-          if (!mounted.current) return;
+          if (!shown.current) return;
           setLoading(false);
           if (result.status === 'payment') {
             await openPaymentPage(navigation, result.url);
-            if (mounted.current) reload.current();
+            if (shown.current) reload.current();
           }
         } catch (error) {
-          if (!mounted.current) return;
+          if (!shown.current) return;
           setLoading(false);
           showSnack(problemText(error, 'payment'), { tone: 'error' });
         } finally {
           running.current = false;
-          if (mounted.current) setLoading(false);
+          if (shown.current) setLoading(false);
         }
       })();
     },
-    [mounted, navigation, showSnack],
+    [shown, navigation, showSnack],
   );
 
   const overlay = <BlockingSpinner visible={loading} />;

@@ -23,7 +23,7 @@ export function useDiscountState(host: RegistrationHost): DiscountState {
   const texts = REGISTRATION_HOSTS[host];
   const auth = useAuthProvider();
   const showSnack = useSnackBar();
-  const mounted = useMounted();
+  const shown = useMounted();
   const [s, setS] = useState<DiscountFields>(initialDiscount);
   const latest = useRef(s);
   latest.current = s;
@@ -31,8 +31,8 @@ export function useDiscountState(host: RegistrationHost): DiscountState {
   const opening = useRef(0);
 
   const patch = useCallback((p: Partial<DiscountFields>) => {
-    if (mounted.current) setS((prev) => ({ ...prev, ...p }));
-  }, [mounted]);
+    if (shown.current) setS((prev) => ({ ...prev, ...p }));
+  }, [shown]);
 
   const reset = useCallback(() => {
     opening.current += 1;
@@ -61,18 +61,18 @@ export function useDiscountState(host: RegistrationHost): DiscountState {
           if (amount === null) throw new Error('voucher amount does not parse');
           if (mine === opening.current) {
             patch({ discount: voucherDiscount(price, amount, isRecord(data) ? data.type : undefined), appliedVoucher: code });
-            if (mounted.current) showSnack(texts.voucherApplied, { tone: 'success', durationMs: 4000 });
+            if (shown.current) showSnack(texts.voucherApplied, { tone: 'success', durationMs: 4000 });
           }
-        } else if (mine === opening.current && mounted.current) {
+        } else if (mine === opening.current && shown.current) {
           showSnack(messageOf(res.json, 'Voucher tidak valid'), { tone: 'error' });
         }
       } catch {
-        if (mine === opening.current && mounted.current) showSnack('Gagal mengecek voucher', { tone: 'error', durationMs: 4000 });
+        if (mine === opening.current && shown.current) showSnack('Gagal mengecek voucher', { tone: 'error', durationMs: 4000 });
       } finally {
         patch({ voucherChecking: false });
       }
     },
-    [auth, fetchFn, mounted, patch, showSnack, texts],
+    [auth, fetchFn, shown, patch, showSnack, texts],
   );
 
   const applyReferral = useCallback(async () => {

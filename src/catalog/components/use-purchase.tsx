@@ -14,7 +14,7 @@ export function usePurchase(host: PurchaseHost): { purchase: (body: CheckoutBody
   const { fetch } = useAppDeps();
   const navigation = useRootNavigation();
   const showSnack = useSnackBar();
-  const mounted = useMounted();
+  const shown = useMounted();
   const [loading, setLoading] = useState(false);
   const errors = useErrorDialog(PURCHASE_HOSTS[host].errorDesign);
   const showError = errors.show;
@@ -26,14 +26,14 @@ export function usePurchase(host: PurchaseHost): { purchase: (body: CheckoutBody
         body,
         token: auth.token,
         navigation,
-        isShown: () => mounted.current,
+        isShown: () => shown.current,
         setLoading,
         closeLayers,
         showSnack,
         showError,
         fetch,
       }),
-    [auth, fetch, host, mounted, navigation, showError, showSnack],
+    [auth, fetch, host, shown, navigation, showError, showSnack],
   );
 
   const element = (
