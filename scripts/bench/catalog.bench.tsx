@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppProviders } from '../../src/app/app-providers';
-import { BundleRow } from '../../src/catalog/bundle-section';
+import { BundleRow } from '../../src/catalog/components/bundle-section';
 import type { AppDeps } from '../../src/platform/app-deps';
-import { CompetitionsScreen } from '../../src/catalog/competitions-screen';
+import { CompetitionsScreen } from '../../src/catalog/screens/competitions-screen';
 import { fakeFetch } from '../../src/testing/fake-fetch';
 
 const Stack = createNativeStackNavigator();

@@ -13,7 +13,7 @@ import { useAppDeps } from '../platform/app-deps';
 import { useSnackBar } from '../ui/snack-bar';
 import { HomeScreen } from '../home';
 import { DashboardScreen } from '../home';
-import { CompetitionsScreen } from '../catalog/competitions-screen';
+import { CompetitionsScreen } from '../catalog/screens/competitions-screen';
 import { AllExamScreen } from '../results/all-exam-screen';
 import { IdentityScreen } from '../accounts/identity-screen';
 import { palette, tones } from '../ui/palette';

@@ -5,8 +5,8 @@ import { useAppDeps } from '../platform/app-deps';
 import { useSnackBar } from '../ui/snack-bar';
 import { useMounted } from '../ui/use-mounted';
 import { continuePaymentCheckout, type ContinuePaymentResult, type Registration } from '../registrations';
-import { BlockingSpinner } from './catalog-dialogs';
-import { openPaymentPage } from './payment-results';
+import { BlockingSpinner } from './components/dialogs';
+import { openPaymentPage } from './components/payment-results';
 
 // Resuming an unpaid registration, shared by the dashboard and the exam history.
 
@@ -19,22 +19,22 @@ export type ContinuePayment = ((registration: Registration) => void) & {
 export type PaymentCheckout = (eventId: number, subjectName: string) => Promise<ContinuePaymentResult>;
 
 /**
- * Returns `_continuePayment(registration)` for a host screen; `onReload` is the host's
- * `_refreshData`, run when the payment page closes. The checkout goes over the app's network
+ * Returns `continuePayment(registration)` for a host screen; `onReload` is the host's
+ * own refresh, run when the payment page closes. The checkout goes over the app's network
  * and token unless `checkout` stands in for it.
  */
 export function useContinuePayment(onReload: () => void, checkout?: PaymentCheckout): ContinuePayment {
   const { fetch, readToken } = useAppDeps();
   const navigation = useRootNavigation();
   const showSnack = useSnackBar();
-  const mounted = useMounted();
+  const shown = useMounted();
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
   const reload = useRef(onReload);
   reload.current = onReload;
   const checkoutRef = useRef(checkout ?? ((eventId: number, subjectName: string) => continuePaymentCheckout(eventId, subjectName, { fetch, readToken })));
 
-  const _continuePayment = useCallback(
+  const continuePayment = useCallback(
     (registration: Registration) => {
       // The spinner keeps a second tap from starting a second checkout, rendered or not.
       if (running.current) return;
@@ -45,25 +45,25 @@ export function useContinuePayment(onReload: () => void, checkout?: PaymentCheck
           const { eventId, checkoutSubject } = registration;
           if (eventId === null) throw new Error('Data pendaftaran tidak valid.');
           const result = await checkoutRef.current(eventId, checkoutSubject);
-          if (!mounted.current) return;
+          if (!shown.current) return;
           setLoading(false);
           if (result.status === 'payment') {
             await openPaymentPage(navigation, result.url);
-            if (mounted.current) reload.current();
+            if (shown.current) reload.current();
           }
         } catch (error) {
-          if (!mounted.current) return;
+          if (!shown.current) return;
           setLoading(false);
           showSnack(problemText(error, 'payment'), { tone: 'error' });
         } finally {
           running.current = false;
-          if (mounted.current) setLoading(false);
+          if (shown.current) setLoading(false);
         }
       })();
     },
-    [mounted, navigation, showSnack],
+    [shown, navigation, showSnack],
   );
 
   const overlay = <BlockingSpinner visible={loading} />;
-  return Object.assign(_continuePayment, { overlay });
+  return Object.assign(continuePayment, { overlay });
 }

@@ -1,5 +1,5 @@
 // What other features use of the catalog.
-export { BundleSection } from './bundle-section';
-export { CompetitionService } from './competition-service';
+export { BundleSection } from './components/bundle-section';
+export { CompetitionService } from './api';
 export { useContinuePayment } from './continue-payment';
 export { CompetitionModel, hasPicture } from './models';

@@ -1,8 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { useListQuery } from '../backend/list-query';
 import { useAppDeps } from '../platform/app-deps';
 import { useAuth } from '../session/auth-context';
-import { CompetitionService, fetchBundles } from './competition-service';
+import { CompetitionService, fetchBundles } from './api';
 
 /** Each screen keys its own lists: nothing is shared across screens. */
 export type CatalogScreen = 'home' | 'competitions' | 'index';
@@ -23,4 +24,17 @@ export function useBundles(screen: CatalogScreen) {
   const { token } = useAuth();
   const sent = screen === 'home' ? null : token;
   return useQuery({ queryKey: [...catalogKeys.bundles(screen), sent ? 'signed-in' : 'signed-out'], queryFn: () => fetchBundles(sent, fetch) });
+}
+
+/**
+ * Pull-to-refresh: the screen's events and bundles load again. The cached answers stay until
+ * the new ones land; the screens draw their spinner while the events are fetching, as on a
+ * first load.
+ */
+export function useRefreshCatalog(screen: Exclude<CatalogScreen, 'home'>): () => void {
+  const client = useQueryClient();
+  return useCallback(() => {
+    void client.invalidateQueries({ queryKey: catalogKeys.events(screen) });
+    void client.invalidateQueries({ queryKey: catalogKeys.bundles(screen) });
+  }, [client, screen]);
 }

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { renderCatalog, pageLoaded, tap, type Route } from '../testing/harness';
-import { BundleCountdownTimer } from '../bundle-section';
+import { BundleCountdownTimer } from '../components/bundle-section';
 import { useContinuePayment, type PaymentCheckout } from '../continue-payment';
 import { Registration } from '../../registrations';
 import { renderOnStack, type StackScreens } from '../../testing/render-stack';
-import { PaymentWebview } from '../payment-webview';
+import { PaymentWebview } from '../screens/payment-webview-screen';
 
 const bundle = { id: 4, title: 'Paket A', original_price: 200000, bundle_price: 150000, items: [{ subject_name: 'Fisika', event_title: 'OSN' }], items_count: 1, level: 'SMP' };
 const equal = { id: 5, original_price: 100000, bundle_price: 100000, items_count: 4 };
@@ -153,7 +153,7 @@ describe('competition index', () => {
   });
 });
 
-describe('_BundleCountdownTimer', () => {
+describe('BundleCountdownTimer', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-10T00:00:00Z') }));
   afterEach(() => jest.useRealTimers());
 

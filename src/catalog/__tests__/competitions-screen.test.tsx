@@ -1,3 +1,4 @@
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderCatalog, pageLoaded, tap, type Route } from '../testing/harness';
 
@@ -130,6 +131,26 @@ describe('competitions tab', () => {
     await tap('Mengerti');
     expect(screen.queryByText('❌ Gagal')).toBeNull();
     expect(screen.getByText('TOTAL BAYAR')).toBeTruthy();
+  });
+
+  it.each<['About' | 'CompetitionIndex']>([['About'], ['CompetitionIndex']])('pull-to-refresh on %s asks for the events and bundles again and shows the new answer', async (name) => {
+    let round = 0;
+    const r = await renderCatalog(
+      api({
+        '/events': () => ({ body: { success: true, data: [ev(round === 0 ? 1 : 2, 1)] } }),
+        '/bundles': () => ({ body: { data: round === 0 ? [] : [{ id: 7, title: 'Paket Baru', original_price: 200000, bundle_price: 150000, items: [] }] } }),
+      }),
+      [{ name }],
+    );
+    await screen.findByText('E1');
+    const sent = (path: string) => r.net.calls.filter((c) => new URL(c.url).pathname.endsWith(path)).length;
+    expect([sent('/events'), sent('/bundles')]).toEqual([1, 1]);
+    round = 1;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await screen.findByText('E2');
+    expect(screen.getAllByText('Paket Baru').length).toBeGreaterThan(0);
+    expect(screen.queryByText('E1')).toBeNull();
+    expect([sent('/events'), sent('/bundles')]).toEqual([2, 2]);
   });
 });
 

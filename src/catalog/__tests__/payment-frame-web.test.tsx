@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { PaymentFrame } from '../payment-frame.web';
+import { PaymentFrame } from '../components/payment-frame.web';
 import { settings } from '../../backend/settings';
 
 // The browser's frame: which messages count as a load of the payment page.

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { PaymentFrame } from '../payment-frame';
+import { PaymentFrame } from '../components/payment-frame';
 import { collectLogLines } from '../../testing/log-lines';
 
 const logs = collectLogLines('no-secret-here');

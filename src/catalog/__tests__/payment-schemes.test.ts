@@ -4,7 +4,7 @@ import {
   paymentAppPackages,
   paymentAppSchemes,
   type NavigationDecision,
-} from '../payment-schemes';
+} from '../rules/payment-schemes';
 
 const load: NavigationDecision = { action: 'load' };
 const drop: NavigationDecision = { action: 'drop' };

@@ -1,5 +1,5 @@
-import { runPurchase, PAYMENT_SUCCESS, PAYMENT_UNFINISHED, type PurchaseHost } from '../purchase-flow';
-import { settlePaymentPage, type PaymentResult } from '../payment-results';
+import { runPurchase, PAYMENT_SUCCESS, PAYMENT_UNFINISHED, type PurchaseHost } from '../components/purchase-flow';
+import { settlePaymentPage, type PaymentResult } from '../components/payment-results';
 import { bundleBody, singleSubjectBody } from '../../registrations';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 import type { RootNavigation } from '../../navigation/routes';

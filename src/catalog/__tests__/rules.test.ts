@@ -1,17 +1,18 @@
 import fc from 'fast-check';
 import { CompetitionModel, SubjectModel } from '../models';
-import { computeTotal, parseVoucherAmount, totalText, voucherDiscount } from '../price-rules';
+import { computeTotal, parseVoucherAmount, totalText, voucherDiscount } from '../rules/prices';
 import {
-  _cleanHtml,
+  cleanHtml,
   countdownText,
   detailSubjectState,
   indexStatusDot,
   indexSubjectState,
   parseEndDate,
   splitEvents,
-} from '../catalog-rules';
-import { readBundle } from '../bundle-model';
-import { isFinishAddress } from '../payment-results';
+} from '../rules/events';
+import { initialDiscount, referralTyped, reopened, voucherTyped, type DiscountFields } from '../rules/discounts';
+import { readBundle } from '../models';
+import { isFinishAddress } from '../components/payment-results';
 
 describe('CompetitionModel.fromJson', () => {
   it.each<[unknown, number]>([
@@ -127,14 +128,14 @@ describe('catalog ordering and the level rule', () => {
   });
 });
 
-describe('_cleanHtml', () => {
+describe('cleanHtml', () => {
   it.each([
     ['', '<p>Tidak ada deskripsi.</p>'],
     ['<p>&nbsp;</p><p>Halo</p>', '<p>Halo</p>'],
     ['<p>a</p>\r\n<p><br/></p>\t<p> </p>', '<p>a</p> '],
     ['<P>&nbsp;</P>', '<P>&nbsp;</P>'],
   ])('%p', (input, want) => {
-    expect(_cleanHtml(input)).toBe(want);
+    expect(cleanHtml(input)).toBe(want);
   });
 });
 
@@ -191,7 +192,7 @@ describe('payment page addresses', () => {
 
 describe('addresses from the backend', () => {
   it('pictures load only from web addresses', () => {
-    const { isPictureAddress } = jest.requireActual<typeof import('../event-picture')>('../event-picture');
+    const { isPictureAddress } = jest.requireActual<typeof import('../components/event-picture')>('../components/event-picture');
     expect(['https://x.test/a.png', 'http://x.test/a.png'].map(isPictureAddress)).toEqual([true, true]);
     expect(['', 'null', 'file:///sdcard/a.png', 'javascript:alert(1)', 'data:image/png;base64,AA'].map(isPictureAddress)).toEqual([false, false, false, false, false]);
   });
@@ -199,9 +200,26 @@ describe('addresses from the backend', () => {
   it('description links open only web, mail and phone addresses', () => {
     const links = jest.requireActual<typeof import('../../platform/links')>('../../platform/links');
     const open = jest.spyOn(links, 'openLink').mockResolvedValue(true);
-    const { openDescriptionLink } = jest.requireActual<typeof import('../event-detail')>('../event-detail');
+    const { openDescriptionLink } = jest.requireActual<typeof import('../components/event-detail')>('../components/event-detail');
     for (const href of ['https://a.test', 'mailto:a@b.test', 'tel:0812', 'whatsapp://send?text=x', 'javascript:alert(1)', 'intent://x#Intent;end']) openDescriptionLink(href);
     expect(open.mock.calls.map((c) => c[0])).toEqual(['https://a.test', 'mailto:a@b.test', 'tel:0812']);
     open.mockRestore();
+  });
+});
+
+describe('voucher and referral fields', () => {
+  const applied = { ...initialDiscount, voucherInput: 'HEMAT', referralInput: 'TEMAN', discount: 5000, appliedVoucher: 'HEMAT', appliedReferral: 'TEMAN', referralValid: true, referralMessage: 'ok' };
+
+  it.each<[string, (s: DiscountFields) => DiscountFields, Partial<DiscountFields>]>([
+    ['an emptied voucher field drops its discount', (s) => voucherTyped(s, '  '), { voucherInput: '  ', discount: 0, appliedVoucher: null }],
+    ['an edited voucher keeps the applied one until checked', (s) => voucherTyped(s, 'HEMAT2'), { voucherInput: 'HEMAT2', discount: 5000, appliedVoucher: 'HEMAT' }],
+    ['an edited referral asks for a new check', (s) => referralTyped(s, 'TEMAN2'), { referralInput: 'TEMAN2', referralValid: false, referralMessage: null, appliedReferral: 'TEMAN' }],
+    ['an emptied referral drops the applied code', (s) => referralTyped(s, ''), { referralInput: '', referralValid: false, referralMessage: null, appliedReferral: null }],
+  ])('%s', (_name, step, changed) => {
+    expect(step(applied)).toEqual({ ...applied, ...changed });
+  });
+
+  it('a new opening starts afresh but keeps a check still on its way', () => {
+    expect(reopened({ ...applied, voucherChecking: true, referralChecking: false })).toEqual({ ...initialDiscount, voucherChecking: true });
   });
 });

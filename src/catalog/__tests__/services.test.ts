@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { CompetitionService, fetchBundles } from '../competition-service';
+import { CompetitionService, fetchBundles } from '../api';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { collectLogLines } from '../../testing/log-lines';
 import { failureKind } from '../../testing/failure-kind';

@@ -6,10 +6,10 @@ import { UserModel } from '../../session/user-model';
 import { memoryStore } from '../../platform/preferences';
 import { renderOnStack, type StackEntry, type StackScreens } from '../../testing/render-stack';
 import { fakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fake-fetch';
-import { CompetitionsScreen } from '../competitions-screen';
-import { CompetitionIndexScreen } from '../competition-index-screen';
-import { PaymentWebview } from '../payment-webview';
-import { BundleSection } from '../bundle-section';
+import { CompetitionsScreen } from '../screens/competitions-screen';
+import { CompetitionIndexScreen } from '../screens/competition-index-screen';
+import { PaymentWebview } from '../screens/payment-webview-screen';
+import { BundleSection } from '../components/bundle-section';
 
 const standIn = (label: string) =>
   function StandIn() {

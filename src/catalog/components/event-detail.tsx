@@ -2,20 +2,20 @@ import { useCallback, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useAuth } from '../session/auth-context';
-import { HtmlView } from '../ui/html-view';
-import { openLink } from '../platform/links';
-import { palette, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { BottomSheet } from '../ui/sheet';
-import { _cleanHtml, detailSubjectState, pupilLevelOf } from './catalog-rules';
+import { useAuth } from '../../session/auth-context';
+import { HtmlView } from '../../ui/html-view';
+import { openLink } from '../../platform/links';
+import { palette, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { BottomSheet } from '../../ui/sheet';
+import { cleanHtml, detailSubjectState, pupilLevelOf } from '../rules/events';
 import { useDiscountState } from './discount-state';
 import { EventChips } from './event-chips';
 import { EventPicture } from './event-picture';
-import { formatCurrency } from '../ui/format-currency';
-import type { CompetitionModel, SubjectModel } from './models';
+import { formatCurrency } from '../../ui/format-currency';
+import type { CompetitionModel, SubjectModel } from '../models';
 import { usePurchaseGate } from './purchase-gate';
-import { singleSubjectBody } from '../registrations';
+import { singleSubjectBody } from '../../registrations';
 import { RegistrationSheet } from './registration-sheet';
 import { usePurchase } from './use-purchase';
 
@@ -33,7 +33,7 @@ const tagsStyles = {
 };
 const baseStyle = { color: palette.textMuted, fontSize: font.note, lineHeight: 13 * 1.5 };
 
-/** The event detail sheet (`_EventDetailModal`) with its own discount state and purchase. */
+/** The event detail sheet with its own discount state and purchase. */
 export function EventDetailModal({ event, onClose }: { event: CompetitionModel; onClose: () => void }) {
   const { token, user } = useAuth();
   const signedIn = !!token;
@@ -44,7 +44,7 @@ export function EventDetailModal({ event, onClose }: { event: CompetitionModel; 
   const purchase = usePurchase('eventDetail');
   const price = formatCurrency(event.price, 'GRATIS');
 
-  const _showRegistrationModal = (s: SubjectModel) =>
+  const showRegistrationSheet = (s: SubjectModel) =>
     gate.run(signedIn, () => {
       discount.reset();
       setSubject(s);
@@ -56,7 +56,7 @@ export function EventDetailModal({ event, onClose }: { event: CompetitionModel; 
     onClose();
   }, [onClose]);
 
-  const _processRegistrationSatuan = (eventId: number, subjectName: string) =>
+  const processSingleRegistration = (eventId: number, subjectName: string) =>
     void purchase.purchase(singleSubjectBody(eventId, subjectName, discount.appliedVoucher, discount.appliedReferral), closeLayers);
 
   return (
@@ -76,11 +76,11 @@ export function EventDetailModal({ event, onClose }: { event: CompetitionModel; 
         <ScrollView contentContainerStyle={styles.body}>
           <EventPicture image={event.image} placeholder="plain" style={styles.picture} />
           <Text style={styles.label}>DESKRIPSI</Text>
-          <Description html={_cleanHtml(event.description)} />
+          <Description html={cleanHtml(event.description)} />
           <Text style={styles.label}>PILIH MATA PELAJARAN</Text>
           {event.subjects.length === 0 ? <Text style={styles.muted}>Belum ada mata pelajaran tersedia.</Text> : null}
           {event.subjects.map((s, i) => (
-            <DetailSubjectCard key={s.name + ':' + i} subject={s} signedIn={signedIn} level={level} onRegister={() => _showRegistrationModal(s)} />
+            <DetailSubjectCard key={s.name + ':' + i} subject={s} signedIn={signedIn} level={level} onRegister={() => showRegistrationSheet(s)} />
           ))}
           <View style={{ height: 40 }} />
         </ScrollView>
@@ -93,7 +93,7 @@ export function EventDetailModal({ event, onClose }: { event: CompetitionModel; 
           subject={subject}
           zeroLabel="GRATIS"
           discount={discount}
-          onPay={() => _processRegistrationSatuan(event.id, subject.name)}
+          onPay={() => processSingleRegistration(event.id, subject.name)}
         />
       ) : null}
       {gate.element}

@@ -1,5 +1,5 @@
 // Which addresses of the payment page may leave the app, and for which app.
-import apps from './payment-apps.json';
+import apps from '../payment-apps.json';
 
 export type PaymentApp = {
   name: string;

@@ -1,5 +1,5 @@
-import type { CompetitionModel, SubjectModel } from './models';
-import type { UserModel } from '../session/user-model';
+import type { CompetitionModel, SubjectModel } from '../models';
+import type { UserModel } from '../../session/user-model';
 
 // Pure rules of the catalog screens: ordering, the level rule, the description clean-up and the
 // countdown text.
@@ -47,7 +47,7 @@ export function indexStatusDot(subject: SubjectModel, signedIn: boolean, pupilLe
   return isClosedToPupil(subject, signedIn, pupilLevel) ? 'grey' : 'indigo';
 }
 
-export function _cleanHtml(description: string): string {
+export function cleanHtml(description: string): string {
   if (description === '') return '<p>Tidak ada deskripsi.</p>';
   return description
     .replace(/\n/g, ' ')

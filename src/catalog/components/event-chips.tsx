@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
-import { palette, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
+import { palette, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
 
 type EventChipsProps = {
   category: string;

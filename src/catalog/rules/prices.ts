@@ -1,4 +1,4 @@
-import { formatCurrency, type FreeWord } from '../ui/format-currency';
+import { formatCurrency, type FreeWord } from '../../ui/format-currency';
 
 // The registration sheet's amount to pay, recomputed on every drawing from the event's price
 // and the applied voucher's discount.

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
-import { palette, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { BottomSheet } from '../ui/sheet';
-import type { CompetitionModel, SubjectModel } from './models';
-import type { FreeWord } from '../ui/format-currency';
+import { palette, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { BottomSheet } from '../../ui/sheet';
+import type { CompetitionModel, SubjectModel } from '../models';
+import type { FreeWord } from '../../ui/format-currency';
 import type { DiscountState } from './discount-state';
-import { computeTotal, totalText } from './price-rules';
+import { computeTotal, totalText } from '../rules/prices';
 
 export type RegistrationSheetProps = {
   visible: boolean;
@@ -67,7 +67,7 @@ export function RegistrationSheet({ visible, onClose, event, subject, zeroLabel,
             enabled={voucherButtonOn}
             ok={d.appliedVoucher !== null}
             color={palette.catalogIndigo}
-            onCheck={() => void d._applyVoucher(event.price)}
+            onCheck={() => void d.applyVoucher(event.price)}
           />
           <View style={styles.divider}>
             <View style={styles.line} />
@@ -85,7 +85,7 @@ export function RegistrationSheet({ visible, onClose, event, subject, zeroLabel,
             enabled={referralButtonOn}
             ok={d.referralValid}
             color={palette.catalogGreen}
-            onCheck={() => void d._checkReferral()}
+            onCheck={() => void d.applyReferral()}
           />
           {d.referralMessage !== null ? (
             <Text style={[styles.referralMessage, { color: d.referralValid ? palette.catalogGreen : palette.catalogRed }]}>{d.referralMessage}</Text>

@@ -1,9 +1,9 @@
-import { asApiError, isRecord, isSuccess, messageOf, platformFetch, send, type FetchFn } from '../backend/http';
+import { asApiError, isRecord, isSuccess, messageOf, platformFetch, send, sendDecoded, type ApiResponse, type FetchFn } from '../backend/http';
 import { isRefusal, refusal } from '../backend/problem';
 import { logLine } from '../backend/log';
 import { settings } from '../backend/settings';
 import { BackendService } from '../session/backend-service';
-import { CompetitionSchema, type CompetitionModel } from './models';
+import { CompetitionSchema, type BundleObject, type CompetitionModel } from './models';
 import { z } from 'zod';
 
 /** The events list. Every failure is an ApiError; the screens show it as the empty list. */
@@ -35,9 +35,6 @@ export class CompetitionService extends BackendService {
   }
 }
 
-/** A bundle offer stays the decoded JSON object; screens read it by key. */
-export type BundleObject = Record<string, unknown>;
-
 /**
  * The bundle list as a screen asks for it: the bearer header only when the screen passes a
  * token (the home screen never does). Never fails; the envelope's "success" is not consulted.
@@ -54,3 +51,15 @@ export async function fetchBundles(token: string | null, fetchFn: FetchFn = plat
     return [];
   }
 }
+// The code checks the purchase sheets send with the session provider's token (their checkout is
+// the registrations module's). Both decode before judging: a body that is not JSON fails like a
+// lost connection.
+
+const post = (fetchFn: FetchFn, path: string, token: string | null, body: unknown): Promise<ApiResponse> =>
+  sendDecoded(fetchFn, { path: settings.apiBaseUrl + path, kind: 'json', token, body });
+
+export const checkVoucher = (code: string, token: string | null, fetchFn: FetchFn = platformFetch) =>
+  post(fetchFn, '/check-voucher', token, { code });
+
+export const checkReferral = (code: string, token: string | null, fetchFn: FetchFn = platformFetch) =>
+  post(fetchFn, '/checkout/check-referral', token, { code });

@@ -1,12 +1,12 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { useAuthProvider } from '../session/auth-context';
-import { useRootNavigation } from '../navigation/use-root-navigation';
-import { useSnackBar } from '../ui/snack-bar';
-import { useMounted } from '../ui/use-mounted';
-import { useAppDeps } from '../platform/app-deps';
-import { BlockingSpinner, useErrorDialog } from './catalog-dialogs';
+import { useAuthProvider } from '../../session/auth-context';
+import { useRootNavigation } from '../../navigation/use-root-navigation';
+import { useSnackBar } from '../../ui/snack-bar';
+import { useMounted } from '../../ui/use-mounted';
+import { useAppDeps } from '../../platform/app-deps';
+import { BlockingSpinner, useErrorDialog } from './dialogs';
 import { PURCHASE_HOSTS, runPurchase, type PurchaseHost } from './purchase-flow';
-import type { CheckoutBody } from '../registrations';
+import type { CheckoutBody } from '../../registrations';
 
 /** A host's purchase: `purchase(body, closeLayers)` plus the spinner and error dialog it shows. */
 export function usePurchase(host: PurchaseHost): { purchase: (body: CheckoutBody, closeLayers: () => void) => Promise<void>; element: ReactNode } {
@@ -14,7 +14,7 @@ export function usePurchase(host: PurchaseHost): { purchase: (body: CheckoutBody
   const { fetch } = useAppDeps();
   const navigation = useRootNavigation();
   const showSnack = useSnackBar();
-  const mounted = useMounted();
+  const shown = useMounted();
   const [loading, setLoading] = useState(false);
   const errors = useErrorDialog(PURCHASE_HOSTS[host].errorDesign);
   const showError = errors.show;
@@ -26,14 +26,14 @@ export function usePurchase(host: PurchaseHost): { purchase: (body: CheckoutBody
         body,
         token: auth.token,
         navigation,
-        isShown: () => mounted.current,
+        isShown: () => shown.current,
         setLoading,
         closeLayers,
         showSnack,
         showError,
         fetch,
       }),
-    [auth, fetch, host, mounted, navigation, showError, showSnack],
+    [auth, fetch, host, shown, navigation, showError, showSnack],
   );
 
   const element = (

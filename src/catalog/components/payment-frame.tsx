@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import { logLine } from '../backend/log';
-import { decideNavigation, type NavigationDecision } from './payment-schemes';
+import { logLine } from '../../backend/log';
+import { decideNavigation, type NavigationDecision } from '../rules/payment-schemes';
 import type { PaymentFrameProps } from './payment-frame.types';
-import { palette } from '../ui/palette';
+import { palette } from '../../ui/palette';
 
 /**
  * Every navigation is decided here (the web view's own origin list would hand anything outside

@@ -1,5 +1,5 @@
-import type { RootNavigation } from '../navigation/routes';
-import { settings } from '../backend/settings';
+import type { RootNavigation } from '../../navigation/routes';
+import { settings } from '../../backend/settings';
 
 /**
  * How the payment page closed: the finish of the payment flow was seen, the pupil confirmed

@@ -1,9 +1,9 @@
-import { isRecord, isSuccess, messageOf, type FetchFn } from '../backend/http';
-import { resetToDashboard, resetToShell, Tab, type RootNavigation } from '../navigation/routes';
-import type { SnackOptions } from '../ui/snack-bar';
-import type { ErrorDialogDesign } from './catalog-dialogs';
+import { isRecord, isSuccess, messageOf, type FetchFn } from '../../backend/http';
+import { resetToDashboard, resetToShell, Tab, type RootNavigation } from '../../navigation/routes';
+import type { SnackOptions } from '../../ui/snack-bar';
+import type { ErrorDialogDesign } from './dialogs';
 import { openPaymentPage } from './payment-results';
-import { postCheckout, type CheckoutBody } from '../registrations';
+import { postCheckout, type CheckoutBody } from '../../registrations';
 
 /** The four places a purchase starts from; one flow, their differences below. */
 export type PurchaseHost = 'eventDetail' | 'index' | 'competitions' | 'home';

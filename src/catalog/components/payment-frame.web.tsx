@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { isRecord } from '../backend/http';
+import { isRecord } from '../../backend/http';
 import type { PaymentFrameProps } from './payment-frame.types';
-import { palette } from '../ui/palette';
+import { palette } from '../../ui/palette';
 import { paymentPageOrigins } from './payment-results';
 
 /**

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../navigation/routes';
-import { logLine } from '../backend/log';
-import { palette } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { PaymentFrame } from './payment-frame';
-import { isFinishAddress, isHttpUrl, settlePaymentPage, type PaymentResult } from './payment-results';
+import type { ScreenProps } from '../../navigation/routes';
+import { logLine } from '../../backend/log';
+import { palette } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { PaymentFrame } from '../components/payment-frame';
+import { isFinishAddress, isHttpUrl, settlePaymentPage, type PaymentResult } from '../components/payment-results';
 
 /** The gateway's page, full screen; tells its opener how it closed. */
 export function PaymentWebview({ navigation, route }: ScreenProps<'PaymentWebview'>) {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { Icon } from 'react-native-paper';
-import { palette } from '../ui/palette';
-import { hasPicture } from './models';
+import { palette } from '../../ui/palette';
+import { hasPicture } from '../models';
 
 /** Backend picture addresses are loaded only when they are web addresses. */
 export const isPictureAddress = (image: string) => hasPicture(image) && /^https?:\/\//i.test(image.trim());

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, Modal, Portal, Text } from 'react-native-paper';
-import { palette } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { BottomSheet } from '../ui/sheet';
+import { palette } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { BottomSheet } from '../../ui/sheet';
 
 // The dialogs the purchase flows and gates show: the blocking spinner, the two error dialog
 // designs, the incomplete-profile dialog and the login-required sheet.

@@ -1,51 +1,20 @@
 import { useCallback, useRef, useState } from 'react';
-import { dataOf, isRecord, isSuccess, messageOf } from '../backend/http';
-import { useAppDeps } from '../platform/app-deps';
-import { useAuthProvider } from '../session/auth-context';
-import { useSnackBar } from '../ui/snack-bar';
-import { useMounted } from '../ui/use-mounted';
-import { checkReferral, checkVoucher } from './purchase-service';
-import { parseVoucherAmount, voucherDiscount } from './price-rules';
-
-/** The two hosts of the registration sheet; one sheet, their differences below. */
-export type RegistrationHost = 'eventDetail' | 'index';
-
-export const REGISTRATION_HOSTS: Record<RegistrationHost, { voucherApplied: string; referralAccepted: string }> = {
-  eventDetail: { voucherApplied: 'Voucher berhasil dipasang!', referralAccepted: 'Kode referral berhasil digunakan!' },
-  index: { voucherApplied: 'Voucher dipasang!', referralAccepted: 'Kode referral bisa digunakan!' },
-};
-
-export type DiscountFields = {
-  voucherInput: string;
-  referralInput: string;
-  discount: number;
-  appliedVoucher: string | null;
-  appliedReferral: string | null;
-  voucherChecking: boolean;
-  referralChecking: boolean;
-  referralMessage: string | null;
-  referralValid: boolean;
-};
-
-const initial: DiscountFields = {
-  voucherInput: '',
-  referralInput: '',
-  discount: 0,
-  appliedVoucher: null,
-  appliedReferral: null,
-  voucherChecking: false,
-  referralChecking: false,
-  referralMessage: null,
-  referralValid: false,
-};
+import { dataOf, isRecord, isSuccess, messageOf } from '../../backend/http';
+import { useAppDeps } from '../../platform/app-deps';
+import { useAuthProvider } from '../../session/auth-context';
+import { useSnackBar } from '../../ui/snack-bar';
+import { useMounted } from '../../ui/use-mounted';
+import { checkReferral, checkVoucher } from '../api';
+import { parseVoucherAmount, voucherDiscount } from '../rules/prices';
+import { initialDiscount, REGISTRATION_HOSTS, referralTyped, reopened, voucherTyped, type DiscountFields, type RegistrationHost } from '../rules/discounts';
 
 export type DiscountState = DiscountFields & {
   /** Each opening of the sheet starts from here (the checking flags stay as they are). */
   reset: () => void;
   onVoucherChange: (text: string) => void;
   onReferralChange: (text: string) => void;
-  _applyVoucher: (price: number) => Promise<void>;
-  _checkReferral: () => Promise<void>;
+  applyVoucher: (price: number) => Promise<void>;
+  applyReferral: () => Promise<void>;
 };
 
 /** The discount state a host owns for its registration sheet. */
@@ -54,37 +23,31 @@ export function useDiscountState(host: RegistrationHost): DiscountState {
   const texts = REGISTRATION_HOSTS[host];
   const auth = useAuthProvider();
   const showSnack = useSnackBar();
-  const mounted = useMounted();
-  const [s, setS] = useState<DiscountFields>(initial);
+  const shown = useMounted();
+  const [s, setS] = useState<DiscountFields>(initialDiscount);
   const latest = useRef(s);
   latest.current = s;
   // An answer that belongs to an earlier opening of the sheet changes nothing shown.
   const opening = useRef(0);
 
   const patch = useCallback((p: Partial<DiscountFields>) => {
-    if (mounted.current) setS((prev) => ({ ...prev, ...p }));
-  }, [mounted]);
+    if (shown.current) setS((prev) => ({ ...prev, ...p }));
+  }, [shown]);
 
   const reset = useCallback(() => {
     opening.current += 1;
-    setS((prev) => ({ ...initial, voucherChecking: prev.voucherChecking, referralChecking: prev.referralChecking }));
+    setS(reopened);
   }, []);
 
   const onVoucherChange = useCallback((text: string) => {
-    setS((prev) => (text.trim() === '' ? { ...prev, voucherInput: text, discount: 0, appliedVoucher: null } : { ...prev, voucherInput: text }));
+    setS((prev) => voucherTyped(prev, text));
   }, []);
 
   const onReferralChange = useCallback((text: string) => {
-    setS((prev) => ({
-      ...prev,
-      referralInput: text,
-      referralValid: false,
-      referralMessage: null,
-      ...(text.trim() === '' ? { appliedReferral: null } : {}),
-    }));
+    setS((prev) => referralTyped(prev, text));
   }, []);
 
-  const _applyVoucher = useCallback(
+  const applyVoucher = useCallback(
     async (price: number) => {
       const code = latest.current.voucherInput.trim();
       if (code === '') return;
@@ -98,21 +61,21 @@ export function useDiscountState(host: RegistrationHost): DiscountState {
           if (amount === null) throw new Error('voucher amount does not parse');
           if (mine === opening.current) {
             patch({ discount: voucherDiscount(price, amount, isRecord(data) ? data.type : undefined), appliedVoucher: code });
-            if (mounted.current) showSnack(texts.voucherApplied, { tone: 'success', durationMs: 4000 });
+            if (shown.current) showSnack(texts.voucherApplied, { tone: 'success', durationMs: 4000 });
           }
-        } else if (mine === opening.current && mounted.current) {
+        } else if (mine === opening.current && shown.current) {
           showSnack(messageOf(res.json, 'Voucher tidak valid'), { tone: 'error' });
         }
       } catch {
-        if (mine === opening.current && mounted.current) showSnack('Gagal mengecek voucher', { tone: 'error', durationMs: 4000 });
+        if (mine === opening.current && shown.current) showSnack('Gagal mengecek voucher', { tone: 'error', durationMs: 4000 });
       } finally {
         patch({ voucherChecking: false });
       }
     },
-    [auth, fetchFn, mounted, patch, showSnack, texts],
+    [auth, fetchFn, shown, patch, showSnack, texts],
   );
 
-  const _checkReferral = useCallback(async () => {
+  const applyReferral = useCallback(async () => {
     const code = latest.current.referralInput.trim();
     if (code === '') return;
     const mine = opening.current;
@@ -133,5 +96,5 @@ export function useDiscountState(host: RegistrationHost): DiscountState {
     }
   }, [auth, fetchFn, patch, texts]);
 
-  return { ...s, reset, onVoucherChange, onReferralChange, _applyVoucher, _checkReferral };
+  return { ...s, reset, onVoucherChange, onReferralChange, applyVoucher, applyReferral };
 }

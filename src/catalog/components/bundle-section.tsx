@@ -2,18 +2,17 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useAppDeps } from '../platform/app-deps';
-import { useAuth } from '../session/auth-context';
-import { palette, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { BottomSheet } from '../ui/sheet';
-import { countdownText, parseEndDate } from './catalog-rules';
-import { readBundle, type BundleView } from './bundle-model';
-import type { BundleObject } from './competition-service';
-import { formatCurrency, type FreeWord } from '../ui/format-currency';
+import { useAppDeps } from '../../platform/app-deps';
+import { useAuth } from '../../session/auth-context';
+import { palette, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { BottomSheet } from '../../ui/sheet';
+import { countdownText, parseEndDate } from '../rules/events';
+import { readBundle, type BundleObject, type BundleView } from '../models';
+import { formatCurrency, type FreeWord } from '../../ui/format-currency';
 import { usePurchaseGate } from './purchase-gate';
-import { bundleBody } from '../registrations';
-import { useBundles } from './queries';
+import { bundleBody } from '../../registrations';
+import { useBundles } from '../queries';
 import { usePurchase } from './use-purchase';
 
 /** The bundle offers section; one implementation for its three hosts. */
@@ -219,7 +218,6 @@ export function BundleCountdownTimer({ endDate }: { endDate: string }) {
   );
   useEffect(() => {
     if (end === null) return;
-    // _startTimer
     const timer = setInterval(() => {
       const remaining = end - Date.now();
       if (remaining < 0) {

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useAuthProvider } from '../session/auth-context';
-import { hasPurchaseProfile, type UserModel } from '../session/user-model';
-import { useRootNavigation } from '../navigation/use-root-navigation';
-import { IncompleteProfileDialog, LoginRequiredSheet } from './catalog-dialogs';
+import { useAuthProvider } from '../../session/auth-context';
+import { hasPurchaseProfile, type UserModel } from '../../session/user-model';
+import { useRootNavigation } from '../../navigation/use-root-navigation';
+import { IncompleteProfileDialog, LoginRequiredSheet } from './dialogs';
 
 /** The four entry points that gate a purchase; one gate, their differences below. */
 export type GateHost = 'home' | 'competitions' | 'eventDetail' | 'index';
