@@ -14,7 +14,7 @@ import { useSnackBar } from '../ui/snack-bar';
 import { HomeScreen } from '../home/home-screen';
 import { DashboardScreen } from '../home/dashboard-screen';
 import { CompetitionsScreen } from '../catalog/competitions-screen';
-import { AllExamScreen } from '../results/all-exam-screen';
+import { AllExamScreen } from '../results';
 import { IdentityScreen } from '../accounts/identity-screen';
 import { palette, tones } from '../ui/palette';
 import { font, space } from '../ui/tokens';

@@ -3,7 +3,7 @@ import { keepPreviousData } from '@tanstack/react-query';
 import { useListQuery } from '../backend/list-query';
 import { useAppDeps } from '../platform/app-deps';
 import { EMPTY_EVENTS_PAGE } from './models';
-import { CertificateService, ResultService } from './result-service';
+import { CertificateService, ResultService } from './api';
 
 // One service per screen, made with the screen; keys carry every input, so the answer shown is
 // always the answer to the latest request (an older one that arrives later finds no watcher).

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { failureKind } from '../../testing/failure-kind';
 import { CertificateModel, RankingModel } from '../models';
-import { CertificateService, ResultService } from '../result-service';
+import { CertificateService, ResultService } from '../api';
 
 const row = (over: Record<string, unknown> = {}) => ({ rank: 1, name: 'Siti', school: 'SMP 1', score: 90, predikat: 'Emas', ...over });
 

@@ -2,19 +2,19 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { problemText } from '../backend/problem';
-import { useContinuePayment } from '../catalog';
-import type { ScreenProps } from '../navigation/routes';
-import { Registration, statusView, useMyEvents, useRefreshMyEvents } from '../registrations';
-import { palette, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { useSnackBar } from '../ui/snack-bar';
-import { StateView } from '../ui/state-view';
-import { PageBar } from './page-bar';
-import { pageCount, pageSlice, PAGE_SIZE } from './results-rules';
+import { problemText } from '../../backend/problem';
+import { useContinuePayment } from '../../catalog';
+import type { ScreenProps } from '../../navigation/routes';
+import { Registration, statusView, useMyEvents, useRefreshMyEvents } from '../../registrations';
+import { palette, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { useSnackBar } from '../../ui/snack-bar';
+import { StateView } from '../../ui/state-view';
+import { PageBar } from '../components/page-bar';
+import { pageCount, pageSlice, PAGE_SIZE } from '../rules/results-rules';
 
 /** Every registration of the pupil, ten cards to a page, each with the action its state allows. */
-export function RiwayatUjianScreen({ navigation }: ScreenProps<'RiwayatUjian'>) {
+export function ExamHistoryScreen({ navigation }: ScreenProps<'RiwayatUjian'>) {
   const [page, setPage] = useState(1);
   const _allMyExamsFuture = useMyEvents('history');
   const reloadMyEvents = useRefreshMyEvents('history');

@@ -3,14 +3,14 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../navigation/routes';
-import { palette, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { StateView } from '../ui/state-view';
-import { problemText } from '../backend/problem';
-import type { RankingModel } from './models';
-import { useRanking } from './queries';
-import { avatarLetter, podiumLayout, predikatPill, rankColor, type PodiumStyle } from './results-rules';
+import type { ScreenProps } from '../../navigation/routes';
+import { palette, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { StateView } from '../../ui/state-view';
+import { problemText } from '../../backend/problem';
+import type { RankingModel } from '../models';
+import { useRanking } from '../queries';
+import { avatarLetter, podiumLayout, predikatPill, rankColor, type PodiumStyle } from '../rules/results-rules';
 
 /**
  * The final ranking of one subject. The page scrolls as one; the rows are a virtualised list

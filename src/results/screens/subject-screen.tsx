@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
-import { textOf } from '../backend/schema';
-import type { ScreenProps } from '../navigation/routes';
-import { palette } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { Screen } from '../ui/screen';
-import { StateView } from '../ui/state-view';
-import { useSubjects } from './queries';
-import { _getSimulatedLevel, _getSubjectIcon, filterSubjects, LEVEL_CHIPS } from './results-rules';
+import { textOf } from '../../backend/schema';
+import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { Screen } from '../../ui/screen';
+import { StateView } from '../../ui/state-view';
+import { useSubjects } from '../queries';
+import { subjectLevel, subjectIcon, filterSubjects, LEVEL_CHIPS } from '../rules/results-rules';
 
 /** The subjects of one announced competition, filterable by school level, each leading to its ranking. */
 export function SubjectScreen({ navigation, route }: ScreenProps<'Subject'>) {
@@ -64,12 +64,12 @@ export function SubjectScreen({ navigation, route }: ScreenProps<'Subject'>) {
               onPress={() => navigation.navigate('Ranking', { eventId: competition.id, eventTitle: competition.title, subjectName: name })}
             >
               <View style={styles.tile}>
-                <Text style={styles.tileEmoji}>{_getSubjectIcon(name)}</Text>
+                <Text style={styles.tileEmoji}>{subjectIcon(name)}</Text>
               </View>
               <View style={styles.grow}>
                 <Text style={styles.subject}>{name}</Text>
                 <View style={styles.level}>
-                  <Text style={styles.levelText}>{_getSimulatedLevel(name, category).toUpperCase()}</Text>
+                  <Text style={styles.levelText}>{subjectLevel(name, category).toUpperCase()}</Text>
                 </View>
               </View>
               <Icon source="chevron-right" size={22} color={palette.textFaint} />

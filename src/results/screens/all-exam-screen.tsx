@@ -2,14 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { CompetitionModel } from '../catalog';
-import { useRootNavigation } from '../navigation/use-root-navigation';
-import { palette, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { StateView } from '../ui/state-view';
-import { PageBar } from './page-bar';
-import { useResultEvents } from './queries';
-import { isAnnounced } from './results-rules';
+import type { CompetitionModel } from '../../catalog';
+import { useRootNavigation } from '../../navigation/use-root-navigation';
+import { palette, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { StateView } from '../../ui/state-view';
+import { PageBar } from '../components/page-bar';
+import { useResultEvents } from '../queries';
+import { isAnnounced } from '../rules/results-rules';
 
 const SEARCH_DELAY_MS = 500;
 

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { ActivityIndicator as Spinner, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, IconButton, Text } from 'react-native-paper';
-import { problemText } from '../backend/problem';
-import { logLine } from '../backend/log';
-import type { ScreenProps } from '../navigation/routes';
-import { files } from '../platform/files';
-import { useAuth } from '../session/auth-context';
-import { palette } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { useSnackBar } from '../ui/snack-bar';
-import { StateView } from '../ui/state-view';
-import { useMounted } from '../ui/use-mounted';
-import { downloadCertificate } from './certificate-rules';
-import { NOT_ISSUED, type CertificateModel } from './models';
-import { useCertificates } from './queries';
+import { problemText } from '../../backend/problem';
+import { logLine } from '../../backend/log';
+import type { ScreenProps } from '../../navigation/routes';
+import { files } from '../../platform/files';
+import { useAuth } from '../../session/auth-context';
+import { palette } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { useSnackBar } from '../../ui/snack-bar';
+import { StateView } from '../../ui/state-view';
+import { useMounted } from '../../ui/use-mounted';
+import { downloadCertificate } from '../rules/certificate-rules';
+import { NOT_ISSUED, type CertificateModel } from '../models';
+import { useCertificates } from '../queries';
 
 /** The pupil's certificates on a see-through panel over the dashboard; issued ones download as PDF. */
 export function CertificateScreen({ navigation }: ScreenProps<'Certificate'>) {

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import type { ScreenProps } from '../navigation/routes';
-import { useAuth } from '../session/auth-context';
-import { palette } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { Screen } from '../ui/screen';
-import { StateView } from '../ui/state-view';
-import type { ReportItem } from './models';
-import { PageBar } from './page-bar';
-import { useMyRapor } from './queries';
-import { LaurelIcon, StopwatchIcon } from './result-icons';
-import { PAGE_SIZE, pageCount, pageSlice, placingOf } from './results-rules';
+import type { ScreenProps } from '../../navigation/routes';
+import { useAuth } from '../../session/auth-context';
+import { palette } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { Screen } from '../../ui/screen';
+import { StateView } from '../../ui/state-view';
+import type { ReportItem } from '../models';
+import { PageBar } from '../components/page-bar';
+import { useMyRapor } from '../queries';
+import { LaurelIcon, StopwatchIcon } from '../components/result-icons';
+import { PAGE_SIZE, pageCount, pageSlice, placingOf } from '../rules/results-rules';
 
 /** The pupil's report card: one card per exam taken, ten to a page. */
 export function ResultScreen({ navigation }: ScreenProps<'Result'>) {
