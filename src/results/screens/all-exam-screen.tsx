@@ -8,31 +8,40 @@ import { palette, withAlpha } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
 import { StateView } from '../../ui/state-view';
 import { PageBar } from '../components/page-bar';
-import { useResultEvents } from '../queries';
+import { useReloadResultEvents, useResultEvents } from '../queries';
 import { isAnnounced } from '../rules/results-rules';
 
 const SEARCH_DELAY_MS = 500;
 
-type Request = { page: number; search: string; nonce: number };
+type Request = { page: number; search: string };
 
 /** The shell's "Pengumuman" tab for a signed-in pupil: announced competitions, searchable and paged. */
 export function AllExamScreen() {
   const navigation = useRootNavigation();
   const [text, setText] = useState('');
-  const [request, setRequest] = useState<Request>({ page: 1, search: '', nonce: 0 });
+  const [request, setRequest] = useState<Request>({ page: 1, search: '' });
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const answer = useResultEvents(request.page, request.search, request.nonce);
+  const answer = useResultEvents(request.page, request.search);
+  const reloadEvents = useReloadResultEvents();
+  // the search delay calls back later: it must compare with the request shown by then
+  const shown = useRef(request);
+  shown.current = request;
 
-  const _loadData = useCallback(({ page = 1, search = '' }: { page?: number; search?: string } = {}) => {
-    setRequest((r) => ({ page, search, nonce: r.nonce + 1 }));
-  }, []);
+  // Every load is a request of its own, also one that asks for the page already shown.
+  const loadEvents = useCallback(
+    ({ page = 1, search = '' }: { page?: number; search?: string } = {}) => {
+      if (page === shown.current.page && search === shown.current.search) reloadEvents(page, search);
+      else setRequest({ page, search });
+    },
+    [reloadEvents],
+  );
 
-  const _onSearchChanged = (value: string) => {
+  const handleSearchChange = (value: string) => {
     setText(value);
     if (debounce.current) clearTimeout(debounce.current);
     debounce.current = setTimeout(() => {
       debounce.current = null;
-      _loadData({ search: value, page: 1 });
+      loadEvents({ search: value, page: 1 });
     }, SEARCH_DELAY_MS);
   };
 
@@ -43,7 +52,7 @@ export function AllExamScreen() {
     [],
   );
 
-  const loading = answer.isPending || answer.isPlaceholderData;
+  const loading = answer.isPending || answer.isPlaceholderData || answer.reloading;
   const events = answer.data?.events ?? [];
   const currentPage = answer.data?.current_page ?? 1;
   const lastPage = answer.data?.last_page ?? 1;
@@ -63,7 +72,7 @@ export function AllExamScreen() {
           <TextInput
             style={styles.searchInput}
             value={text}
-            onChangeText={_onSearchChanged}
+            onChangeText={handleSearchChange}
             placeholder="Cari nama kompetisi..."
             placeholderTextColor={palette.textFaint}
             accessibilityLabel="Cari nama kompetisi"
@@ -90,7 +99,7 @@ export function AllExamScreen() {
           separator=" dari "
           color={palette.resultsTopTen}
           style={styles.pageBar}
-          onPage={(p) => _loadData({ page: p, search: text })}
+          onPage={(p) => loadEvents({ page: p, search: text })}
         />
       ) : null}
     </SafeAreaView>

@@ -9,20 +9,20 @@ import { Screen } from '../../ui/screen';
 import { StateView } from '../../ui/state-view';
 import type { ReportItem } from '../models';
 import { PageBar } from '../components/page-bar';
-import { useMyRapor } from '../queries';
+import { useRefreshReportCard, useReportCard } from '../queries';
 import { LaurelIcon, StopwatchIcon } from '../components/result-icons';
 import { PAGE_SIZE, pageCount, pageSlice, placingOf } from '../rules/results-rules';
 
 /** The pupil's report card: one card per exam taken, ten to a page. */
 export function ResultScreen({ navigation }: ScreenProps<'Result'>) {
   const { token } = useAuth();
-  const [reload, setReload] = useState(0);
   const [page, setPage] = useState(1);
-  const _myResultsFuture = useMyRapor(token ?? '', reload);
+  const reportCard = useReportCard(token ?? '');
+  const refreshReportCard = useRefreshReportCard(token ?? '');
 
-  const _loadData = () => {
+  const handleRefresh = () => {
     setPage(1);
-    setReload((n) => n + 1);
+    refreshReportCard();
   };
 
   return (
@@ -31,7 +31,7 @@ export function ResultScreen({ navigation }: ScreenProps<'Result'>) {
       background={palette.surfaceSoft}
       scroll
       contentStyle={styles.page}
-      onRefresh={_loadData}
+      onRefresh={handleRefresh}
     >
       <View style={styles.pill}>
         <Text style={styles.pillText}>RAPOR PRESTASI</Text>
@@ -40,25 +40,25 @@ export function ResultScreen({ navigation }: ScreenProps<'Result'>) {
         Hasil Kompetisi Saya
       </Text>
       <Text style={styles.subtitle}>{'Rekapitulasi nilai dan peringkat dari ujian\nyang telah kamu ikuti.'}</Text>
-      {_myResultsFuture.isPending ? (
+      {reportCard.isPending || reportCard.reloading ? (
         <ActivityIndicator style={styles.spinner} accessibilityLabel="Memuat" />
-      ) : _myResultsFuture.isError ? (
+      ) : reportCard.isError ? (
         <Text style={styles.failed}>Gagal memuat data.</Text>
-      ) : _myResultsFuture.data.length === 0 ? (
-        <StateView offline={_myResultsFuture.offline} onRetry={() => void _myResultsFuture.refetch()} retrying={_myResultsFuture.isFetching}>
+      ) : reportCard.data.length === 0 ? (
+        <StateView offline={reportCard.offline} onRetry={() => void reportCard.refetch()} retrying={reportCard.isFetching}>
           {_buildEmptyState()}
         </StateView>
       ) : (
         <>
           <View style={styles.grid}>
-            {pageSlice(_myResultsFuture.data, page).map((item, i) => (
+            {pageSlice(reportCard.data, page).map((item, i) => (
               <View key={(page - 1) * PAGE_SIZE + i} style={styles.cell}>
                 {_buildResultCard(item)}
               </View>
             ))}
           </View>
-          {_myResultsFuture.data.length > PAGE_SIZE
-            ? _buildPaginationUI(pageCount(_myResultsFuture.data.length), page, setPage)
+          {reportCard.data.length > PAGE_SIZE
+            ? _buildPaginationUI(pageCount(reportCard.data.length), page, setPage)
             : null}
         </>
       )}
