@@ -89,7 +89,7 @@ export function AllExamScreen() {
             <Text style={styles.empty}>Data tidak ditemukan.</Text>
           </StateView>
         ) : (
-          events.map((e, i) => <View key={e.id + ':' + i}>{_buildResultCard(e, () => navigation.navigate('Subject', { competition: e }))}</View>)
+          events.map((e, i) => <View key={e.id + ':' + i}><ResultCard competition={e} onOpen={() => navigation.navigate('Subject', { competition: e })} /></View>)
         )}
       </ScrollView>
       {lastPage > 1 ? (
@@ -106,7 +106,7 @@ export function AllExamScreen() {
   );
 }
 
-function _buildResultCard(competition: CompetitionModel, open: () => void) {
+function ResultCard({ competition, onOpen }: { competition: CompetitionModel; onOpen: () => void }) {
   const announced = isAnnounced(competition.date);
   return (
     <View style={styles.card}>
@@ -129,7 +129,7 @@ function _buildResultCard(competition: CompetitionModel, open: () => void) {
       <Button
         mode="contained"
         disabled={!announced}
-        onPress={open}
+        onPress={onOpen}
         buttonColor={announced ? palette.resultsTopTen : undefined}
         style={styles.button}
       >

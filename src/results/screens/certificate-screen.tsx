@@ -18,12 +18,12 @@ import { useCertificates } from '../queries';
 /** The pupil's certificates on a see-through panel over the dashboard; issued ones download as PDF. */
 export function CertificateScreen({ navigation }: ScreenProps<'Certificate'>) {
   const { token } = useAuth();
-  const _certFuture = useCertificates();
+  const certificates = useCertificates();
   const [downloadingIndex, setDownloadingIndex] = useState<number | null>(null);
   const snack = useSnackBar();
   const mounted = useMounted();
 
-  const _downloadCertificateSecure = async (downloadUrl: string, certificateCode: string, index: number) => {
+  const handleDownload = async (downloadUrl: string, certificateCode: string, index: number) => {
     setDownloadingIndex(index);
     try {
       const uri = await downloadCertificate(files, downloadUrl, certificateCode, token);
@@ -36,7 +36,7 @@ export function CertificateScreen({ navigation }: ScreenProps<'Certificate'>) {
     }
   };
 
-  const list = _certFuture.data ?? [];
+  const list = certificates.data ?? [];
   return (
     <View style={styles.scrim}>
       <View style={styles.panel} role="dialog" aria-label="Sertifikat Saya">
@@ -48,13 +48,13 @@ export function CertificateScreen({ navigation }: ScreenProps<'Certificate'>) {
           <IconButton icon="close" iconColor={palette.onColor} accessibilityLabel="Tutup" onPress={() => navigation.goBack()} style={styles.close} />
         </View>
         <View style={styles.body}>
-          {_certFuture.isPending ? (
+          {certificates.isPending ? (
             <ActivityIndicator color={palette.certificatePink} style={styles.spinner} accessibilityLabel="Memuat" />
-          ) : _certFuture.isError ? (
+          ) : certificates.isError ? (
             <Text style={styles.failed}>Gagal memuat data</Text>
           ) : list.length === 0 ? (
-            <StateView offline={_certFuture.offline} onRetry={() => void _certFuture.refetch()} retrying={_certFuture.isFetching}>
-              {_buildEmptyState()}
+            <StateView offline={certificates.offline} onRetry={() => void certificates.refetch()} retrying={certificates.isFetching}>
+              <EmptyCertificates />
             </StateView>
           ) : (
             <ScrollView contentContainerStyle={styles.list}>
@@ -63,7 +63,7 @@ export function CertificateScreen({ navigation }: ScreenProps<'Certificate'>) {
                   key={i}
                   certificate={c}
                   downloading={downloadingIndex === i}
-                  onDownload={() => void _downloadCertificateSecure(c.downloadUrl, c.certificateCode, i)}
+                  onDownload={() => void handleDownload(c.downloadUrl, c.certificateCode, i)}
                 />
               ))}
             </ScrollView>
@@ -105,7 +105,7 @@ function CertificateCard({ certificate, downloading, onDownload }: { certificate
   );
 }
 
-function _buildEmptyState() {
+function EmptyCertificates() {
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyEmoji}>📂</Text>

@@ -16,21 +16,21 @@ import { pageCount, pageSlice, PAGE_SIZE } from '../rules/results-rules';
 /** Every registration of the pupil, ten cards to a page, each with the action its state allows. */
 export function ExamHistoryScreen({ navigation }: ScreenProps<'RiwayatUjian'>) {
   const [page, setPage] = useState(1);
-  const _allMyExamsFuture = useMyEvents('history');
+  const history = useMyEvents('history');
   const reloadMyEvents = useRefreshMyEvents('history');
   const snack = useSnackBar();
 
-  const _refreshData = useCallback(() => {
+  const handleRefresh = useCallback(() => {
     setPage(1);
     reloadMyEvents();
   }, [reloadMyEvents]);
-  const _continuePayment = useContinuePayment(_refreshData);
+  const continuePayment = useContinuePayment(handleRefresh);
 
-  const onCard = useCallback(
+  const handleCard = useCallback(
     (registration: Registration) => {
       const tap = statusView(registration, 'history').action;
       if (tap.kind === 'message') snack(tap.text, { tone: tap.tone });
-      else if (tap.kind === 'pay') _continuePayment(registration);
+      else if (tap.kind === 'pay') continuePayment(registration);
       else if (tap.kind === 'enter') {
         const { registrationId, subjectName, competitionTitle } = registration;
         // Without a numeric id there is no exam to start.
@@ -38,10 +38,10 @@ export function ExamHistoryScreen({ navigation }: ScreenProps<'RiwayatUjian'>) {
         else navigation.navigate('Instruction', { registrationId, subjectName, competitionTitle });
       }
     },
-    [snack, _continuePayment, navigation],
+    [snack, continuePayment, navigation],
   );
 
-  const items = _allMyExamsFuture.data ?? [];
+  const items = history.data ?? [];
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
@@ -49,20 +49,20 @@ export function ExamHistoryScreen({ navigation }: ScreenProps<'RiwayatUjian'>) {
         <Appbar.Content title="Semua Ruang Ujian Saya" titleStyle={styles.title} />
         <View style={styles.barEnd} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={false} onRefresh={_refreshData} />}>
-        {_allMyExamsFuture.isPending ? (
+      <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={false} onRefresh={handleRefresh} />}>
+        {history.isPending ? (
           <ActivityIndicator style={styles.spinner} accessibilityLabel="Memuat" />
-        ) : _allMyExamsFuture.isError ? (
-          <Text style={styles.empty}>{problemText(_allMyExamsFuture.error, 'registrations')}</Text>
+        ) : history.isError ? (
+          <Text style={styles.empty}>{problemText(history.error, 'registrations')}</Text>
         ) : items.length === 0 ? (
-          <StateView offline={_allMyExamsFuture.offline} onRetry={() => void _allMyExamsFuture.refetch()} retrying={_allMyExamsFuture.isFetching}>
+          <StateView offline={history.offline} onRetry={() => void history.refetch()} retrying={history.isFetching}>
             <Text style={styles.empty}>Belum ada riwayat ujian.</Text>
           </StateView>
         ) : (
           <>
             <View style={styles.grid}>
               {pageSlice(items, page).map((item, i) => (
-                <GridExamCard key={(page - 1) * PAGE_SIZE + i} item={item} onPress={onCard} />
+                <GridExamCard key={(page - 1) * PAGE_SIZE + i} item={item} onPress={handleCard} />
               ))}
             </View>
             {pageCount(items.length) >= 2 ? (
@@ -72,12 +72,12 @@ export function ExamHistoryScreen({ navigation }: ScreenProps<'RiwayatUjian'>) {
           </>
         )}
       </ScrollView>
-      {_continuePayment.overlay}
+      {continuePayment.overlay}
     </SafeAreaView>
   );
 }
 
-function _buildStatusGridBox(icon: string, color: string, label: string, fill: string) {
+function StatusBox({ icon, color, label, fill }: { icon: string; color: string; label: string; fill: string }) {
   return (
     <View style={[styles.statusBox, { backgroundColor: fill, borderColor: withAlpha(color, 0.2) }]}>
       <Icon source={icon} size={14} color={color} />
@@ -88,7 +88,7 @@ function _buildStatusGridBox(icon: string, color: string, label: string, fill: s
   );
 }
 
-const GridExamCard = memo(function _buildGridExamCard({ item, onPress }: { item: Registration; onPress: (item: Registration) => void }) {
+const GridExamCard = memo(function GridExamCard({ item, onPress }: { item: Registration; onPress: (item: Registration) => void }) {
   const { badge, area: box, under } = statusView(item, 'history');
   return (
     <View style={styles.cell}>
@@ -111,7 +111,7 @@ const GridExamCard = memo(function _buildGridExamCard({ item, onPress }: { item:
           <Text style={styles.idValue}>{'#' + item.id}</Text>
         </View>
         <View style={styles.spacer} />
-        {box?.kind === 'box' ? _buildStatusGridBox(box.icon, box.color, box.label, box.fill) : null}
+        {box?.kind === 'box' ? <StatusBox icon={box.icon} color={box.color} label={box.label} fill={box.fill} /> : null}
         {under ? (
           <Text style={[styles.under, { color: under.color }, under.bold && styles.underBold]} numberOfLines={1}>
             {under.prefix + item.timeMessage}

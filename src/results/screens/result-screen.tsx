@@ -46,19 +46,19 @@ export function ResultScreen({ navigation }: ScreenProps<'Result'>) {
         <Text style={styles.failed}>Gagal memuat data.</Text>
       ) : reportCard.data.length === 0 ? (
         <StateView offline={reportCard.offline} onRetry={() => void reportCard.refetch()} retrying={reportCard.isFetching}>
-          {_buildEmptyState()}
+          <EmptyReport />
         </StateView>
       ) : (
         <>
           <View style={styles.grid}>
             {pageSlice(reportCard.data, page).map((item, i) => (
               <View key={(page - 1) * PAGE_SIZE + i} style={styles.cell}>
-                {_buildResultCard(item)}
+                <ReportCardItem item={item} />
               </View>
             ))}
           </View>
           {reportCard.data.length > PAGE_SIZE
-            ? _buildPaginationUI(pageCount(reportCard.data.length), page, setPage)
+            ? <PageBar page={page} count={pageCount(reportCard.data.length)} onPage={setPage} color={palette.resultsPageOn} separator=" / " />
             : null}
         </>
       )}
@@ -66,11 +66,7 @@ export function ResultScreen({ navigation }: ScreenProps<'Result'>) {
   );
 }
 
-function _buildPaginationUI(count: number, page: number, setPage: (p: number) => void) {
-  return <PageBar page={page} count={count} onPage={setPage} color={palette.resultsPageOn} separator=" / " />;
-}
-
-function _badgeWidget(label: string, textColor: string, borderColor: string) {
+function PlacingBadge({ label, textColor, borderColor }: { label: string; textColor: string; borderColor: string }) {
   return (
     <View style={[styles.badge, { borderColor }]}>
       <Text style={[styles.badgeText, { color: textColor }]}>{label}</Text>
@@ -78,7 +74,8 @@ function _badgeWidget(label: string, textColor: string, borderColor: string) {
   );
 }
 
-function _buildResultCard(item: ReportItem) {
+/** One exam taken: the placing, the subject, the time used and the score. */
+function ReportCardItem({ item }: { item: ReportItem }) {
   const placing = placingOf(item.rank);
   return (
     <View style={styles.card}>
@@ -89,7 +86,7 @@ function _buildResultCard(item: ReportItem) {
           {placing.line}
         </Text>
       </View>
-      {_badgeWidget(placing.badge, placing.badgeText, placing.badgeBorder)}
+      <PlacingBadge label={placing.badge} textColor={placing.badgeText} borderColor={placing.badgeBorder} />
       <Text style={styles.subject} numberOfLines={1} ellipsizeMode="tail">
         {item.subjectName}
       </Text>
@@ -112,7 +109,7 @@ function _buildResultCard(item: ReportItem) {
   );
 }
 
-function _buildEmptyState() {
+function EmptyReport() {
   return (
     <View style={styles.empty}>
       <View style={styles.emptyTile}>

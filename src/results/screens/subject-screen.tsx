@@ -18,21 +18,6 @@ export function SubjectScreen({ navigation, route }: ScreenProps<'Subject'>) {
   const subjects = useSubjects(competition.id);
   const shown = filterSubjects(subjects.data ?? [], selected, category);
 
-  const _buildFilterChip = (label: string) => {
-    const on = label === selected;
-    return (
-      <Pressable
-        key={label}
-        style={[styles.chip, on && styles.chipOn]}
-        onPress={() => setSelected(label)}
-        accessibilityRole="radio"
-        aria-checked={on}
-      >
-        <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
-      </Pressable>
-    );
-  };
-
   return (
     <Screen header={{ kind: 'appBar', title: 'Program Studi', onBack: () => navigation.goBack() }} background={palette.surfaceSoft} scroll contentStyle={styles.page}>
       <View style={styles.headerCard}>
@@ -46,7 +31,9 @@ export function SubjectScreen({ navigation, route }: ScreenProps<'Subject'>) {
         <Text style={styles.headerText}>Pilih mata pelajaran atau bidang studi untuk melihat pengumuman hasil peringkat dan medali.</Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {LEVEL_CHIPS.map(_buildFilterChip)}
+        {LEVEL_CHIPS.map((label) => (
+          <FilterChip key={label} label={label} on={label === selected} onPress={() => setSelected(label)} />
+        ))}
       </ScrollView>
       <View style={styles.panel}>
         {subjects.isPending ? (
@@ -78,6 +65,14 @@ export function SubjectScreen({ navigation, route }: ScreenProps<'Subject'>) {
         )}
       </View>
     </Screen>
+  );
+}
+
+function FilterChip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
+  return (
+    <Pressable style={[styles.chip, on && styles.chipOn]} onPress={onPress} accessibilityRole="radio" aria-checked={on}>
+      <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
+    </Pressable>
   );
 }
 
