@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { CompetitionModel } from '../../catalog';
 import { useRootNavigation } from '../../navigation/use-root-navigation';
 import { palette, withAlpha } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
 import { StateView } from '../../ui/state-view';
+import { ResultCard } from '../components/result-card';
 import { PageBar } from '../components/page-bar';
 import { useReloadResultEvents, useResultEvents } from '../queries';
-import { isAnnounced } from '../rules/results-rules';
 
 const SEARCH_DELAY_MS = 500;
 
@@ -106,39 +105,6 @@ export function AllExamScreen() {
   );
 }
 
-function ResultCard({ competition, onOpen }: { competition: CompetitionModel; onOpen: () => void }) {
-  const announced = isAnnounced(competition.date);
-  return (
-    <View style={styles.card}>
-      <View style={styles.cardTop}>
-        <View style={styles.trophy}>
-          <Text style={styles.trophyEmoji}>🏆</Text>
-        </View>
-        <View style={[styles.status, { backgroundColor: announced ? palette.announcedFill : palette.pendingFill }]}>
-          <Icon source={announced ? 'check-circle' : 'timer-sand'} size={12} color={announced ? palette.announcedText : palette.pendingText} />
-          <Text style={[styles.statusText, { color: announced ? palette.announcedText : palette.pendingText }]}>
-            {announced ? 'SELESAI' : 'PROSES'}
-          </Text>
-        </View>
-      </View>
-      <Text style={styles.cardTitle}>{competition.title}</Text>
-      <View style={styles.dateRow}>
-        <Icon source="calendar" size={14} color={palette.textFaint} />
-        <Text style={styles.date}>{competition.date}</Text>
-      </View>
-      <Button
-        mode="contained"
-        disabled={!announced}
-        onPress={onOpen}
-        buttonColor={announced ? palette.resultsTopTen : undefined}
-        style={styles.button}
-      >
-        {announced ? 'Lihat Pemenang' : 'Belum Diumumkan'}
-      </Button>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.surfaceSoft },
   page: { padding: space[16], paddingBottom: space[90] },
@@ -163,15 +129,5 @@ const styles = StyleSheet.create({
   arrowTile: { width: 32, height: 32, borderRadius: 10, backgroundColor: palette.text, alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: space[40] },
   empty: { textAlign: 'center', color: palette.textMuted, marginTop: space[40] },
-  card: { backgroundColor: palette.surface, borderRadius: 18, padding: space[16], marginBottom: space[12], borderWidth: 1, borderColor: palette.border },
-  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  trophy: { width: 40, height: 40, borderRadius: 12, backgroundColor: palette.resultsTopTenLine, alignItems: 'center', justifyContent: 'center' },
-  trophyEmoji: { fontSize: font.titleLarge },
-  status: { flexDirection: 'row', alignItems: 'center', gap: space[4], borderRadius: 999, paddingHorizontal: space[8], paddingVertical: space[3] },
-  statusText: { fontSize: font.caption, fontWeight: '800' },
-  cardTitle: { fontWeight: '800', fontSize: font.lead, color: palette.text, marginTop: space[10] },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: space[6], marginTop: space[4] },
-  date: { color: palette.textMuted, fontSize: font.label },
-  button: { marginTop: space[12], borderRadius: 12 },
   pageBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: withAlpha(palette.surface, 0.9) },
 });
