@@ -9,7 +9,7 @@ import {
   pageSlice,
   placingOf,
   podiumLayout,
-  predikatPill,
+  gradePill,
 } from '../rules/results-rules';
 
 it.each<[number, string, string]>([
@@ -56,7 +56,7 @@ it.each([
   ['EMAS PERAK', 'EMAS PERAK', '#B45309'],
   ['Peserta', 'PESERTA', '#64748B'],
 ])('predikat pill %s', (predikat, label, text) => {
-  expect(predikatPill(predikat)).toMatchObject({ label, text });
+  expect(gradePill(predikat)).toMatchObject({ label, text });
 });
 
 describe('announced date', () => {

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { palette, withAlpha } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
 import type { RankingModel } from '../models';
-import { avatarLetter, predikatPill, rankColor } from '../rules/results-rules';
+import { avatarLetter, gradePill, rankColor } from '../rules/results-rules';
 
 /** The table's column captions, at the top of its white panel. */
 export function RankingTableHead() {
@@ -23,7 +23,7 @@ export function RankingTableHead() {
 
 /** One row of the table, in the order and with the numbers received; the last closes the panel. */
 export const RankingRow = memo(function RankingRow({ row, last }: { row: RankingModel; last: boolean }) {
-  const pill = predikatPill(row.predikat);
+  const pill = gradePill(row.predikat);
   return (
     <View style={[styles.panel, styles.row, last ? styles.panelBottom : styles.rowLine]}>
       <Text style={[styles.colRank, styles.rank, { color: rankColor(row.rank) }]}>{String(row.rank)}</Text>

@@ -80,7 +80,7 @@ export function rankColor(rank: number): string {
   return palette.resultsNavy;
 }
 
-export function predikatPill(predikat: string): { label: string; text: string; fill: string } {
+export function gradePill(predikat: string): { label: string; text: string; fill: string } {
   const label = predikat.toUpperCase();
   if (label.includes('EMAS')) return { label, text: palette.pillGoldText, fill: palette.rankingGoldPale };
   if (label.includes('PERAK')) return { label, text: palette.resultsSilver, fill: palette.rankingSilverPale };
