@@ -56,9 +56,9 @@ export function ResultScreen({ navigation }: ScreenProps<'Result'>) {
               </View>
             ))}
           </View>
-          {reportCard.data.length > PAGE_SIZE
-            ? <PageBar page={page} count={pageCount(reportCard.data.length)} onPage={setPage} color={palette.resultsPageOn} separator=" / " />
-            : null}
+          {reportCard.data.length > PAGE_SIZE ? (
+            <PageBar page={page} count={pageCount(reportCard.data.length)} onPage={setPage} color={palette.resultsPageOn} separator=" / " />
+          ) : null}
         </>
       )}
     </Screen>
