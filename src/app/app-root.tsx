@@ -21,11 +21,7 @@ import { ResetPasswordScreen } from '../accounts/reset-password-screen';
 import { IdentityScreen } from '../accounts/identity-screen';
 import { InstructionScreen } from '../exams/instruction-screen';
 import { ExamScreen } from '../exams/exam-screen';
-import { ResultScreen } from '../results/result-screen';
-import { RankingScreen } from '../results/ranking-screen';
-import { RiwayatUjianScreen } from '../results/riwayat-ujian-screen';
-import { SubjectScreen } from '../results/subject-screen';
-import { CertificateScreen } from '../results/certificate-screen';
+import { CertificateScreen, ExamHistoryScreen, RankingScreen, ResultScreen, SubjectScreen } from '../results';
 import { CompetitionIndexScreen } from '../catalog/screens/competition-index-screen';
 import { PaymentWebview } from '../catalog/screens/payment-webview-screen';
 import { NewsScreen } from '../news/news-screen';
@@ -64,7 +60,7 @@ export function RootStack({ initialRouteName = 'Main' }: { initialRouteName?: ke
       {/* results */}
       <Stack.Screen name="Result" component={ResultScreen} />
       <Stack.Screen name="Ranking" component={RankingScreen} />
-      <Stack.Screen name="RiwayatUjian" component={RiwayatUjianScreen} />
+      <Stack.Screen name="RiwayatUjian" component={ExamHistoryScreen} />
       <Stack.Screen name="Subject" component={SubjectScreen} />
       <Stack.Screen
         name="Certificate"

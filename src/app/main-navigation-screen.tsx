@@ -14,7 +14,7 @@ import { useSnackBar } from '../ui/snack-bar';
 import { HomeScreen } from '../home';
 import { DashboardScreen } from '../home';
 import { CompetitionsScreen } from '../catalog/screens/competitions-screen';
-import { AllExamScreen } from '../results/all-exam-screen';
+import { AllExamScreen } from '../results';
 import { IdentityScreen } from '../accounts/identity-screen';
 import { palette, tones } from '../ui/palette';
 import { font, space } from '../ui/tokens';

@@ -9,12 +9,12 @@ import { CompetitionModel } from '../../catalog/models';
 import { CompetitionsScreen } from '../../catalog/screens/competitions-screen';
 import { CompetitionIndexScreen } from '../../catalog/screens/competition-index-screen';
 import { DashboardScreen } from '../../home/screens/dashboard-screen';
-import { RiwayatUjianScreen } from '../../results/riwayat-ujian-screen';
-import { ResultScreen } from '../../results/result-screen';
-import { RankingScreen } from '../../results/ranking-screen';
-import { AllExamScreen } from '../../results/all-exam-screen';
-import { SubjectScreen } from '../../results/subject-screen';
-import { CertificateScreen } from '../../results/certificate-screen';
+import { ExamHistoryScreen } from '../../results/screens/exam-history-screen';
+import { ResultScreen } from '../../results/screens/result-screen';
+import { RankingScreen } from '../../results/screens/ranking-screen';
+import { AllExamScreen } from '../../results/screens/all-exam-screen';
+import { SubjectScreen } from '../../results/screens/subject-screen';
+import { CertificateScreen } from '../../results/screens/certificate-screen';
 import { NewsScreen } from '../../news/news-screen';
 import { ReferralScreen } from '../../referral/referral-screen';
 
@@ -54,7 +54,7 @@ const cases: Case[] = [
   { name: 'the competitions tab', screen: CompetitionsTab, route: { name: 'About' }, path: '/events', empty: ok([]), list: ok([event]), item: 'Olimpiade Sains', emptyText: 'Belum ada kompetisi.' },
   { name: 'the competition index', screen: CompetitionIndexScreen, route: { name: 'CompetitionIndex' }, path: '/events', empty: ok([]), list: ok([event]), item: 'Olimpiade Sains', emptyText: 'Belum ada kompetisi.' },
   { name: "the dashboard's registrations", screen: DashboardScreen, route: { name: 'Dashboard' }, path: '/my-events', empty: ok([]), list: ok([registration]), item: 'Fisika Terapan', emptyText: 'Belum ada ujian terdaftar' },
-  { name: 'the exam history', screen: RiwayatUjianScreen, route: { name: 'RiwayatUjian' }, path: '/my-events', empty: ok([]), list: ok([registration]), item: 'Fisika Terapan', emptyText: 'Belum ada riwayat ujian.' },
+  { name: 'the exam history', screen: ExamHistoryScreen, route: { name: 'RiwayatUjian' }, path: '/my-events', empty: ok([]), list: ok([registration]), item: 'Fisika Terapan', emptyText: 'Belum ada riwayat ujian.' },
   { name: 'the report card', screen: ResultScreen, route: { name: 'Result' }, path: '/user/my-results', empty: ok([]), list: ok([{ subject_name: 'Fisika Terapan', rank: 1, score: 90 }]), item: 'Fisika Terapan', emptyText: 'Belum Ada Hasil' },
   {
     name: 'the ranking',

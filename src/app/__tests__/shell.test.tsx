@@ -16,7 +16,7 @@ jest.mock('../../accounts/identity-screen', () => require('../../testing/stub-sc
 jest.mock('../../home/screens/home-screen', () => require('../../testing/stub-screen').stubScreen('HomeScreen', 'Beranda (stub)'));
 jest.mock('../../home/screens/dashboard-screen', () => require('../../testing/stub-screen').stubScreen('DashboardScreen', 'Dashboard (stub)'));
 jest.mock('../../catalog/screens/competitions-screen', () => require('../../testing/stub-screen').stubScreen('CompetitionsScreen', 'Kompetisi (stub)'));
-jest.mock('../../results/all-exam-screen', () => require('../../testing/stub-screen').stubScreen('AllExamScreen', 'Pengumuman (stub)'));
+jest.mock('../../results/screens/all-exam-screen', () => require('../../testing/stub-screen').stubScreen('AllExamScreen', 'Pengumuman (stub)'));
 
 function LoginStub({ navigation }: { navigation: { goBack(): void } }) {
   return (

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { failureKind } from '../../testing/failure-kind';
 import { CertificateModel, RankingModel } from '../models';
-import { CertificateService, ResultService } from '../result-service';
+import { CertificateService, ResultService } from '../api';
 
 const row = (over: Record<string, unknown> = {}) => ({ rank: 1, name: 'Siti', school: 'SMP 1', score: 90, predikat: 'Emas', ...over });
 
@@ -95,15 +95,15 @@ describe('ResultService', () => {
     expect(await service({ body: { success: true, data: null } }).results.fetchSubjects(3)).toEqual([]);
   });
 
-  it('fetchMyRapor: report items with their defaults; a mistyped key empties the report', async () => {
+  it('fetchReportCard: report items with their defaults; a mistyped key empties the report', async () => {
     const { results, calls } = service({
       body: { success: true, data: [{ score: '87.5', rank: '2', duration_text: ' Selesai ', date_full: '1 Mei 2025' }] },
     });
-    expect(await results.fetchMyRapor('tok-9')).toEqual([
+    expect(await results.fetchReportCard('tok-9')).toEqual([
       { subjectName: 'Mapel', competitionTitle: 'Event', dateText: '1 Mei 2025', score: 87.5, rank: 2, durationText: '-' },
     ]);
     expect(calls[0]!.headers.authorization).toBe('Bearer tok-9');
-    expect(await service({ body: { success: true, data: [{ subject_name: 5 }] } }).results.fetchMyRapor('t')).toEqual([]);
+    expect(await service({ body: { success: true, data: [{ subject_name: 5 }] } }).results.fetchReportCard('t')).toEqual([]);
   });
 
   it.each(failures)('%s fails every request with its kind', async (_n, answer, kinds) => {
@@ -113,7 +113,7 @@ describe('ResultService', () => {
       results.fetchEvents(1, ''),
       results.fetchSubjects(1),
       results.fetchRanking(1, 'x'),
-      results.fetchMyRapor('t'),
+      results.fetchReportCard('t'),
       new CertificateService({ fetch: certs.fetch, readToken: async () => 't' }).fetchCertificates(),
     ];
     expect(await Promise.all(loads.map(failureKind))).toEqual(kinds);
@@ -146,7 +146,7 @@ describe('ResultService', () => {
         const { results } = service({ body: { success: true, data, meta } });
         await valueOr(results.fetchEvents(1, ''), (v) => Array.isArray((v as { events?: unknown }).events));
         await valueOr(results.fetchRanking(1, 'x'), Array.isArray);
-        await valueOr(results.fetchMyRapor('t'), Array.isArray);
+        await valueOr(results.fetchReportCard('t'), Array.isArray);
         await valueOr(results.fetchSubjects(1), Array.isArray);
         const certs = fakeFetch(() => ({ body: { status: 'success', data } }));
         await valueOr(new CertificateService({ fetch: certs.fetch, readToken: async () => 't' }).fetchCertificates(), Array.isArray);

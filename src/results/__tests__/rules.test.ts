@@ -1,7 +1,7 @@
-import { certificateFileName, downloadHeaders } from '../certificate-rules';
+import { certificateFileName, downloadHeaders } from '../rules/certificate-rules';
 import {
-  _getSimulatedLevel,
-  _getSubjectIcon,
+  subjectLevel,
+  subjectIcon,
   avatarLetter,
   filterSubjects,
   isAnnounced,
@@ -9,8 +9,8 @@ import {
   pageSlice,
   placingOf,
   podiumLayout,
-  predikatPill,
-} from '../results-rules';
+  gradePill,
+} from '../rules/results-rules';
 
 it.each<[number, string, string]>([
   [1, '1', 'PERAIH EMAS'],
@@ -56,7 +56,7 @@ it.each([
   ['EMAS PERAK', 'EMAS PERAK', '#B45309'],
   ['Peserta', 'PESERTA', '#64748B'],
 ])('predikat pill %s', (predikat, label, text) => {
-  expect(predikatPill(predikat)).toMatchObject({ label, text });
+  expect(gradePill(predikat)).toMatchObject({ label, text });
 });
 
 describe('announced date', () => {
@@ -82,11 +82,11 @@ describe('subjects', () => {
     ['Olimpiade Sains', '🔬'],
     ['Informatika', '💻'],
     ['Seni Budaya', '📚'],
-  ])('icon of %s', (name, emoji) => expect(_getSubjectIcon(name)).toBe(emoji));
+  ])('icon of %s', (name, emoji) => expect(subjectIcon(name)).toBe(emoji));
 
   it('level pill and chip filter', () => {
-    expect(_getSimulatedLevel('Matematika SMP', 'SMA')).toBe('SMP/MTS');
-    expect(_getSimulatedLevel('Fisika', 'Sma Sederajat')).toBe('Sma Sederajat');
+    expect(subjectLevel('Matematika SMP', 'SMA')).toBe('SMP/MTS');
+    expect(subjectLevel('Fisika', 'Sma Sederajat')).toBe('Sma Sederajat');
     const names = ['Matematika SD', 'IPA SMP', 'Fisika'];
     expect(filterSubjects(names, 'SMP/MTS', 'SMP/MTS')).toEqual(names);
     expect(filterSubjects(names, 'SD/MI', 'SMP/MTS')).toEqual(['Matematika SD']);

@@ -182,6 +182,26 @@ describe('announced competitions', () => {
     expect(t.calls).toHaveLength(2);
   });
 
+  it('a search that ends on the words shown loads them again, with the loading state and the page bar kept', async () => {
+    let answered = 0;
+    const t = await renderResults(
+      () => (answered++ === 0 ? ok([event(1, 'A', '-')], { meta: { current_page: 1, last_page: 2 } }) : new Promise((r) => setTimeout(() => r(ok([event(2, 'B', '-')], { meta: { current_page: 1, last_page: 2 } })), 100))),
+      [{ name: 'Main', params: { initialIndex: 3 } }],
+    );
+    await settle();
+    const field = screen.getByLabelText('Cari nama kompetisi');
+    fireEvent.changeText(field, 'x');
+    await settle(200);
+    fireEvent.changeText(field, '');
+    await settle(500);
+    expect(t.calls).toHaveLength(2);
+    expect(t.calls[1]!.url).toContain('search=&page=1');
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.getByText('Hal 1 dari 2')).toBeTruthy();
+    await settle(100);
+    expect(screen.getByText('B')).toBeTruthy();
+  });
+
   it('a dropped connection shows "Data tidak ditemukan." without a page bar', async () => {
     await renderResults(() => new TypeError('Network request failed'), [{ name: 'Main', params: { initialIndex: Tab.results } }]);
     await settle();

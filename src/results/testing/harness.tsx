@@ -4,12 +4,12 @@ import { AuthProvider } from '../../session/auth-provider';
 import { memoryStore } from '../../platform/preferences';
 import { fakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fake-fetch';
 import { renderOnStack, type StackEntry, type StackScreens } from '../../testing/render-stack';
-import { AllExamScreen } from '../all-exam-screen';
-import { CertificateScreen } from '../certificate-screen';
-import { RankingScreen } from '../ranking-screen';
-import { ResultScreen } from '../result-screen';
-import { RiwayatUjianScreen } from '../riwayat-ujian-screen';
-import { SubjectScreen } from '../subject-screen';
+import { AllExamScreen } from '../screens/all-exam-screen';
+import { CertificateScreen } from '../screens/certificate-screen';
+import { RankingScreen } from '../screens/ranking-screen';
+import { ResultScreen } from '../screens/result-screen';
+import { ExamHistoryScreen } from '../screens/exam-history-screen';
+import { SubjectScreen } from '../screens/subject-screen';
 
 function DashboardStandIn() {
   return <Text>Dashboard stand-in</Text>;
@@ -47,7 +47,7 @@ export async function renderResults(handler: (call: RecordedCall) => FakeAnswer 
     Instruction: InstructionStandIn,
     Result: ResultScreen,
     Ranking: RankingScreen,
-    RiwayatUjian: RiwayatUjianScreen,
+    RiwayatUjian: ExamHistoryScreen,
     Subject: SubjectScreen,
     Certificate: CertificateScreen,
     Main: AnnouncementsTab,

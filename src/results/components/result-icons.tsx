@@ -1,5 +1,5 @@
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
-import { palette } from '../ui/palette';
+import { palette } from '../../ui/palette';
 
 // The report card's two small drawings, 90 × 90 units, every shape in slate grey.
 

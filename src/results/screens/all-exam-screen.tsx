@@ -1,38 +1,46 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { CompetitionModel } from '../catalog';
-import { useRootNavigation } from '../navigation/use-root-navigation';
-import { palette, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { StateView } from '../ui/state-view';
-import { PageBar } from './page-bar';
-import { useResultEvents } from './queries';
-import { isAnnounced } from './results-rules';
+import { useRootNavigation } from '../../navigation/use-root-navigation';
+import { palette, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { StateView } from '../../ui/state-view';
+import { ResultCard } from '../components/result-card';
+import { PageBar } from '../components/page-bar';
+import { useReloadResultEvents, useResultEvents } from '../queries';
 
 const SEARCH_DELAY_MS = 500;
 
-type Request = { page: number; search: string; nonce: number };
+type Request = { page: number; search: string };
 
 /** The shell's "Pengumuman" tab for a signed-in pupil: announced competitions, searchable and paged. */
 export function AllExamScreen() {
   const navigation = useRootNavigation();
   const [text, setText] = useState('');
-  const [request, setRequest] = useState<Request>({ page: 1, search: '', nonce: 0 });
+  const [request, setRequest] = useState<Request>({ page: 1, search: '' });
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const answer = useResultEvents(request.page, request.search, request.nonce);
+  const answer = useResultEvents(request.page, request.search);
+  const reloadEvents = useReloadResultEvents();
+  // the search delay calls back later: it must compare with the request shown by then
+  const shown = useRef(request);
+  shown.current = request;
 
-  const _loadData = useCallback(({ page = 1, search = '' }: { page?: number; search?: string } = {}) => {
-    setRequest((r) => ({ page, search, nonce: r.nonce + 1 }));
-  }, []);
+  // Every load is a request of its own, also one that asks for the page already shown.
+  const loadEvents = useCallback(
+    ({ page = 1, search = '' }: { page?: number; search?: string } = {}) => {
+      if (page === shown.current.page && search === shown.current.search) reloadEvents(page, search);
+      else setRequest({ page, search });
+    },
+    [reloadEvents],
+  );
 
-  const _onSearchChanged = (value: string) => {
+  const handleSearchChange = (value: string) => {
     setText(value);
     if (debounce.current) clearTimeout(debounce.current);
     debounce.current = setTimeout(() => {
       debounce.current = null;
-      _loadData({ search: value, page: 1 });
+      loadEvents({ search: value, page: 1 });
     }, SEARCH_DELAY_MS);
   };
 
@@ -43,7 +51,7 @@ export function AllExamScreen() {
     [],
   );
 
-  const loading = answer.isPending || answer.isPlaceholderData;
+  const loading = answer.isPending || answer.isPlaceholderData || answer.reloading;
   const events = answer.data?.events ?? [];
   const currentPage = answer.data?.current_page ?? 1;
   const lastPage = answer.data?.last_page ?? 1;
@@ -63,7 +71,7 @@ export function AllExamScreen() {
           <TextInput
             style={styles.searchInput}
             value={text}
-            onChangeText={_onSearchChanged}
+            onChangeText={handleSearchChange}
             placeholder="Cari nama kompetisi..."
             placeholderTextColor={palette.textFaint}
             accessibilityLabel="Cari nama kompetisi"
@@ -80,7 +88,7 @@ export function AllExamScreen() {
             <Text style={styles.empty}>Data tidak ditemukan.</Text>
           </StateView>
         ) : (
-          events.map((e, i) => <View key={e.id + ':' + i}>{_buildResultCard(e, () => navigation.navigate('Subject', { competition: e }))}</View>)
+          events.map((e, i) => <View key={e.id + ':' + i}><ResultCard competition={e} onOpen={() => navigation.navigate('Subject', { competition: e })} /></View>)
         )}
       </ScrollView>
       {lastPage > 1 ? (
@@ -90,43 +98,10 @@ export function AllExamScreen() {
           separator=" dari "
           color={palette.resultsTopTen}
           style={styles.pageBar}
-          onPage={(p) => _loadData({ page: p, search: text })}
+          onPage={(p) => loadEvents({ page: p, search: text })}
         />
       ) : null}
     </SafeAreaView>
-  );
-}
-
-function _buildResultCard(competition: CompetitionModel, open: () => void) {
-  const announced = isAnnounced(competition.date);
-  return (
-    <View style={styles.card}>
-      <View style={styles.cardTop}>
-        <View style={styles.trophy}>
-          <Text style={styles.trophyEmoji}>🏆</Text>
-        </View>
-        <View style={[styles.status, { backgroundColor: announced ? palette.announcedFill : palette.pendingFill }]}>
-          <Icon source={announced ? 'check-circle' : 'timer-sand'} size={12} color={announced ? palette.announcedText : palette.pendingText} />
-          <Text style={[styles.statusText, { color: announced ? palette.announcedText : palette.pendingText }]}>
-            {announced ? 'SELESAI' : 'PROSES'}
-          </Text>
-        </View>
-      </View>
-      <Text style={styles.cardTitle}>{competition.title}</Text>
-      <View style={styles.dateRow}>
-        <Icon source="calendar" size={14} color={palette.textFaint} />
-        <Text style={styles.date}>{competition.date}</Text>
-      </View>
-      <Button
-        mode="contained"
-        disabled={!announced}
-        onPress={open}
-        buttonColor={announced ? palette.resultsTopTen : undefined}
-        style={styles.button}
-      >
-        {announced ? 'Lihat Pemenang' : 'Belum Diumumkan'}
-      </Button>
-    </View>
   );
 }
 
@@ -154,15 +129,5 @@ const styles = StyleSheet.create({
   arrowTile: { width: 32, height: 32, borderRadius: 10, backgroundColor: palette.text, alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: space[40] },
   empty: { textAlign: 'center', color: palette.textMuted, marginTop: space[40] },
-  card: { backgroundColor: palette.surface, borderRadius: 18, padding: space[16], marginBottom: space[12], borderWidth: 1, borderColor: palette.border },
-  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  trophy: { width: 40, height: 40, borderRadius: 12, backgroundColor: palette.resultsTopTenLine, alignItems: 'center', justifyContent: 'center' },
-  trophyEmoji: { fontSize: font.titleLarge },
-  status: { flexDirection: 'row', alignItems: 'center', gap: space[4], borderRadius: 999, paddingHorizontal: space[8], paddingVertical: space[3] },
-  statusText: { fontSize: font.caption, fontWeight: '800' },
-  cardTitle: { fontWeight: '800', fontSize: font.lead, color: palette.text, marginTop: space[10] },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: space[6], marginTop: space[4] },
-  date: { color: palette.textMuted, fontSize: font.label },
-  button: { marginTop: space[12], borderRadius: 12 },
   pageBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: withAlpha(palette.surface, 0.9) },
 });

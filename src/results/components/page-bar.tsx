@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import { palette } from '../ui/palette';
-import { space } from '../ui/tokens';
+import { palette } from '../../ui/palette';
+import { space } from '../../ui/tokens';
 
 export type PageBarProps = {
   page: number;

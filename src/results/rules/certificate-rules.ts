@@ -1,6 +1,6 @@
-import { settings } from '../backend/settings';
-import { refusal } from '../backend/problem';
-import type { Files } from '../platform/files.types';
+import { settings } from '../../backend/settings';
+import { refusal } from '../../backend/problem';
+import type { Files } from '../../platform/files.types';
 
 /**
  * "Sertifikat_" + code + ".pdf". The code comes from backend data and the file modules decode

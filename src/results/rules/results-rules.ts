@@ -1,5 +1,5 @@
-import { palette } from '../ui/palette';
-import { font } from '../ui/tokens';
+import { palette } from '../../ui/palette';
+import { font } from '../../ui/tokens';
 
 // The tables of the results screens, kept apart from the screens so they are checked directly.
 
@@ -80,7 +80,7 @@ export function rankColor(rank: number): string {
   return palette.resultsNavy;
 }
 
-export function predikatPill(predikat: string): { label: string; text: string; fill: string } {
+export function gradePill(predikat: string): { label: string; text: string; fill: string } {
   const label = predikat.toUpperCase();
   if (label.includes('EMAS')) return { label, text: palette.pillGoldText, fill: palette.rankingGoldPale };
   if (label.includes('PERAK')) return { label, text: palette.resultsSilver, fill: palette.rankingSilverPale };
@@ -136,12 +136,12 @@ const ICONS: [string[], string][] = [
   [['komputer', 'informatika'], '💻'],
 ];
 
-export function _getSubjectIcon(subjectName: string): string {
+export function subjectIcon(subjectName: string): string {
   const name = subjectName.toLowerCase();
   return ICONS.find(([words]) => words.some((w) => name.includes(w)))?.[1] ?? '📚';
 }
 
-export function _getSimulatedLevel(subjectName: string, category: string): string {
+export function subjectLevel(subjectName: string, category: string): string {
   const name = subjectName.toLowerCase();
   if (name.includes('sd')) return 'SD/MI';
   if (name.includes('smp')) return 'SMP/MTS';

@@ -88,7 +88,7 @@ export class ResultService extends BackendService {
   }
 
   /** The report items; one item of the wrong shape empties the report. */
-  async fetchMyRapor(token: string): Promise<ReportItem[]> {
+  async fetchReportCard(token: string): Promise<ReportItem[]> {
     try {
       const res = await send(this.fetchFn, { path: this.baseUrl + '/user/my-results', kind: 'get', token });
       if (res.status !== 200) {

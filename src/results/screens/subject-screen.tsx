@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
-import { textOf } from '../backend/schema';
-import type { ScreenProps } from '../navigation/routes';
-import { palette } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { Screen } from '../ui/screen';
-import { StateView } from '../ui/state-view';
-import { useSubjects } from './queries';
-import { _getSimulatedLevel, _getSubjectIcon, filterSubjects, LEVEL_CHIPS } from './results-rules';
+import { textOf } from '../../backend/schema';
+import type { ScreenProps } from '../../navigation/routes';
+import { palette } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { Screen } from '../../ui/screen';
+import { StateView } from '../../ui/state-view';
+import { useSubjects } from '../queries';
+import { subjectLevel, subjectIcon, filterSubjects, LEVEL_CHIPS } from '../rules/results-rules';
 
 /** The subjects of one announced competition, filterable by school level, each leading to its ranking. */
 export function SubjectScreen({ navigation, route }: ScreenProps<'Subject'>) {
@@ -17,21 +17,6 @@ export function SubjectScreen({ navigation, route }: ScreenProps<'Subject'>) {
   const [selected, setSelected] = useState<string>('Semua Program');
   const subjects = useSubjects(competition.id);
   const shown = filterSubjects(subjects.data ?? [], selected, category);
-
-  const _buildFilterChip = (label: string) => {
-    const on = label === selected;
-    return (
-      <Pressable
-        key={label}
-        style={[styles.chip, on && styles.chipOn]}
-        onPress={() => setSelected(label)}
-        accessibilityRole="radio"
-        aria-checked={on}
-      >
-        <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
-      </Pressable>
-    );
-  };
 
   return (
     <Screen header={{ kind: 'appBar', title: 'Program Studi', onBack: () => navigation.goBack() }} background={palette.surfaceSoft} scroll contentStyle={styles.page}>
@@ -46,7 +31,9 @@ export function SubjectScreen({ navigation, route }: ScreenProps<'Subject'>) {
         <Text style={styles.headerText}>Pilih mata pelajaran atau bidang studi untuk melihat pengumuman hasil peringkat dan medali.</Text>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {LEVEL_CHIPS.map(_buildFilterChip)}
+        {LEVEL_CHIPS.map((label) => (
+          <FilterChip key={label} label={label} on={label === selected} onPress={() => setSelected(label)} />
+        ))}
       </ScrollView>
       <View style={styles.panel}>
         {subjects.isPending ? (
@@ -64,12 +51,12 @@ export function SubjectScreen({ navigation, route }: ScreenProps<'Subject'>) {
               onPress={() => navigation.navigate('Ranking', { eventId: competition.id, eventTitle: competition.title, subjectName: name })}
             >
               <View style={styles.tile}>
-                <Text style={styles.tileEmoji}>{_getSubjectIcon(name)}</Text>
+                <Text style={styles.tileEmoji}>{subjectIcon(name)}</Text>
               </View>
               <View style={styles.grow}>
                 <Text style={styles.subject}>{name}</Text>
                 <View style={styles.level}>
-                  <Text style={styles.levelText}>{_getSimulatedLevel(name, category).toUpperCase()}</Text>
+                  <Text style={styles.levelText}>{subjectLevel(name, category).toUpperCase()}</Text>
                 </View>
               </View>
               <Icon source="chevron-right" size={22} color={palette.textFaint} />
@@ -78,6 +65,14 @@ export function SubjectScreen({ navigation, route }: ScreenProps<'Subject'>) {
         )}
       </View>
     </Screen>
+  );
+}
+
+function FilterChip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
+  return (
+    <Pressable style={[styles.chip, on && styles.chipOn]} onPress={onPress} accessibilityRole="radio" aria-checked={on}>
+      <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
+    </Pressable>
   );
 }
 
