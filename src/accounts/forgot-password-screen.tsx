@@ -10,7 +10,7 @@ import { DriftingBlobs } from '../ui/drifting-background';
 import { palette, tones, withAlpha } from '../ui/palette';
 import { font, space } from '../ui/tokens';
 import type { ScreenProps } from '../navigation/routes';
-import { checkForgot } from './account-rules';
+import { checkForgot } from './rules';
 import { useForgotPasswordMutation } from './queries';
 import { DARK, recoveryFieldLook } from './sign-in-layout';
 

@@ -15,22 +15,9 @@ import { TextField } from '../ui/text-field';
 import { MainButton } from '../ui/main-button';
 import { palette, tones } from '../ui/palette';
 import { font, space } from '../ui/tokens';
-import {
-  CLASS_CHOICES,
-  GENDER_CHOICES,
-  LEVEL_CHOICES,
-  _getNameById,
-  canSubmit,
-  formatDate,
-  levelCode,
-  postProfile,
-  profileBody,
-  progressPercent,
-  EMPTY_PROFILE_FORM,
-  type ProfileForm,
-  type ProfileNames,
-  type RegionItem,
-} from './profile-rules';
+import { CLASS_CHOICES, GENDER_CHOICES, LEVEL_CHOICES, EMPTY_PROFILE_FORM, type ProfileForm, type ProfileNames, type RegionItem } from './models';
+import { canSubmit, formatDate, levelCode, profileBody, progressPercent, regionName } from './rules';
+import { postProfile } from './api';
 import { Dropdown } from '../ui/dropdown';
 import { regionKeys, useDistricts, useProvinces, useRegencies } from './queries';
 import { DARK, PURPLE, SignInBackground } from './sign-in-layout';
@@ -80,17 +67,17 @@ export function IdentityScreen() {
 
   const onProvince = (p: string) => {
     set({ provinceId: p, regencyId: null, districtId: null });
-    setNames((n) => ({ ...n, province: _getNameById(provinces, p) }));
+    setNames((n) => ({ ...n, province: regionName(provinces, p) }));
     _fetchCities(p);
   };
   const onRegency = (r: string) => {
     set({ regencyId: r, districtId: null });
-    setNames((n) => ({ ...n, regency: _getNameById(regencies, r) }));
+    setNames((n) => ({ ...n, regency: regionName(regencies, r) }));
     _fetchDistricts(r);
   };
   const onDistrict = (d: string) => {
     set({ districtId: d });
-    setNames((n) => ({ ...n, district: _getNameById(districts, d) }));
+    setNames((n) => ({ ...n, district: regionName(districts, d) }));
   };
 
   const _forceLogout = async (message: string) => {

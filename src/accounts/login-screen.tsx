@@ -12,7 +12,7 @@ import { FadeIn } from '../ui/fade-in';
 import { MainButton } from '../ui/main-button';
 import { Divider } from '../ui/word-divider';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
-import { checkLogin } from './account-rules';
+import { checkLogin } from './rules';
 import { useGoogleLoginMutation, useLoginMutation } from './queries';
 import { GoogleButton } from './google-button';
 import { familyStyles, FloatingLogo, FooterLink, LINK_PURPLE, SignInBackground } from './sign-in-layout';

@@ -2,8 +2,8 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { logLine } from '../backend/log';
 import { useAppDeps } from '../platform/app-deps';
 import { useAuthProvider } from '../session/auth-context';
-import { fetchRegionList, regionUrls, type RegionItem } from './profile-rules';
-import { resendOtp } from './resend-otp';
+import { fetchRegionList, regionUrls, resendOtp } from './api';
+import type { RegionItem } from './models';
 
 // Server state of the account screens. Loads are keyed queries (a new choice is a new key, so
 // the answer for a replaced choice never reaches the screen); submits are mutations whose

@@ -12,7 +12,7 @@ import { Divider } from '../ui/word-divider';
 import { palette } from '../ui/palette';
 import { font, space } from '../ui/tokens';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
-import { checkRegister } from './account-rules';
+import { checkRegister } from './rules';
 import { useGoogleLoginMutation, useRegisterMutation } from './queries';
 import { GoogleButton } from './google-button';
 import { familyStyles, FloatingLogo, FooterLink, SignInBackground, signInFieldLook } from './sign-in-layout';

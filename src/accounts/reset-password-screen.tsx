@@ -9,7 +9,7 @@ import { DriftingBlobs } from '../ui/drifting-background';
 import { palette, tones, withAlpha } from '../ui/palette';
 import { font, space } from '../ui/tokens';
 import { resetToLogin, type ScreenProps } from '../navigation/routes';
-import { checkReset } from './account-rules';
+import { checkReset } from './rules';
 import { useResetPasswordMutation } from './queries';
 import { DARK } from './sign-in-layout';
 

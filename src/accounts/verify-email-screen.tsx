@@ -12,7 +12,7 @@ import { MainButton } from '../ui/main-button';
 import { palette, tones } from '../ui/palette';
 import { font, space } from '../ui/tokens';
 import { resetToShell, type ScreenProps } from '../navigation/routes';
-import { checkOtp } from './account-rules';
+import { checkOtp } from './rules';
 import { useResendOtpMutation, useVerifyOtpMutation } from './queries';
 import { familyStyles, LINK_PURPLE, PURPLE, SignInBackground } from './sign-in-layout';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { formatDate } from '../profile-rules';
+import { formatDate } from '../rules';
 import { Text } from 'react-native';
 import { UserModel } from '../../session/user-model';
 import { useAuth } from '../../session/auth-context';
