@@ -3,7 +3,7 @@ import { formatDate } from '../rules';
 import { Text } from 'react-native';
 import { UserModel } from '../../session/user-model';
 import { useAuth } from '../../session/auth-context';
-import { IdentityScreen } from '../identity-screen';
+import { IdentityScreen } from '../screens/identity-screen';
 import { fakeFetch, makeProvider, renderStack, snackTone, stackNames, typeInto, type Answer, type Call } from '../testing/harness';
 
 jest.mock('@react-native-community/datetimepicker', () => {

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { useSnackBar } from '../ui/snack-bar';
-import { FormScreen } from '../ui/form-screen';
-import { TextField, type FieldLook } from '../ui/text-field';
-import { MainButton } from '../ui/main-button';
-import { DriftingBlobs } from '../ui/drifting-background';
-import { palette, tones, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { resetToLogin, type ScreenProps } from '../navigation/routes';
-import { checkReset } from './rules';
-import { useResetPasswordMutation } from './queries';
-import { DARK } from './sign-in-layout';
+import { useSnackBar } from '../../ui/snack-bar';
+import { FormScreen } from '../../ui/form-screen';
+import { TextField, type FieldLook } from '../../ui/text-field';
+import { MainButton } from '../../ui/main-button';
+import { DriftingBlobs } from '../../ui/drifting-background';
+import { palette, tones, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { resetToLogin, type ScreenProps } from '../../navigation/routes';
+import { checkReset } from '../rules';
+import { useResetPasswordMutation } from '../queries';
+import { DARK } from '../components/sign-in-layout';
 
 const look: FieldLook = { iconColor: palette.textMuted };
 const plainInput = { autoCapitalize: 'none', autoCorrect: false } as const;

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { problemText } from '../backend/problem';
-import { useAuth } from '../session/auth-context';
-import { useSnackBar } from '../ui/snack-bar';
-import { LoadingDialog } from '../ui/loading-dialog';
-import { FormScreen } from '../ui/form-screen';
-import { TextField, type FieldLook } from '../ui/text-field';
-import { FadeIn } from '../ui/fade-in';
-import { MainButton } from '../ui/main-button';
-import { palette, tones } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { resetToShell, type ScreenProps } from '../navigation/routes';
-import { checkOtp } from './rules';
-import { useResendOtpMutation, useVerifyOtpMutation } from './queries';
-import { familyStyles, LINK_PURPLE, PURPLE, SignInBackground } from './sign-in-layout';
+import { problemText } from '../../backend/problem';
+import { useAuth } from '../../session/auth-context';
+import { useSnackBar } from '../../ui/snack-bar';
+import { LoadingDialog } from '../../ui/loading-dialog';
+import { FormScreen } from '../../ui/form-screen';
+import { TextField, type FieldLook } from '../../ui/text-field';
+import { FadeIn } from '../../ui/fade-in';
+import { MainButton } from '../../ui/main-button';
+import { palette, tones } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { resetToShell, type ScreenProps } from '../../navigation/routes';
+import { checkOtp } from '../rules';
+import { useResendOtpMutation, useVerifyOtpMutation } from '../queries';
+import { familyStyles, LINK_PURPLE, PURPLE, SignInBackground } from '../components/sign-in-layout';
 
 // The dialog stays at least 2.5 s even when the backend answers at once.
 const MIN_DIALOG_MS = 2500;
