@@ -126,6 +126,22 @@ describe('IdentityScreen', () => {
     expect(screen.getAllByText('Pilih sebelumnya...').length).toBeGreaterThan(0);
   });
 
+  it('choosing the same province again loads its list anew, reading "Memuat data..." meanwhile', async () => {
+    const pending: ((a: Answer) => void)[] = [];
+    const { net } = await setup({ regions: (c) => (c.url.includes('/regencies/') ? new Promise((r) => pending.push(r)) : regionsRoute(c)) });
+    await choose('Provinsi', 'ACEH');
+    await act(async () => pending[0]!({ status: 200, body: regencies['11'] }));
+    expect(prompt('Kabupaten/Kota').props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(prompt('Provinsi'));
+    const items = await screen.findAllByText('ACEH');
+    fireEvent.press(items[items.length - 1]!);
+    await waitFor(() => expect(net.calls.filter((c) => c.url.endsWith('/regencies/11.json'))).toHaveLength(2));
+    expect(screen.getByText('Memuat data...')).toBeTruthy();
+    expect(prompt('Kabupaten/Kota').props.accessibilityState.disabled).toBe(true);
+    await act(async () => pending[1]!({ status: 200, body: regencies['11'] }));
+    expect(prompt('Kabupaten/Kota').props.accessibilityState.disabled).toBe(false);
+  });
+
   it('a new province empties regency and district and lowers the progress', async () => {
     await setup();
     await choose('Provinsi', 'JAWA BARAT');
