@@ -15,7 +15,7 @@ import { HomeScreen } from '../home/home-screen';
 import { DashboardScreen } from '../home/dashboard-screen';
 import { CompetitionsScreen } from '../catalog/competitions-screen';
 import { AllExamScreen } from '../results/all-exam-screen';
-import { IdentityScreen } from '../accounts/screens/identity-screen';
+import { IdentityScreen } from '../accounts';
 import { palette, tones } from '../ui/palette';
 import { font, space } from '../ui/tokens';
 
