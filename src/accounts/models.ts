@@ -1,4 +1,4 @@
-import { isRecord } from '../backend/http';
+import { z } from 'zod';
 
 // The profile form's values and the region lists the form chooses from.
 
@@ -39,14 +39,18 @@ export type ProfileNames = { province: string | null; regency: string | null; di
 
 export type RegionItem = { id: string; name: string };
 
+const regionItemSchema = z.object({
+  id: z.union([z.string(), z.number()]).transform(String),
+  name: z.string(),
+});
+
 /** Items whose id is not text or a number, or whose name is not text, are skipped. */
 export function parseRegions(json: unknown): RegionItem[] | null {
   if (!Array.isArray(json)) return null;
   const out: RegionItem[] = [];
   for (const item of json) {
-    if (!isRecord(item) || typeof item.name !== 'string') continue;
-    const id = typeof item.id === 'string' ? item.id : typeof item.id === 'number' ? String(item.id) : null;
-    if (id !== null && isRegionId(id)) out.push({ id, name: item.name });
+    const parsed = regionItemSchema.safeParse(item);
+    if (parsed.success && isRegionId(parsed.data.id)) out.push({ id: parsed.data.id, name: parsed.data.name });
   }
   return out;
 }

@@ -20,7 +20,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
   const [email, setEmail] = useState('');
   const sending = forgot.isPending;
 
-  const _handleForgot = () => {
+  const handleForgot = () => {
     if (sending) return;
     const trimmed = email.trim();
     const refusal = checkForgot(trimmed);
@@ -58,10 +58,10 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
               icon="email-outline"
               value={email}
               onChangeText={setEmail}
-              inputProps={{ keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, returnKeyType: 'done', onSubmitEditing: _handleForgot }}
+              inputProps={{ keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, returnKeyType: 'done', onSubmitEditing: handleForgot }}
             />
             <View style={styles.gap24}>
-              <MainButton label="Kirim Kode Reset" color={DARK} busy={sending} spinnerSize={20} onPress={_handleForgot} />
+              <MainButton label="Kirim Kode Reset" color={DARK} busy={sending} spinnerSize={20} onPress={handleForgot} />
             </View>
           </View>
         </FadeIn>

@@ -29,7 +29,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const loading = login.isPending || google.isPending;
 
-  const _handleLogin = () => {
+  const handleLogin = () => {
     const refusal = checkLogin(email, password);
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
     login.mutate(
@@ -43,7 +43,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     );
   };
 
-  const _handleGoogleLogin = () =>
+  const handleGoogleLogin = () =>
     google.mutate(
       {},
       {
@@ -88,7 +88,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
               </Button>
             </View>
             <View style={styles.gap24}>
-              <MainButton label="Masuk" busy={isLoading} onPress={_handleLogin} />
+              <MainButton label="Masuk" busy={isLoading} onPress={handleLogin} />
             </View>
           </View>
           {pending !== null ? (
@@ -99,7 +99,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           ) : null}
           <Divider word="atau" style={styles.gap24} />
           <View style={styles.gap24}>
-            <GoogleButton label="Masuk dengan Google" onPress={_handleGoogleLogin} />
+            <GoogleButton label="Masuk dengan Google" onPress={handleGoogleLogin} />
           </View>
           <FooterLink question="Belum punya akun? " action="Daftar Sekarang" onPress={() => navigation.push('Register')} />
         </FadeIn>

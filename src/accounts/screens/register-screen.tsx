@@ -32,7 +32,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   const [referral, setReferral] = useState('');
   const loading = register.isPending || google.isPending;
 
-  const _handleRegister = () => {
+  const handleRegister = () => {
     const refusal = checkRegister({ name, email, password, confirmation });
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
     register.mutate(
@@ -50,7 +50,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
     );
   };
 
-  const _handleGoogleLogin = () =>
+  const handleGoogleLogin = () =>
     google.mutate(
       { referralCode: referral },
       {
@@ -84,11 +84,11 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
               inputProps={{ autoCapitalize: 'characters', autoCorrect: false }}
             />
             <View style={styles.gap28}>
-              <MainButton label="Daftar Sekarang" busy={isLoading} onPress={_handleRegister} />
+              <MainButton label="Daftar Sekarang" busy={isLoading} onPress={handleRegister} />
             </View>
             <Divider word="ATAU" wordStyle={styles.atau} style={styles.gap24} />
             <View style={styles.gap24}>
-              <GoogleButton label="Daftar dengan Google" onPress={_handleGoogleLogin} />
+              <GoogleButton label="Daftar dengan Google" onPress={handleGoogleLogin} />
             </View>
           </View>
           <FooterLink question="Sudah punya akun? " action="Masuk" onPress={() => navigation.push('Login')} style={styles.gap24} />

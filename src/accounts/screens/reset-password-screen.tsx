@@ -27,7 +27,7 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
   // No busy state on purpose: every valid tap sends another request and each answer speaks for
   // itself (a mutation's per-call callbacks would speak for the latest tap only), as long as this
   // screen is still the one shown.
-  const _handleReset = () => {
+  const handleReset = () => {
     const refusal = checkReset(code, password, confirmation);
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
     showSnack('Memproses...', { durationMs: 1000 });
@@ -66,7 +66,7 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
           <TextField variant="outlined" look={look} caption="Password Baru" value={password} onChangeText={setPassword} secure icon="lock-outline" outlinedStyle={styles.field} />
           <TextField variant="outlined" look={look} caption="Konfirmasi Password" value={confirmation} onChangeText={setConfirmation} secure icon="lock-reset" outlinedStyle={styles.field} />
           <View style={styles.gap24}>
-            <MainButton label="Ubah Password" color={DARK} onPress={_handleReset} />
+            <MainButton label="Ubah Password" color={DARK} onPress={handleReset} />
           </View>
         </View>
       </FormScreen>

@@ -27,7 +27,7 @@ export function VerifyEmailScreen({ navigation, route }: ScreenProps<'VerifyEmai
   const resend = useResendOtpMutation();
   const [code, setCode] = useState('');
 
-  const _handleVerify = () => {
+  const handleVerify = () => {
     const refusal = checkOtp(code);
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
     verify.mutate(
@@ -41,7 +41,7 @@ export function VerifyEmailScreen({ navigation, route }: ScreenProps<'VerifyEmai
     );
   };
 
-  const _handleResend = () =>
+  const handleResend = () =>
     resend.mutate(email, {
       onSuccess: () => showSnack('Kode OTP telah dikirim ulang', { tone: 'success' }),
       onError: (error) => showSnack(problemText(error, 'account'), { tone: 'error' }),
@@ -72,10 +72,10 @@ export function VerifyEmailScreen({ navigation, route }: ScreenProps<'VerifyEmai
               inputProps={{ maxLength: 6, keyboardType: 'number-pad', textAlign: 'center', style: code === '' ? styles.codeHint : null }}
             />
             <View style={styles.gap24}>
-              <MainButton label="Verifikasi" busy={isLoading} onPress={_handleVerify} />
+              <MainButton label="Verifikasi" busy={isLoading} onPress={handleVerify} />
             </View>
             <View style={styles.gap20}>
-              <Button mode="text" textColor={LINK_PURPLE} onPress={_handleResend}>
+              <Button mode="text" textColor={LINK_PURPLE} onPress={handleResend}>
                 Kirim Ulang Kode
               </Button>
             </View>
