@@ -1,9 +1,10 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { logLine } from '../backend/log';
 import { useAppDeps } from '../platform/app-deps';
 import { useAuthProvider } from '../session/auth-context';
-import { fetchRegionList, regionUrls, type RegionItem } from './profile-rules';
-import { resendOtp } from './resend-otp';
+import { fetchRegionList, regionUrls, resendOtp } from './api';
+import type { RegionItem } from './models';
 
 // Server state of the account screens. Loads are keyed queries (a new choice is a new key, so
 // the answer for a replaced choice never reaches the screen); submits are mutations whose
@@ -32,8 +33,31 @@ function useRegionList(key: readonly unknown[], url: string | null, failure: str
         logLine(failure, error);
         return null;
       }),
+    // Only a reload (`useReloadRegions`) makes a list stale, and a list reloading reads as empty,
+    // as on its first load: the dropdown says "Memuat data..." until the new answer is there.
+    staleTime: Infinity,
+    refetchOnMount: 'always',
   });
+  if (query.isFetching && query.isStale) return NO_REGIONS;
   return query.data ?? NO_REGIONS;
+}
+
+async function reloadRegions(client: QueryClient, queryKey: readonly unknown[]): Promise<void> {
+  // A request still on its way is dropped, so the list shown is the latest request's.
+  await client.cancelQueries({ queryKey, exact: true });
+  await client.invalidateQueries({ queryKey, exact: true });
+}
+
+/** Loads a chosen province's (or regency's) list anew, even when it was chosen before. */
+export function useReloadRegions() {
+  const client = useQueryClient();
+  return useMemo(
+    () => ({
+      regencies: (provinceId: string) => void reloadRegions(client, regionKeys.regencies(provinceId)),
+      districts: (regencyId: string) => void reloadRegions(client, regionKeys.districts(regencyId)),
+    }),
+    [client],
+  );
 }
 
 export const useProvinces = () => useRegionList(regionKeys.provinces(), regionUrls.provinces(), 'Gagal load provinsi: ');

@@ -15,7 +15,7 @@ import { HomeScreen } from '../home';
 import { DashboardScreen } from '../home';
 import { CompetitionsScreen } from '../catalog/screens/competitions-screen';
 import { AllExamScreen } from '../results';
-import { IdentityScreen } from '../accounts/identity-screen';
+import { IdentityScreen } from '../accounts';
 import { palette, tones } from '../ui/palette';
 import { font, space } from '../ui/tokens';
 

@@ -1,4 +1,4 @@
-import { sendDecoded, isRecord, isSuccess, messageOf, type FetchFn } from '../backend/http';
+import { isRecord, isSuccess, messageOf, type FetchFn } from '../backend/http';
 import { problemText } from '../backend/problem';
 import { forgetSecret, registerSecret } from '../backend/log';
 import type { SecureStorage } from '../platform/secure-storage';
@@ -6,6 +6,7 @@ import type { Preferences } from '../platform/preferences';
 import { journalStore, removeJournalsOf, type JournalStore } from '../platform/journal-store';
 import type { GoogleSignInClient } from '../platform/google-sign-in.types';
 import { UserModel } from './user-model';
+import { postForgotPassword, postGoogleLogin, postLogin, postRegister, postResetPassword, postVerifyOtp } from './account-api';
 
 export const STORE_KEYS = {
   token: 'auth_token',
@@ -113,10 +114,6 @@ export class AuthProvider {
     this.notifyListeners();
   }
 
-  private post(path: string, body: Record<string, unknown>) {
-    return sendDecoded(this.deps.fetch, { path, kind: 'json', body });
-  }
-
   private begin(clearMessage: boolean): void {
     this.isLoading = true;
     if (clearMessage) this.message = null;
@@ -139,14 +136,14 @@ export class AuthProvider {
   async login(email: string, password: string): Promise<AuthOutcome> {
     this.begin(true);
     try {
-      const res = await this.post('/login', { email, password });
+      const res = await postLogin(this.deps.fetch, { email, password });
       if (res.status === 200) {
         this.startSave(res.json);
         return SUCCESS;
       }
       return this.fail(messageOf(res.json, 'Login Gagal'));
     } catch (error) {
-      return this.fail(this._handleNetworkError(error));
+      return this.fail(failureText(error));
     }
   }
 
@@ -155,7 +152,7 @@ export class AuthProvider {
     try {
       const account = await this.googleSignIn.signIn();
       if (!account) return this.fail(null);
-      const res = await this.post('/google-login', {
+      const res = await postGoogleLogin(this.deps.fetch, {
         email: account.email,
         displayName: account.displayName,
         uid: account.id,
@@ -171,7 +168,7 @@ export class AuthProvider {
       this.message = messageOf(res.json, 'Gagal login dengan Google');
       await this.googleSignIn.signOut();
     } catch (error) {
-      this.message = this._handleNetworkError(error);
+      this.message = failureText(error);
       try {
         await this.googleSignIn.signOut();
       } catch {
@@ -190,13 +187,7 @@ export class AuthProvider {
   ): Promise<AuthOutcome> {
     this.begin(false);
     try {
-      const res = await this.post('/register', {
-        name,
-        email,
-        password,
-        password_confirmation: passwordConfirmation,
-        referral_code: referralCode,
-      });
+      const res = await postRegister(this.deps.fetch, { name, email, password, passwordConfirmation, referralCode });
       if (res.status === 201 || res.status === 200) {
         // a failed write only loses the way back to the code screen
         await this.deps.preferences.setItem(PENDING_VERIFICATION_KEY, email).catch(() => undefined);
@@ -204,21 +195,21 @@ export class AuthProvider {
       }
       return this.fail(messageOf(res.json, 'Registrasi Gagal'));
     } catch (error) {
-      return this.fail(this._handleNetworkError(error));
+      return this.fail(failureText(error));
     }
   }
 
   async verifyOtp(email: string, otp: string): Promise<AuthOutcome> {
     this.begin(false);
     try {
-      const res = await this.post('/verify-otp', { email, otp });
+      const res = await postVerifyOtp(this.deps.fetch, { email, otp });
       if (res.status === 200) {
         this.startSave(res.json);
         return SUCCESS;
       }
       return this.fail(messageOf(res.json, 'OTP Salah'));
     } catch (error) {
-      return this.fail(this._handleNetworkError(error));
+      return this.fail(failureText(error));
     }
   }
 
@@ -234,27 +225,22 @@ export class AuthProvider {
   async forgotPassword(email: string): Promise<AuthOutcome> {
     this.begin(true);
     try {
-      const res = await this.post('/forgot-password', { email });
+      const res = await postForgotPassword(this.deps.fetch, email);
       if (res.status === 200) return this.done();
       return this.fail(messageOf(res.json, 'Error ' + res.status + ': Gagal mengirim OTP.'));
     } catch (error) {
-      return this.fail(this._handleNetworkError(error));
+      return this.fail(failureText(error));
     }
   }
 
   async resetPassword(email: string, otp: string, password: string, passwordConfirmation: string): Promise<AuthOutcome> {
     this.begin(false);
     try {
-      const res = await this.post('/reset-password', {
-        email,
-        otp,
-        password,
-        password_confirmation: passwordConfirmation,
-      });
+      const res = await postResetPassword(this.deps.fetch, { email, otp, password, passwordConfirmation });
       if (res.status === 200) return this.done();
       return this.fail(messageOf(res.json, 'Gagal Reset Password'));
     } catch (error) {
-      return this.fail(this._handleNetworkError(error));
+      return this.fail(failureText(error));
     }
   }
 
@@ -290,11 +276,11 @@ export class AuthProvider {
   }
 
   private startSave(body: unknown): void {
-    const run = this._saveUserData(body).catch(() => undefined);
+    const run = this.saveUserData(body).catch(() => undefined);
     this.pendingWrites = this.pendingWrites.then(() => run);
   }
 
-  async _saveUserData(body: unknown): Promise<void> {
+  private async saveUserData(body: unknown): Promise<void> {
     const b = isRecord(body) ? body : {};
     const data = isRecord(b.data) ? b.data : undefined;
     const rawToken = data !== undefined ? data.token : b.token;
@@ -331,8 +317,6 @@ export class AuthProvider {
       this.notifyListeners();
     }
   }
-
-  _handleNetworkError(error: unknown): string {
-    return problemText(error, 'account');
-  }
 }
+
+const failureText = (error: unknown): string => problemText(error, 'account');

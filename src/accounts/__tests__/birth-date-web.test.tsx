@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DatePickerField } from '../../ui/date-field.web';
-import { formatDate } from '../profile-rules';
+import { formatDate } from '../rules';
 
 // The browser's own date input: its bounds, and which typed dates become the birth date.
 const today = new Date();

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Tab } from '../../navigation/routes';
-import { formatDate } from '../profile-rules';
+import { formatDate } from '../rules';
 import { Text } from 'react-native';
 import { UserModel } from '../../session/user-model';
 import { useAuth } from '../../session/auth-context';
-import { IdentityScreen } from '../identity-screen';
+import { IdentityScreen } from '../screens/identity-screen';
 import { fakeFetch, makeProvider, renderStack, snackTone, stackNames, typeInto, type Answer, type Call } from '../testing/harness';
 
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -125,6 +125,22 @@ describe('IdentityScreen', () => {
     await act(async () => pending['1101']!({ status: 200, body: districts['1101'] }));
     expect(prompt('Kecamatan').props.accessibilityState.disabled).toBe(true);
     expect(screen.getAllByText('Pilih sebelumnya...').length).toBeGreaterThan(0);
+  });
+
+  it('choosing the same province again loads its list anew, reading "Memuat data..." meanwhile', async () => {
+    const pending: ((a: Answer) => void)[] = [];
+    const { net } = await setup({ regions: (c) => (c.url.includes('/regencies/') ? new Promise((r) => pending.push(r)) : regionsRoute(c)) });
+    await choose('Provinsi', 'ACEH');
+    await act(async () => pending[0]!({ status: 200, body: regencies['11'] }));
+    expect(prompt('Kabupaten/Kota').props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(prompt('Provinsi'));
+    const items = await screen.findAllByText('ACEH');
+    fireEvent.press(items[items.length - 1]!);
+    await waitFor(() => expect(net.calls.filter((c) => c.url.endsWith('/regencies/11.json'))).toHaveLength(2));
+    expect(screen.getByText('Memuat data...')).toBeTruthy();
+    expect(prompt('Kabupaten/Kota').props.accessibilityState.disabled).toBe(true);
+    await act(async () => pending[1]!({ status: 200, body: regencies['11'] }));
+    expect(prompt('Kabupaten/Kota').props.accessibilityState.disabled).toBe(false);
   });
 
   it('a new province empties regency and district and lowers the progress', async () => {

@@ -1,4 +1,5 @@
-import { parseRegions, regionUrls } from '../profile-rules';
+import { regionUrls } from '../api';
+import { parseRegions } from '../models';
 
 // The regions service is outside our control: an id from it must not be able to steer a request.
 describe('region ids', () => {

@@ -1,20 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { problemText } from '../../backend/problem';
-import { _isValidEmail, checkForgot, checkLogin, checkOtp, checkRegister, checkReset } from '../account-rules';
 import {
-  _getNameById,
-  fetchRegionList,
+  checkForgot,
+  checkLogin,
+  checkOtp,
+  checkRegister,
+  checkReset,
   filledCount,
   formatDate,
+  isValidEmail,
   levelCode,
-  parseRegions,
-  postProfile,
   profileBody,
   progressPercent,
-  EMPTY_PROFILE_FORM,
-  type ProfileForm,
-} from '../profile-rules';
+  regionName,
+} from '../rules';
+import { EMPTY_PROFILE_FORM, parseRegions, type ProfileForm } from '../models';
+import { fetchRegionList, postProfile } from '../api';
 import { GOOGLE_LOGO_XML } from '../../ui/google-logo';
 import { fakeFetch } from '../testing/harness';
 
@@ -52,7 +54,7 @@ describe('validation order', () => {
     ['@x.id', false],
     ['sa ri@x.id', false],
     ['sari@x.', false],
-  ])('_isValidEmail(%j) is %s', (text, ok) => expect(_isValidEmail(text)).toBe(ok));
+  ])('isValidEmail(%j) is %s', (text, ok) => expect(isValidEmail(text)).toBe(ok));
 
   it('forgot: empty before format', () => {
     expect(checkForgot('')?.message).toBe('Harap isi email Anda');
@@ -118,11 +120,11 @@ describe('profile rules', () => {
     expect(parseRegions({ data: [] })).toBeNull();
   });
 
-  it('_getNameById', () => {
+  it('regionName', () => {
     const list = [{ id: '11', name: 'ACEH' }];
-    expect(_getNameById(list, '11')).toBe('ACEH');
-    expect(_getNameById(list, '12')).toBe('');
-    expect(_getNameById(list, null)).toBe('');
+    expect(regionName(list, '11')).toBe('ACEH');
+    expect(regionName(list, '12')).toBe('');
+    expect(regionName(list, null)).toBe('');
   });
 
   it('region lists are fetched with no headers; other statuses leave the list alone; bad bodies reject', async () => {

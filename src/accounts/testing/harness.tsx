@@ -10,12 +10,12 @@ import { memoryStore } from '../../platform/preferences';
 import type { GoogleAccount } from '../../platform/google-sign-in.types';
 import { palette } from '../../ui/palette';
 import type { RootStackParamList, ScreenProps } from '../../navigation/routes';
-import { LoginScreen } from '../login-screen';
-import { RegisterScreen } from '../register-screen';
-import { VerifyEmailScreen } from '../verify-email-screen';
-import { ForgotPasswordScreen } from '../forgot-password-screen';
-import { ResetPasswordScreen } from '../reset-password-screen';
-import { IdentityScreen } from '../identity-screen';
+import { LoginScreen } from '../screens/login-screen';
+import { RegisterScreen } from '../screens/register-screen';
+import { VerifyEmailScreen } from '../screens/verify-email-screen';
+import { ForgotPasswordScreen } from '../screens/forgot-password-screen';
+import { ResetPasswordScreen } from '../screens/reset-password-screen';
+import { IdentityScreen } from '../screens/identity-screen';
 
 export type Call = { url: string; method: string; headers: Record<string, string>; body: unknown };
 export type Answer = { status: number; body: unknown } | { status: number; raw: string } | 'offline';

@@ -12,7 +12,7 @@ import { snackTone } from '../../accounts/testing/harness';
 jest.mock('../update-check', () => ({ checkForUpdate: jest.fn(async () => undefined) }));
 
 // The tab bodies are stood in for: these tests are about which one the shell shows.
-jest.mock('../../accounts/identity-screen', () => require('../../testing/stub-screen').stubScreen('IdentityScreen', 'Lengkapi Profil (stub)'));
+jest.mock('../../accounts/screens/identity-screen', () => require('../../testing/stub-screen').stubScreen('IdentityScreen', 'Lengkapi Profil (stub)'));
 jest.mock('../../home/screens/home-screen', () => require('../../testing/stub-screen').stubScreen('HomeScreen', 'Beranda (stub)'));
 jest.mock('../../home/screens/dashboard-screen', () => require('../../testing/stub-screen').stubScreen('DashboardScreen', 'Dashboard (stub)'));
 jest.mock('../../catalog/screens/competitions-screen', () => require('../../testing/stub-screen').stubScreen('CompetitionsScreen', 'Kompetisi (stub)'));

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { palette } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { GoogleLogo } from '../ui/google-logo';
+import { palette } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { GoogleLogo } from '../../ui/google-logo';
 
 /** The white "… dengan Google" button of the sign-in pair. */
 export function GoogleButton({ label, onPress }: { label: string; onPress: () => void }) {

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { useSnackBar } from '../ui/snack-bar';
-import { FormScreen } from '../ui/form-screen';
-import { TextField, type FieldLook } from '../ui/text-field';
-import { MainButton } from '../ui/main-button';
-import { DriftingBlobs } from '../ui/drifting-background';
-import { palette, tones, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { resetToLogin, type ScreenProps } from '../navigation/routes';
-import { checkReset } from './account-rules';
-import { useResetPasswordMutation } from './queries';
-import { DARK } from './sign-in-layout';
+import { useSnackBar } from '../../ui/snack-bar';
+import { FormScreen } from '../../ui/form-screen';
+import { TextField, type FieldLook } from '../../ui/text-field';
+import { MainButton } from '../../ui/main-button';
+import { DriftingBlobs } from '../../ui/drifting-background';
+import { palette, tones, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { resetToLogin, type ScreenProps } from '../../navigation/routes';
+import { checkReset } from '../rules';
+import { useResetPasswordMutation } from '../queries';
+import { DARK } from '../components/sign-in-layout';
 
 const look: FieldLook = { iconColor: palette.textMuted };
 const plainInput = { autoCapitalize: 'none', autoCorrect: false } as const;
@@ -27,7 +27,7 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
   // No busy state on purpose: every valid tap sends another request and each answer speaks for
   // itself (a mutation's per-call callbacks would speak for the latest tap only), as long as this
   // screen is still the one shown.
-  const _handleReset = () => {
+  const handleReset = () => {
     const refusal = checkReset(code, password, confirmation);
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
     showSnack('Memproses...', { durationMs: 1000 });
@@ -66,7 +66,7 @@ export function ResetPasswordScreen({ navigation, route }: ScreenProps<'ResetPas
           <TextField variant="outlined" look={look} caption="Password Baru" value={password} onChangeText={setPassword} secure icon="lock-outline" outlinedStyle={styles.field} />
           <TextField variant="outlined" look={look} caption="Konfirmasi Password" value={confirmation} onChangeText={setConfirmation} secure icon="lock-reset" outlinedStyle={styles.field} />
           <View style={styles.gap24}>
-            <MainButton label="Ubah Password" color={DARK} onPress={_handleReset} />
+            <MainButton label="Ubah Password" color={DARK} onPress={handleReset} />
           </View>
         </View>
       </FormScreen>

@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useAuth } from '../session/auth-context';
-import { useSnackBar } from '../ui/snack-bar';
-import { LoadingDialog } from '../ui/loading-dialog';
-import { FormScreen } from '../ui/form-screen';
-import { EMAIL_KEYBOARD, TextField } from '../ui/text-field';
-import { FadeIn } from '../ui/fade-in';
-import { MainButton } from '../ui/main-button';
-import { Divider } from '../ui/word-divider';
-import { palette } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { resetToShell, type ScreenProps } from '../navigation/routes';
-import { checkRegister } from './account-rules';
-import { useGoogleLoginMutation, useRegisterMutation } from './queries';
-import { GoogleButton } from './google-button';
-import { familyStyles, FloatingLogo, FooterLink, SignInBackground, signInFieldLook } from './sign-in-layout';
+import { useAuth } from '../../session/auth-context';
+import { useSnackBar } from '../../ui/snack-bar';
+import { LoadingDialog } from '../../ui/loading-dialog';
+import { FormScreen } from '../../ui/form-screen';
+import { EMAIL_KEYBOARD, TextField } from '../../ui/text-field';
+import { FadeIn } from '../../ui/fade-in';
+import { MainButton } from '../../ui/main-button';
+import { Divider } from '../../ui/word-divider';
+import { palette } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { resetToShell, type ScreenProps } from '../../navigation/routes';
+import { checkRegister } from '../rules';
+import { useGoogleLoginMutation, useRegisterMutation } from '../queries';
+import { GoogleButton } from '../components/google-button';
+import { familyStyles, FloatingLogo, FooterLink, SignInBackground, signInFieldLook } from '../components/sign-in-layout';
 
 const words = { autoCapitalize: 'words', autoCorrect: false } as const;
 const emailInput = { keyboardType: EMAIL_KEYBOARD, autoCapitalize: 'none', autoCorrect: false } as const;
@@ -32,7 +32,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
   const [referral, setReferral] = useState('');
   const loading = register.isPending || google.isPending;
 
-  const _handleRegister = () => {
+  const handleRegister = () => {
     const refusal = checkRegister({ name, email, password, confirmation });
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
     register.mutate(
@@ -50,7 +50,7 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
     );
   };
 
-  const _handleGoogleLogin = () =>
+  const handleGoogleLogin = () =>
     google.mutate(
       { referralCode: referral },
       {
@@ -84,11 +84,11 @@ export function RegisterScreen({ navigation }: ScreenProps<'Register'>) {
               inputProps={{ autoCapitalize: 'characters', autoCorrect: false }}
             />
             <View style={styles.gap28}>
-              <MainButton label="Daftar Sekarang" busy={isLoading} onPress={_handleRegister} />
+              <MainButton label="Daftar Sekarang" busy={isLoading} onPress={handleRegister} />
             </View>
             <Divider word="ATAU" wordStyle={styles.atau} style={styles.gap24} />
             <View style={styles.gap24}>
-              <GoogleButton label="Daftar dengan Google" onPress={_handleGoogleLogin} />
+              <GoogleButton label="Daftar dengan Google" onPress={handleGoogleLogin} />
             </View>
           </View>
           <FooterLink question="Sudah punya akun? " action="Masuk" onPress={() => navigation.push('Login')} style={styles.gap24} />

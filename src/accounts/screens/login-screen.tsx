@@ -2,21 +2,21 @@ import { useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
-import { useAuth, useAuthProvider } from '../session/auth-context';
-import type { AuthProvider } from '../session/auth-provider';
-import { useSnackBar } from '../ui/snack-bar';
-import { LoadingDialog } from '../ui/loading-dialog';
-import { FormScreen } from '../ui/form-screen';
-import { EMAIL_KEYBOARD, TextField } from '../ui/text-field';
-import { FadeIn } from '../ui/fade-in';
-import { MainButton } from '../ui/main-button';
-import { Divider } from '../ui/word-divider';
-import { resetToShell, type ScreenProps } from '../navigation/routes';
-import { checkLogin } from './account-rules';
-import { useGoogleLoginMutation, useLoginMutation } from './queries';
-import { GoogleButton } from './google-button';
-import { familyStyles, FloatingLogo, FooterLink, LINK_PURPLE, SignInBackground } from './sign-in-layout';
-import { font, space } from '../ui/tokens';
+import { useAuth, useAuthProvider } from '../../session/auth-context';
+import type { AuthProvider } from '../../session/auth-provider';
+import { useSnackBar } from '../../ui/snack-bar';
+import { LoadingDialog } from '../../ui/loading-dialog';
+import { FormScreen } from '../../ui/form-screen';
+import { EMAIL_KEYBOARD, TextField } from '../../ui/text-field';
+import { FadeIn } from '../../ui/fade-in';
+import { MainButton } from '../../ui/main-button';
+import { Divider } from '../../ui/word-divider';
+import { resetToShell, type ScreenProps } from '../../navigation/routes';
+import { checkLogin } from '../rules';
+import { useGoogleLoginMutation, useLoginMutation } from '../queries';
+import { GoogleButton } from '../components/google-button';
+import { familyStyles, FloatingLogo, FooterLink, LINK_PURPLE, SignInBackground } from '../components/sign-in-layout';
+import { font, space } from '../../ui/tokens';
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { isLoading } = useAuth();
@@ -29,7 +29,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const loading = login.isPending || google.isPending;
 
-  const _handleLogin = () => {
+  const handleLogin = () => {
     const refusal = checkLogin(email, password);
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
     login.mutate(
@@ -43,7 +43,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     );
   };
 
-  const _handleGoogleLogin = () =>
+  const handleGoogleLogin = () =>
     google.mutate(
       {},
       {
@@ -88,7 +88,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
               </Button>
             </View>
             <View style={styles.gap24}>
-              <MainButton label="Masuk" busy={isLoading} onPress={_handleLogin} />
+              <MainButton label="Masuk" busy={isLoading} onPress={handleLogin} />
             </View>
           </View>
           {pending !== null ? (
@@ -99,7 +99,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           ) : null}
           <Divider word="atau" style={styles.gap24} />
           <View style={styles.gap24}>
-            <GoogleButton label="Masuk dengan Google" onPress={_handleGoogleLogin} />
+            <GoogleButton label="Masuk dengan Google" onPress={handleGoogleLogin} />
           </View>
           <FooterLink question="Belum punya akun? " action="Daftar Sekarang" onPress={() => navigation.push('Register')} />
         </FadeIn>

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import { useSnackBar } from '../ui/snack-bar';
-import { FormScreen } from '../ui/form-screen';
-import { TextField } from '../ui/text-field';
-import { FadeIn } from '../ui/fade-in';
-import { MainButton } from '../ui/main-button';
-import { DriftingBlobs } from '../ui/drifting-background';
-import { palette, tones, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import type { ScreenProps } from '../navigation/routes';
-import { checkForgot } from './account-rules';
-import { useForgotPasswordMutation } from './queries';
-import { DARK, recoveryFieldLook } from './sign-in-layout';
+import { useSnackBar } from '../../ui/snack-bar';
+import { FormScreen } from '../../ui/form-screen';
+import { TextField } from '../../ui/text-field';
+import { FadeIn } from '../../ui/fade-in';
+import { MainButton } from '../../ui/main-button';
+import { DriftingBlobs } from '../../ui/drifting-background';
+import { palette, tones, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import type { ScreenProps } from '../../navigation/routes';
+import { checkForgot } from '../rules';
+import { useForgotPasswordMutation } from '../queries';
+import { DARK, recoveryFieldLook } from '../components/sign-in-layout';
 
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
   const showSnack = useSnackBar();
@@ -20,7 +20,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
   const [email, setEmail] = useState('');
   const sending = forgot.isPending;
 
-  const _handleForgot = () => {
+  const handleForgot = () => {
     if (sending) return;
     const trimmed = email.trim();
     const refusal = checkForgot(trimmed);
@@ -58,10 +58,10 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
               icon="email-outline"
               value={email}
               onChangeText={setEmail}
-              inputProps={{ keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, returnKeyType: 'done', onSubmitEditing: _handleForgot }}
+              inputProps={{ keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, returnKeyType: 'done', onSubmitEditing: handleForgot }}
             />
             <View style={styles.gap24}>
-              <MainButton label="Kirim Kode Reset" color={DARK} busy={sending} spinnerSize={20} onPress={_handleForgot} />
+              <MainButton label="Kirim Kode Reset" color={DARK} busy={sending} spinnerSize={20} onPress={handleForgot} />
             </View>
           </View>
         </FadeIn>

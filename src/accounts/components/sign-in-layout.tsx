@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Animated, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { BrandGradient } from '../ui/brand';
-import { useForthAndBack } from '../ui/drifting-background';
-import { palette, tones } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import type { FieldLook } from '../ui/text-field';
+import { BrandGradient } from '../../ui/brand';
+import { useForthAndBack } from '../../ui/drifting-background';
+import { palette, tones } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import type { FieldLook } from '../../ui/text-field';
 
 // The look shared by the sign-in family (login, registration, verification, profile) and the
 // password recovery pair.
@@ -25,7 +25,7 @@ export function FloatingLogo() {
   const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [-8, 8] });
   return (
     <Animated.View style={[styles.logoCircle, { transform: [{ translateY }] }]}>
-      <Image source={require('../../assets/logo_kori.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+      <Image source={require('../../../assets/logo_kori.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
     </Animated.View>
   );
 }

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
-import { problemText } from '../backend/problem';
-import { useAuth } from '../session/auth-context';
-import { useSnackBar } from '../ui/snack-bar';
-import { LoadingDialog } from '../ui/loading-dialog';
-import { FormScreen } from '../ui/form-screen';
-import { TextField, type FieldLook } from '../ui/text-field';
-import { FadeIn } from '../ui/fade-in';
-import { MainButton } from '../ui/main-button';
-import { palette, tones } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { resetToShell, type ScreenProps } from '../navigation/routes';
-import { checkOtp } from './account-rules';
-import { useResendOtpMutation, useVerifyOtpMutation } from './queries';
-import { familyStyles, LINK_PURPLE, PURPLE, SignInBackground } from './sign-in-layout';
+import { problemText } from '../../backend/problem';
+import { useAuth } from '../../session/auth-context';
+import { useSnackBar } from '../../ui/snack-bar';
+import { LoadingDialog } from '../../ui/loading-dialog';
+import { FormScreen } from '../../ui/form-screen';
+import { TextField, type FieldLook } from '../../ui/text-field';
+import { FadeIn } from '../../ui/fade-in';
+import { MainButton } from '../../ui/main-button';
+import { palette, tones } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { resetToShell, type ScreenProps } from '../../navigation/routes';
+import { checkOtp } from '../rules';
+import { useResendOtpMutation, useVerifyOtpMutation } from '../queries';
+import { familyStyles, LINK_PURPLE, PURPLE, SignInBackground } from '../components/sign-in-layout';
 
 // The dialog stays at least 2.5 s even when the backend answers at once.
 const MIN_DIALOG_MS = 2500;
@@ -27,7 +27,7 @@ export function VerifyEmailScreen({ navigation, route }: ScreenProps<'VerifyEmai
   const resend = useResendOtpMutation();
   const [code, setCode] = useState('');
 
-  const _handleVerify = () => {
+  const handleVerify = () => {
     const refusal = checkOtp(code);
     if (refusal) return showSnack(refusal.message, { tone: refusal.tone });
     verify.mutate(
@@ -41,7 +41,7 @@ export function VerifyEmailScreen({ navigation, route }: ScreenProps<'VerifyEmai
     );
   };
 
-  const _handleResend = () =>
+  const handleResend = () =>
     resend.mutate(email, {
       onSuccess: () => showSnack('Kode OTP telah dikirim ulang', { tone: 'success' }),
       onError: (error) => showSnack(problemText(error, 'account'), { tone: 'error' }),
@@ -72,10 +72,10 @@ export function VerifyEmailScreen({ navigation, route }: ScreenProps<'VerifyEmai
               inputProps={{ maxLength: 6, keyboardType: 'number-pad', textAlign: 'center', style: code === '' ? styles.codeHint : null }}
             />
             <View style={styles.gap24}>
-              <MainButton label="Verifikasi" busy={isLoading} onPress={_handleVerify} />
+              <MainButton label="Verifikasi" busy={isLoading} onPress={handleVerify} />
             </View>
             <View style={styles.gap20}>
-              <Button mode="text" textColor={LINK_PURPLE} onPress={_handleResend}>
+              <Button mode="text" textColor={LINK_PURPLE} onPress={handleResend}>
                 Kirim Ulang Kode
               </Button>
             </View>
