@@ -1,5 +1,5 @@
-import { Profiler, memo, useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, FlatList, Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
+import { Profiler, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, Animated, FlatList, Platform, Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -32,6 +32,12 @@ const GREY_FILL = tones.grey100;
 const GREY_BORDER = tones.grey300;
 const NAVY = tones.slate900;
 const SLATE = tones.slate700;
+
+/** An option row's two looks. */
+const ROW_LOOK = {
+  off: { fill: tones.white, border: GREY_BORDER, badge: GREY_FILL, letter: tones.grey600, text: SLATE },
+  on: { fill: 'rgba(139, 92, 246, 0.05)', border: PURPLE, badge: PURPLE, letter: tones.white, text: PURPLE },
+};
 
 /** Minutes left at which a screen reader hears the time; never every second. */
 const ANNOUNCE_AT: Record<number, string> = { 600: '10 menit', 300: '5 menit', 60: '1 menit' };
@@ -300,13 +306,9 @@ function QuestionImage({ uri }: { uri: string }) {
 
 type OptionRowProps = { letter: OptionLetter; text: string; chosen: boolean; frozen: boolean; onChoose: (letter: OptionLetter) => void };
 
-const OptionRow = memo(function OptionRow({ letter, text, chosen, frozen, onChoose }: OptionRowProps) {
+/** The row's press target and what a screen reader hears of it; `children` draw its look. */
+function OptionPress({ letter, text, chosen, frozen, onChoose, children }: OptionRowProps & { children: ReactNode }) {
   const upper = letter.toUpperCase();
-  const look = useRef(new Animated.Value(chosen ? 1 : 0)).current;
-  useEffect(() => {
-    Animated.timing(look, { toValue: chosen ? 1 : 0, duration: 200, useNativeDriver: false }).start();
-  }, [chosen, look]);
-  const mix = (off: string, on: string) => look.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
   return (
     <Pressable
       onPress={() => onChoose(letter)}
@@ -318,28 +320,64 @@ const OptionRow = memo(function OptionRow({ letter, text, chosen, frozen, onChoo
       accessibilityState={{ checked: chosen, selected: chosen }}
       accessibilityLabel={'Pilihan ' + upper + ': ' + text + (chosen ? ', dipilih' : '')}
     >
+      {children}
+    </Pressable>
+  );
+}
+
+/**
+ * In a browser the change between the two looks is a CSS transition: a question switch redraws
+ * plain views, and the 200 ms run without a render per frame.
+ */
+const WebOptionRow = memo(function WebOptionRow(props: OptionRowProps) {
+  const { letter, text, chosen } = props;
+  return (
+    <OptionPress {...props}>
+      <View style={[styles.option, styles.motion, chosen ? styles.optionOn : styles.optionOff]}>
+        <View style={[styles.badge, styles.motion, chosen ? styles.badgeOn : styles.badgeOff]}>
+          <PlainText style={[styles.badgeText, styles.motion, chosen ? styles.badgeTextOn : styles.badgeTextOff]} maxFontSizeMultiplier={1.5}>
+            {letter.toUpperCase()}
+          </PlainText>
+        </View>
+        <PlainText style={[styles.optionText, styles.motion, chosen ? styles.optionTextOn : styles.optionTextOff]}>{text}</PlainText>
+      </View>
+    </OptionPress>
+  );
+});
+
+const NativeOptionRow = memo(function NativeOptionRow(props: OptionRowProps) {
+  const { letter, text, chosen } = props;
+  const look = useRef(new Animated.Value(chosen ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(look, { toValue: chosen ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [chosen, look]);
+  const mix = (off: string, on: string) => look.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
+  return (
+    <OptionPress {...props}>
       <Animated.View
         style={[
           styles.option,
           {
-            backgroundColor: mix(tones.white, 'rgba(139, 92, 246, 0.05)'),
-            borderColor: mix(GREY_BORDER, PURPLE),
+            backgroundColor: mix(ROW_LOOK.off.fill, ROW_LOOK.on.fill),
+            borderColor: mix(ROW_LOOK.off.border, ROW_LOOK.on.border),
             borderWidth: look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
           },
         ]}
       >
-        <Animated.View style={[styles.badge, { backgroundColor: mix(GREY_FILL, PURPLE) }]}>
-          <Animated.Text style={[styles.badgeText, { color: mix(tones.grey600, tones.white) }]} maxFontSizeMultiplier={1.5}>
-            {upper}
+        <Animated.View style={[styles.badge, { backgroundColor: mix(ROW_LOOK.off.badge, ROW_LOOK.on.badge) }]}>
+          <Animated.Text style={[styles.badgeText, { color: mix(ROW_LOOK.off.letter, ROW_LOOK.on.letter) }]} maxFontSizeMultiplier={1.5}>
+            {letter.toUpperCase()}
           </Animated.Text>
         </Animated.View>
-        <Animated.Text style={[styles.optionText, { color: mix(SLATE, PURPLE) }, chosen ? styles.bold : null]}>
+        <Animated.Text style={[styles.optionText, { color: mix(ROW_LOOK.off.text, ROW_LOOK.on.text) }, chosen ? styles.bold : null]}>
           {text}
         </Animated.Text>
       </Animated.View>
-    </Pressable>
+    </OptionPress>
   );
 });
+
+const OptionRow = Platform.OS === 'web' ? WebOptionRow : NativeOptionRow;
 
 const BottomBar = memo(function BottomBar({ engine, onMap }: { engine: ExamEngine; onMap: () => void }) {
   // only the first and the last question change the bar: other switches never re-render its buttons
@@ -598,6 +636,16 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontWeight: 'bold', fontSize: 15 },
   optionText: { flex: 1, flexShrink: 1, fontSize: 15, lineHeight: 22 },
+  // web only: the browser runs the 200 ms change between the two looks
+  motion: { transitionProperty: 'background-color, border-color, border-width, color', transitionDuration: '200ms', transitionTimingFunction: 'ease-in-out' } as object,
+  optionOff: { backgroundColor: ROW_LOOK.off.fill, borderColor: ROW_LOOK.off.border, borderWidth: 1 },
+  optionOn: { backgroundColor: ROW_LOOK.on.fill, borderColor: ROW_LOOK.on.border, borderWidth: 2 },
+  badgeOff: { backgroundColor: ROW_LOOK.off.badge },
+  badgeOn: { backgroundColor: ROW_LOOK.on.badge },
+  badgeTextOff: { color: ROW_LOOK.off.letter },
+  badgeTextOn: { color: ROW_LOOK.on.letter },
+  optionTextOff: { color: ROW_LOOK.off.text },
+  optionTextOn: { color: ROW_LOOK.on.text, fontWeight: 'bold' },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
