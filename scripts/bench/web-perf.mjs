@@ -28,18 +28,18 @@ const repo = resolve(here, '../..');
 const DEV = `http://127.0.0.1:${devPort}`;
 const WEB = `http://localhost:${webPort}`;
 const SPLASH_RUNS = 7;
-// exam room runs per throttling rate, the app and the floor taking turns; each run takes the
-// median of its switches and map openings and of the ticks that fell in it
+// exam room runs per throttling rate over the app and the floor; each run takes the median of its
+// switches and map openings on each page and of the ticks that fell in it
 const ROOM_RUNS = 9;
-const SWITCHES = 12;
-const MAP_OPENS = 4;
+const SWITCHES = 16;
+const MAP_OPENS = 5;
 const NET_RUNS = 7;
 const EXAM_START_RUNS = 5;
 const SPLASH_MS = 3000;
 // DevTools' "Fast 3G" figures: 1.6 Mbps down, 750 kbps up, 150 ms round trip (bytes per second)
 const FAST_3G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 const EXAM_ACCOUNT = { email: 'siswa@korivanta.test', password: 'rahasia123' };
-const VIEWPORT = { viewport: { width: 412, height: 915 } };
+export const VIEWPORT = { viewport: { width: 412, height: 915 } };
 
 const print = (name, value) => console.log(`${name} ${typeof value === 'number' ? round(value) : value}`);
 const round = (v) => (Number.isInteger(v) ? v : Math.round(v * 100) / 100);
@@ -70,7 +70,7 @@ const compressed = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
  * One static server whose folder can be switched between runs (both exports use the same paths).
  * Text goes out gzipped, as a host would send it: the slow network figures depend on it.
  */
-function staticServer(port) {
+export function staticServer(port) {
   let root = '';
   const zipped = new Map();
   const server = createServer(async (req, res) => {
@@ -104,7 +104,7 @@ async function backendUp() {
 }
 
 /** The dev backend on its port: the one running there, or one started for the bench. */
-async function startBackend() {
+export async function startBackend() {
   if (await backendUp()) return () => undefined;
   const child = spawn('npx', ['tsx', 'devserver/src/main.ts'], { cwd: repo, env: { ...process.env, ...backendEnv() }, stdio: 'ignore', detached: true });
   for (let i = 0; i < 120 && !(await backendUp()); i++) await new Promise((r) => setTimeout(r, 250));
@@ -118,21 +118,21 @@ async function startBackend() {
   };
 }
 
-const devPost = (path, body) =>
+export const devPost = (path, body) =>
   fetch(DEV + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
 
 // ── page helpers ──
 
 /**
- * In every page: `__settle()` waits for the work an event started (its microtasks, the task React's
- * scheduler posted meanwhile) and forces the style and layout of what it drew; and the page's
- * 1-second intervals are wrapped so each tick's time up to there is measured as "tick".
+ * In every page: `__settle()` waits for the render an event flushed (React renders a tap's or a
+ * store's update in a microtask, its effects included) and forces the style and layout of what it
+ * drew; and the page's 1-second intervals are wrapped so each tick's time up to there is measured
+ * as "tick". No task is waited for: under throttling a task hop adds idle time, not work.
  */
-const PROBES = `(() => {
+export const PROBES = `(() => {
   window.__settle = async () => {
     await new Promise((r) => queueMicrotask(r));
     await new Promise((r) => queueMicrotask(r));
-    await new Promise((r) => { const c = new MessageChannel(); c.port1.onmessage = () => r(); c.port2.postMessage(0); });
     void document.documentElement.offsetHeight;
   };
   const original = window.setInterval;
@@ -147,7 +147,7 @@ const PROBES = `(() => {
 })();`;
 
 /** Clicks an element from inside the page and measures the work up to the layout of what it drew. */
-async function timedClick(page, locator) {
+export async function timedClick(page, locator) {
   const handle = await locator.elementHandle();
   return page.evaluate(async (el) => {
     const start = performance.now();
@@ -242,7 +242,7 @@ const startButton = (page) => page.getByRole('button', { name: '🚀 MULAI UJIAN
 const lobbyButton = (page) => page.getByText('MASUK RUANG UJIAN', { exact: true }).filter({ visible: true });
 
 /** Dashboard → instructions → lobby → room; false when the dashboard offers no exam to enter. */
-async function enterExamRoom(page) {
+export async function enterExamRoom(page) {
   if (!(await openInstructions(page))) return false;
   await startButton(page).click();
   await lobbyButton(page).click();
@@ -256,7 +256,7 @@ const devAuth = (token) => ({ 'Content-Type': 'application/json', Accept: 'appli
  * A fresh backend with a 300-question paper and a free registration open now (it heads the
  * dashboard's exam cards); returns the paper as the floor page draws it, or null.
  */
-async function preparePaper() {
+export async function preparePaper() {
   await devPost('/dev/reset');
   await devPost('/dev/bench', { questions: 300 });
   const login = await (await devPost('/api/login', EXAM_ACCOUNT)).json();
@@ -300,7 +300,7 @@ async function takeTicks(page) {
 }
 
 /** Opens the map and closes it by a tap on the cell `name` picks (a jump to that question). */
-async function mapRoundTrip(page, name, timed) {
+export async function mapRoundTrip(page, name, timed) {
   const map = page.getByRole('button', { name: 'Navigasi Soal' }).filter({ visible: true });
   const ms = timed ? await timedClick(page, map) : (await map.click(), NaN);
   const cell = page.getByRole('button', { name }).filter({ visible: true });
@@ -312,21 +312,26 @@ async function mapRoundTrip(page, name, timed) {
 }
 
 /**
- * One run on one page, from the first question: the medians of its map openings (there) and of its
- * question switches; then back to the first question through the map.
+ * One run over both pages from their first question, one interaction on each in turn (so that a
+ * change in the machine's load falls on both alike): the medians of each page's map openings
+ * (there) and question switches; then both back to the first question through the map.
  */
-async function roomRun(page) {
-  const opens = [];
-  for (let i = 0; i < MAP_OPENS; i++) opens.push(await mapRoundTrip(page, /soal saat ini$/, true));
-  const next = page.getByRole('button', { name: /Selanjutn/ }).filter({ visible: true });
-  const switches = [];
-  for (let i = 0; i < SWITCHES; i++) {
-    switches.push(await timedClick(page, next));
-    await page.waitForTimeout(60);
+async function roomRun(pages) {
+  const opens = pages.map(() => []);
+  const switches = pages.map(() => []);
+  for (let i = 0; i < MAP_OPENS; i++) {
+    for (const [k, page] of pages.entries()) opens[k].push(await mapRoundTrip(page, /soal saat ini$/, true));
   }
-  await mapRoundTrip(page, /^Soal 1, /, false);
-  await page.getByText('Soal No. 1', { exact: true }).waitFor();
-  return { switch: median(switches), open: median(opens) };
+  const next = pages.map((page) => page.getByRole('button', { name: /Selanjutn/ }).filter({ visible: true }));
+  for (let i = 0; i < SWITCHES; i++) {
+    for (const [k, page] of pages.entries()) switches[k].push(await timedClick(page, next[k]));
+    await pages[0].waitForTimeout(60);
+  }
+  for (const page of pages) {
+    await mapRoundTrip(page, /^Soal 1, /, false);
+    await page.getByText('Soal No. 1', { exact: true }).waitFor();
+  }
+  return pages.map((_, k) => ({ switch: median(switches[k]), open: median(opens[k]) }));
 }
 
 async function roomFigures(app, floor, suffix) {
@@ -334,13 +339,12 @@ async function roomFigures(app, floor, suffix) {
   await takeTicks(app);
   await takeTicks(floor);
   for (let r = 0; r < ROOM_RUNS; r++) {
-    const run = {};
-    // taking turns, so that neither page always runs right after the other
-    for (const side of r % 2 ? ['floor', 'app'] : ['app', 'floor']) run[side] = await roomRun(side === 'app' ? app : floor);
-    for (const [side, page] of [['app', app], ['floor', floor]]) {
+    // taking turns at going first
+    const [a, f] = r % 2 ? (await roomRun([floor, app])).reverse() : await roomRun([app, floor]);
+    for (const [side, page, run] of [['app', app, a], ['floor', floor, f]]) {
       const ticks = await takeTicks(page);
-      run[side].tick = ticks.length ? median(ticks) : NaN;
-      runs[side].push(run[side]);
+      run.tick = ticks.length ? median(ticks) : NaN;
+      runs[side].push(run);
     }
   }
   for (const [key, name] of FIGURES) {
@@ -576,7 +580,9 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -3,6 +3,7 @@
 // opened in a modal sheet, a one-text countdown tick. The accessible names are the room's, so the
 // bench drives both pages with the same locators.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 // The bench hands over the backend's paper as { text, image, options: [[letter, text]] }.
@@ -17,10 +18,11 @@ const questions =
 const pad = (n) => String(n).padStart(2, '0');
 const clock = (s) => pad(Math.trunc(s / 3600)) + ':' + pad(Math.trunc((s % 3600) / 60)) + ':' + pad(s % 60);
 
+// flushSync: drawn within the tick, as the room's store update is, so both are timed alike
 const Countdown = memo(function Countdown() {
   const [left, setLeft] = useState(120 * 60);
   useEffect(() => {
-    const id = setInterval(() => setLeft((s) => s - 1), 1000);
+    const id = setInterval(() => flushSync(() => setLeft((s) => s - 1)), 1000);
     return () => clearInterval(id);
   }, []);
   return <Text style={styles.clock}>{clock(left)}</Text>;
