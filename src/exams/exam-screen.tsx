@@ -1,4 +1,4 @@
-import { Profiler, memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Profiler, memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AccessibilityInfo, Animated, FlatList, Platform, Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -224,15 +224,13 @@ const TimerChip = memo(function TimerChip({ engine }: { engine: ExamEngine }) {
   );
 });
 
-function QuestionScroll({ engine }: { engine: ExamEngine }) {
+/** Memoised, and blind to the question number: neither a switch nor the map redraws the scroll view. */
+const QuestionScroll = memo(function QuestionScroll({ engine }: { engine: ExamEngine }) {
   const scroll = useRef<ScrollView>(null);
   const { profileQuestionBody } = useExamDeps();
-  const index = useExam(engine, (s) => s.currentIndex);
-  useEffect(() => {
-    scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [index]);
   return (
     <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.body}>
+      <ScrollReset engine={engine} scroll={scroll} />
       {profileQuestionBody ? (
         <Profiler id="QuestionBody" onRender={profileQuestionBody}>
           <QuestionBody engine={engine} />
@@ -242,6 +240,15 @@ function QuestionScroll({ engine }: { engine: ExamEngine }) {
       )}
     </ScrollView>
   );
+});
+
+/** Back to the top on every question change, once the new question is drawn. */
+function ScrollReset({ engine, scroll }: { engine: ExamEngine; scroll: RefObject<ScrollView | null> }) {
+  const index = useExam(engine, (s) => s.currentIndex);
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [index, scroll]);
+  return null;
 }
 
 /** Question card and option rows; memoised so that countdown ticks never reach them. */
