@@ -184,8 +184,8 @@ function Room({ engine, subjectName }: { engine: ExamEngine; subjectName: string
   );
 }
 
+/** Drawn once: the question number and the timer follow the engine on their own. */
 const Header = memo(function Header({ engine, subjectName }: { engine: ExamEngine; subjectName: string }) {
-  const number = useExam(engine, (s) => s.currentIndex + 1);
   return (
     <View style={styles.header}>
       <IconButton icon="close" iconColor={RED} accessibilityLabel="Tutup" onPress={() => void engine._submitExam()} />
@@ -193,12 +193,17 @@ const Header = memo(function Header({ engine, subjectName }: { engine: ExamEngin
         <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.subject}>
           {subjectName}
         </Text>
-        <Text style={styles.number}>{'Soal No. ' + number}</Text>
+        <QuestionNumber engine={engine} />
       </View>
       <TimerChip engine={engine} />
     </View>
   );
 });
+
+function QuestionNumber({ engine }: { engine: ExamEngine }) {
+  const number = useExam(engine, (s) => s.currentIndex + 1);
+  return <Text style={styles.number}>{'Soal No. ' + number}</Text>;
+}
 
 /** The only part of the room that follows the countdown. */
 const TimerChip = memo(function TimerChip({ engine }: { engine: ExamEngine }) {
