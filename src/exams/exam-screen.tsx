@@ -1,4 +1,4 @@
-import { Profiler, memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Profiler, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AccessibilityInfo, Animated, FlatList, Platform, Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -205,7 +205,7 @@ function QuestionNumber({ engine }: { engine: ExamEngine }) {
   return <Text style={styles.number}>{'Soal No. ' + number}</Text>;
 }
 
-/** The only part of the room that follows the countdown. */
+/** The only part of the room that follows the countdown; a tick redraws one plain text and its label. */
 const TimerChip = memo(function TimerChip({ engine }: { engine: ExamEngine }) {
   const remaining = useExam(engine, (s) => s.remainingSeconds);
   useEffect(() => {
@@ -213,18 +213,15 @@ const TimerChip = memo(function TimerChip({ engine }: { engine: ExamEngine }) {
     if (left) AccessibilityInfo.announceForAccessibility('Sisa waktu ' + left);
   }, [remaining]);
   const low = remaining < 300;
-  const tint = low ? RED : PURPLE;
   const text = _formatTime(remaining);
+  // a tick changes the text alone: the icon is redrawn only when the colour turns
+  const icon = useMemo(() => <Icon source="timer-outline" size={18} color={low ? RED : PURPLE} />, [low]);
   return (
-    <View
-      style={[styles.chip, { borderColor: tint, backgroundColor: low ? PALE_RED : 'rgba(139, 92, 246, 0.1)' }]}
-      accessible
-      accessibilityLabel={'Sisa waktu ' + text}
-    >
-      <Icon source="timer-outline" size={18} color={tint} />
-      <Text style={[styles.chipText, { color: tint }]} maxFontSizeMultiplier={1.6}>
+    <View style={[styles.chip, low ? styles.chipLow : styles.chipCalm]} accessible accessibilityLabel={'Sisa waktu ' + text}>
+      {icon}
+      <PlainText style={[styles.paperText, styles.chipText, low ? styles.chipTextLow : styles.chipTextCalm]} maxFontSizeMultiplier={1.6}>
         {text}
-      </Text>
+      </PlainText>
     </View>
   );
 });
@@ -615,7 +612,13 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginRight: 8,
   },
+  chipCalm: { borderColor: PURPLE, backgroundColor: 'rgba(139, 92, 246, 0.1)' },
+  chipLow: { borderColor: RED, backgroundColor: PALE_RED },
+  // what the theme's Text draws when given no variant
+  paperText: { textAlign: 'left', ...theme.fonts.default, color: theme.colors.onSurface, writingDirection: 'ltr' },
   chipText: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: 15 },
+  chipTextCalm: { color: PURPLE },
+  chipTextLow: { color: RED },
   body: { padding: 16, paddingBottom: 32 },
   card: { backgroundColor: tones.white, borderRadius: 16, padding: 16, gap: 12, elevation: 1 },
   imageBox: {
