@@ -388,37 +388,51 @@ const NativeOptionRow = memo(function NativeOptionRow(props: OptionRowProps) {
 
 const OptionRow = Platform.OS === 'web' ? WebOptionRow : NativeOptionRow;
 
+/** Drawn once; each button follows the one fact that changes it. */
 const BottomBar = memo(function BottomBar({ engine, onMap }: { engine: ExamEngine; onMap: () => void }) {
-  // only the first and the last question change the bar: other switches never re-render its buttons
-  const canGoBack = useExam(engine, (s) => s.currentIndex >= 1);
-  const last = useExam(engine, (s) => s.currentIndex >= s.questions.length - 1);
   return (
     <View style={styles.bottomBar}>
-      <Button
-        mode="outlined"
-        icon="arrow-left"
-        disabled={!canGoBack}
-        textColor={PURPLE}
-        style={[styles.navButton, { borderColor: canGoBack ? PURPLE : GREY_BORDER, backgroundColor: tones.white }]}
-        onPress={() => engine.previous()}
-      >
-        Sebelumn...
-      </Button>
+      <BackButton engine={engine} />
       <IconButton icon="view-grid" iconColor={PURPLE} size={30} accessibilityLabel="Navigasi Soal" onPress={onMap} />
-      <Button
-        mode="contained"
-        icon={last ? 'check-circle' : 'arrow-right'}
-        buttonColor={last ? RED : PURPLE}
-        textColor={tones.white}
-        contentStyle={styles.forward}
-        style={styles.navButton}
-        onPress={() => engine.next()}
-      >
-        {last ? 'Selesai' : 'Selanjutn...'}
-      </Button>
+      <ForwardButton engine={engine} />
     </View>
   );
 });
+
+/** Redrawn only between the first and the second question. */
+function BackButton({ engine }: { engine: ExamEngine }) {
+  const canGoBack = useExam(engine, (s) => s.currentIndex >= 1);
+  return (
+    <Button
+      mode="outlined"
+      icon="arrow-left"
+      disabled={!canGoBack}
+      textColor={PURPLE}
+      style={[styles.navButton, { borderColor: canGoBack ? PURPLE : GREY_BORDER, backgroundColor: tones.white }]}
+      onPress={() => engine.previous()}
+    >
+      Sebelumn...
+    </Button>
+  );
+}
+
+/** Redrawn only at the last question, where it finishes. */
+function ForwardButton({ engine }: { engine: ExamEngine }) {
+  const last = useExam(engine, (s) => s.currentIndex >= s.questions.length - 1);
+  return (
+    <Button
+      mode="contained"
+      icon={last ? 'check-circle' : 'arrow-right'}
+      buttonColor={last ? RED : PURPLE}
+      textColor={tones.white}
+      contentStyle={styles.forward}
+      style={styles.navButton}
+      onPress={() => engine.next()}
+    >
+      {last ? 'Selesai' : 'Selanjutn...'}
+    </Button>
+  );
+}
 
 /** `_showQuestionMap`: five columns, the current question before answered ones. */
 function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: () => void }) {
