@@ -48,14 +48,14 @@ function place(callFrame, consumers) {
 
 /**
  * The samples inside the timed windows (page clock, ms): each window opens with the element's
- * click(), so the k-th run of samples under a native "click" frame marks where window k starts.
+ * click() in __timedClick, so the k-th run of samples under that frame marks where window k starts.
  */
 function inWindows(profile, windows) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const clicking = (id) => {
-    for (let at = id; at !== undefined; at = parent.get(at)) if (byId.get(at).callFrame.functionName === 'click' && !byId.get(at).callFrame.url) return true;
+    for (let at = id; at !== undefined; at = parent.get(at)) if (byId.get(at).callFrame.functionName === '__timedClick') return true;
     return false;
   };
   const times = [];
@@ -157,9 +157,11 @@ async function main() {
         const wait = (ms) => new Promise((r) => setTimeout(r, ms));
         const button = (test) => [...document.querySelectorAll('[role="button"]')].find((b) => test(b) && b.checkVisibility());
         const windows = [];
+        // named, so that the profile shows where each timed window starts
+        const __timedClick = (el) => el.click();
         const timed = async (el) => {
           const start = performance.now();
-          el.click();
+          __timedClick(el);
           await window.__settle();
           windows.push([start, performance.now()]);
           return performance.now() - start;
