@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Animated, FlatList, Pressable, ScrollView, StyleSheet, Text as PlainText, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { AccessibilityInfo, Animated, FlatList, Platform, Pressable, ScrollView, StyleSheet, Text as PlainText, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Icon, IconButton, Modal, Portal, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -35,6 +35,12 @@ const GREY_BORDER = tones.grey300;
 const NAVY = tones.slate900;
 const SLATE = tones.slate700;
 const AMBER = palette.examMark;
+
+/** An option row's two looks. */
+const ROW_LOOK = {
+  off: { fill: tones.white, border: GREY_BORDER, badge: GREY_FILL, letter: tones.grey600, text: SLATE },
+  on: { fill: 'rgba(139, 92, 246, 0.05)', border: PURPLE, badge: PURPLE, letter: tones.white, text: PURPLE },
+};
 
 /** Minutes left at which a screen reader hears the time; never every second. */
 const ANNOUNCE_AT: Record<number, string> = { 600: '10 menit', 300: '5 menit', 60: '1 menit' };
@@ -188,8 +194,8 @@ function Room({ engine, subjectName }: { engine: ExamEngine; subjectName: string
   );
 }
 
+/** Drawn once: the question number and the timer follow the engine on their own. */
 const Header = memo(function Header({ engine, subjectName }: { engine: ExamEngine; subjectName: string }) {
-  const number = useExam(engine, (s) => s.currentIndex + 1);
   return (
     <View style={styles.header}>
       <IconButton icon="close" iconColor={RED} accessibilityLabel="Tutup" onPress={() => void engine._submitExam()} />
@@ -197,14 +203,19 @@ const Header = memo(function Header({ engine, subjectName }: { engine: ExamEngin
         <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.subject}>
           {subjectName}
         </Text>
-        <Text style={styles.number}>{'Soal No. ' + number}</Text>
+        <QuestionNumber engine={engine} />
       </View>
       <TimerChip engine={engine} />
     </View>
   );
 });
 
-/** The only part of the room that follows the countdown. */
+function QuestionNumber({ engine }: { engine: ExamEngine }) {
+  const number = useExam(engine, (s) => s.currentIndex + 1);
+  return <Text style={styles.number}>{'Soal No. ' + number}</Text>;
+}
+
+/** The only part of the room that follows the countdown; a tick redraws one plain text and its label. */
 const TimerChip = memo(function TimerChip({ engine }: { engine: ExamEngine }) {
   const remaining = useExam(engine, (s) => s.remainingSeconds);
   useEffect(() => {
@@ -212,31 +223,26 @@ const TimerChip = memo(function TimerChip({ engine }: { engine: ExamEngine }) {
     if (left) AccessibilityInfo.announceForAccessibility('Sisa waktu ' + left);
   }, [remaining]);
   const low = remaining < 300;
-  const tint = low ? RED : PURPLE;
   const text = _formatTime(remaining);
+  // a tick changes the text alone: the icon is redrawn only when the colour turns
+  const icon = useMemo(() => <Icon source="timer-outline" size={18} color={low ? RED : PURPLE} />, [low]);
   return (
-    <View
-      style={[styles.chip, { borderColor: tint, backgroundColor: low ? PALE_RED : 'rgba(139, 92, 246, 0.1)' }]}
-      accessible
-      accessibilityLabel={'Sisa waktu ' + text}
-    >
-      <Icon source="timer-outline" size={18} color={tint} />
-      <Text style={[styles.chipText, { color: tint }]} maxFontSizeMultiplier={1.6}>
+    <View style={[styles.chip, low ? styles.chipLow : styles.chipCalm]} accessible accessibilityLabel={'Sisa waktu ' + text}>
+      {icon}
+      <PlainText style={[styles.paperText, styles.chipText, low ? styles.chipTextLow : styles.chipTextCalm]} maxFontSizeMultiplier={1.6}>
         {text}
-      </Text>
+      </PlainText>
     </View>
   );
 });
 
-function QuestionScroll({ engine }: { engine: ExamEngine }) {
+/** Memoised, and blind to the question number: neither a switch nor the map redraws the scroll view. */
+const QuestionScroll = memo(function QuestionScroll({ engine }: { engine: ExamEngine }) {
   const scroll = useRef<ScrollView>(null);
-  const index = useExam(engine, (s) => s.currentIndex);
-  useEffect(() => {
-    scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [index]);
   // the mark row sits between the card and the options but outside both: a mark re-renders it alone
   return (
     <ScrollView ref={scroll} style={styles.fill} contentContainerStyle={styles.body}>
+      <ScrollReset engine={engine} scroll={scroll} />
       <BenchProfiler id="QuestionBody" part="questionBody">
         <QuestionCard engine={engine} />
       </BenchProfiler>
@@ -246,6 +252,15 @@ function QuestionScroll({ engine }: { engine: ExamEngine }) {
       </BenchProfiler>
     </ScrollView>
   );
+});
+
+/** Back to the top on every question change, once the new question is drawn. */
+function ScrollReset({ engine, scroll }: { engine: ExamEngine; scroll: RefObject<ScrollView | null> }) {
+  const index = useExam(engine, (s) => s.currentIndex);
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [index, scroll]);
+  return null;
 }
 
 /** Picture and text of the question on screen. */
@@ -352,13 +367,9 @@ function QuestionImage({ uri }: { uri: string }) {
 
 type OptionRowProps = { letter: OptionLetter; text: string; chosen: boolean; frozen: boolean; onChoose: (letter: OptionLetter) => void };
 
-const OptionRow = memo(function OptionRow({ letter, text, chosen, frozen, onChoose }: OptionRowProps) {
+/** The row's press target and what a screen reader hears of it; `children` draw its look. */
+function OptionPress({ letter, text, chosen, frozen, onChoose, children }: OptionRowProps & { children: ReactNode }) {
   const upper = letter.toUpperCase();
-  const look = useRef(new Animated.Value(chosen ? 1 : 0)).current;
-  useEffect(() => {
-    Animated.timing(look, { toValue: chosen ? 1 : 0, duration: 200, useNativeDriver: false }).start();
-  }, [chosen, look]);
-  const mix = (off: string, on: string) => look.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
   return (
     <Pressable
       onPress={() => onChoose(letter)}
@@ -370,60 +381,110 @@ const OptionRow = memo(function OptionRow({ letter, text, chosen, frozen, onChoo
       accessibilityState={{ checked: chosen, selected: chosen }}
       accessibilityLabel={'Pilihan ' + upper + ': ' + text + (chosen ? ', dipilih' : '')}
     >
+      {children}
+    </Pressable>
+  );
+}
+
+/**
+ * In a browser the change between the two looks is a CSS transition: a question switch redraws
+ * plain views, and the 200 ms run without a render per frame.
+ */
+const WebOptionRow = memo(function WebOptionRow(props: OptionRowProps) {
+  const { letter, text, chosen } = props;
+  return (
+    <OptionPress {...props}>
+      <View style={[styles.option, styles.motion, chosen ? styles.optionOn : styles.optionOff]}>
+        <View style={[styles.badge, styles.motion, chosen ? styles.badgeOn : styles.badgeOff]}>
+          <PlainText style={[styles.badgeText, styles.motion, chosen ? styles.badgeTextOn : styles.badgeTextOff]} maxFontSizeMultiplier={1.5}>
+            {letter.toUpperCase()}
+          </PlainText>
+        </View>
+        <PlainText style={[styles.optionText, styles.motion, chosen ? styles.optionTextOn : styles.optionTextOff]}>{text}</PlainText>
+      </View>
+    </OptionPress>
+  );
+});
+
+const NativeOptionRow = memo(function NativeOptionRow(props: OptionRowProps) {
+  const { letter, text, chosen } = props;
+  const look = useRef(new Animated.Value(chosen ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(look, { toValue: chosen ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [chosen, look]);
+  const mix = (off: string, on: string) => look.interpolate({ inputRange: [0, 1], outputRange: [off, on] });
+  return (
+    <OptionPress {...props}>
       <Animated.View
         style={[
           styles.option,
           {
-            backgroundColor: mix(tones.white, 'rgba(139, 92, 246, 0.05)'),
-            borderColor: mix(GREY_BORDER, PURPLE),
+            backgroundColor: mix(ROW_LOOK.off.fill, ROW_LOOK.on.fill),
+            borderColor: mix(ROW_LOOK.off.border, ROW_LOOK.on.border),
             borderWidth: look.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
           },
         ]}
       >
-        <Animated.View style={[styles.badge, { backgroundColor: mix(GREY_FILL, PURPLE) }]}>
-          <Animated.Text style={[styles.badgeText, { color: mix(tones.grey600, tones.white) }]} maxFontSizeMultiplier={1.5}>
-            {upper}
+        <Animated.View style={[styles.badge, { backgroundColor: mix(ROW_LOOK.off.badge, ROW_LOOK.on.badge) }]}>
+          <Animated.Text style={[styles.badgeText, { color: mix(ROW_LOOK.off.letter, ROW_LOOK.on.letter) }]} maxFontSizeMultiplier={1.5}>
+            {letter.toUpperCase()}
           </Animated.Text>
         </Animated.View>
-        <Animated.Text style={[styles.optionText, { color: mix(SLATE, PURPLE) }, chosen ? styles.bold : null]}>
+        <Animated.Text style={[styles.optionText, { color: mix(ROW_LOOK.off.text, ROW_LOOK.on.text) }, chosen ? styles.bold : null]}>
           {text}
         </Animated.Text>
       </Animated.View>
-    </Pressable>
+    </OptionPress>
   );
 });
 
+const OptionRow = Platform.OS === 'web' ? WebOptionRow : NativeOptionRow;
+
+/** Drawn once; each button follows the one fact that changes it. */
 const BottomBar = memo(function BottomBar({ engine, onMap }: { engine: ExamEngine; onMap: () => void }) {
-  // only the first and the last question change the bar: other switches never re-render its buttons
-  const canGoBack = useExam(engine, (s) => s.currentIndex >= 1);
-  const last = useExam(engine, (s) => s.currentIndex >= s.questions.length - 1);
   return (
     <View style={styles.bottomBar}>
-      <Button
-        mode="outlined"
-        icon="arrow-left"
-        disabled={!canGoBack}
-        textColor={PURPLE}
-        style={[styles.navButton, { borderColor: canGoBack ? PURPLE : GREY_BORDER, backgroundColor: tones.white }]}
-        onPress={() => engine.previous()}
-      >
-        Sebelumn...
-      </Button>
+      <BackButton engine={engine} />
       <IconButton icon="view-grid" iconColor={PURPLE} size={30} accessibilityLabel="Navigasi Soal" onPress={onMap} />
-      <Button
-        mode="contained"
-        icon={last ? 'check-circle' : 'arrow-right'}
-        buttonColor={last ? RED : PURPLE}
-        textColor={tones.white}
-        contentStyle={styles.forward}
-        style={styles.navButton}
-        onPress={() => engine.next()}
-      >
-        {last ? 'Selesai' : 'Selanjutn...'}
-      </Button>
+      <ForwardButton engine={engine} />
     </View>
   );
 });
+
+/** Redrawn only between the first and the second question. */
+function BackButton({ engine }: { engine: ExamEngine }) {
+  const canGoBack = useExam(engine, (s) => s.currentIndex >= 1);
+  return (
+    <Button
+      mode="outlined"
+      icon="arrow-left"
+      disabled={!canGoBack}
+      textColor={PURPLE}
+      style={[styles.navButton, { borderColor: canGoBack ? PURPLE : GREY_BORDER, backgroundColor: tones.white }]}
+      onPress={() => engine.previous()}
+    >
+      Sebelumn...
+    </Button>
+  );
+}
+
+/** Redrawn only at the last question, where it finishes. */
+function ForwardButton({ engine }: { engine: ExamEngine }) {
+  const last = useExam(engine, (s) => s.currentIndex >= s.questions.length - 1);
+  return (
+    <Button
+      mode="contained"
+      icon={last ? 'check-circle' : 'arrow-right'}
+      buttonColor={last ? RED : PURPLE}
+      textColor={tones.white}
+      contentStyle={styles.forward}
+      style={styles.navButton}
+      onPress={() => engine.next()}
+    >
+      {last ? 'Selesai' : 'Selanjutn...'}
+    </Button>
+  );
+}
 
 const COLUMNS = 5;
 const GRID_GAP = 10;
@@ -686,7 +747,13 @@ const styles = StyleSheet.create({
     paddingVertical: space[6],
     marginRight: space[8],
   },
+  chipCalm: { borderColor: PURPLE, backgroundColor: 'rgba(139, 92, 246, 0.1)' },
+  chipLow: { borderColor: RED, backgroundColor: PALE_RED },
+  // what the theme's Text draws when given no variant
+  paperText: { textAlign: 'left', ...theme.fonts.default, color: theme.colors.onSurface, writingDirection: 'ltr' },
   chipText: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: font.bodyLarge },
+  chipTextCalm: { color: PURPLE },
+  chipTextLow: { color: RED },
   body: { padding: space[16], paddingBottom: space[32] },
   card: { backgroundColor: tones.white, borderRadius: 16, padding: space[16], gap: space[12], elevation: 1 },
   imageBox: {
@@ -725,6 +792,16 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontWeight: 'bold', fontSize: font.bodyLarge },
   optionText: { flex: 1, flexShrink: 1, fontSize: font.bodyLarge, lineHeight: 22 },
+  // web only: the browser runs the 200 ms change between the two looks
+  motion: { transitionProperty: 'background-color, border-color, border-width, color', transitionDuration: '200ms', transitionTimingFunction: 'ease-in-out' } as object,
+  optionOff: { backgroundColor: ROW_LOOK.off.fill, borderColor: ROW_LOOK.off.border, borderWidth: 1 },
+  optionOn: { backgroundColor: ROW_LOOK.on.fill, borderColor: ROW_LOOK.on.border, borderWidth: 2 },
+  badgeOff: { backgroundColor: ROW_LOOK.off.badge },
+  badgeOn: { backgroundColor: ROW_LOOK.on.badge },
+  badgeTextOff: { color: ROW_LOOK.off.letter },
+  badgeTextOn: { color: ROW_LOOK.on.letter },
+  optionTextOff: { color: ROW_LOOK.off.text },
+  optionTextOn: { color: ROW_LOOK.on.text, fontWeight: 'bold' },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',

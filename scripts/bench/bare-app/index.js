@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Floor } from './floor';
 
 const Stack = createNativeStackNavigator();
 
@@ -23,4 +24,5 @@ function App() {
   );
 }
 
-registerRootComponent(App);
+// /floor is the exam room's floor page; everything else is the splash floor.
+registerRootComponent(typeof location !== 'undefined' && location.pathname === '/floor' ? Floor : App);
