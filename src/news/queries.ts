@@ -3,7 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useListQuery } from '../backend/list-query';
 import { useAppDeps } from '../platform/app-deps';
 import type { NewsModel } from './models';
-import { NewsService } from './news-service';
+import { NewsService } from './api';
 
 export const newsKeys = {
   list: (category: string) => ['news', 'list', category] as const,

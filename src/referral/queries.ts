@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAppDeps } from '../platform/app-deps';
 import { useAuth } from '../session/auth-context';
-import { _fetchReferralData } from './referral-service';
+import { fetchReferralData } from './api';
 
 export const referralKeys = { data: () => ['referral'] as const };
 
@@ -9,5 +9,5 @@ export const referralKeys = { data: () => ['referral'] as const };
 export function useReferralData() {
   const { token } = useAuth();
   const { fetch } = useAppDeps();
-  return useQuery({ queryKey: referralKeys.data(), queryFn: () => _fetchReferralData(token, fetch), staleTime: Infinity, refetchOnReconnect: false });
+  return useQuery({ queryKey: referralKeys.data(), queryFn: () => fetchReferralData(token, fetch), staleTime: Infinity, refetchOnReconnect: false });
 }

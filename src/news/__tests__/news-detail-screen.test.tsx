@@ -6,7 +6,7 @@ import { AuthProvider } from '../../session/auth-provider';
 import { UserModel } from '../../session/user-model';
 import { memoryStore } from '../../platform/preferences';
 import { copyText } from '../../platform/clipboard';
-import { NewsDetailScreen } from '../news-detail-screen';
+import { NewsDetailScreen } from '../screens/news-detail-screen';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { failureKind } from '../../testing/failure-kind';
 import { NewsModel } from '../models';
-import { NewsService } from '../news-service';
+import { NewsService } from '../api';
 
 const BASE = 'http://api.test/api';
 const article = (over: Record<string, unknown> = {}) => ({ id: 7, title: 'Judul', content: '<p>x</p>', ...over });

@@ -15,20 +15,20 @@ import {
 import { Icon, IconButton, Text } from 'react-native-paper';
 import { Image } from 'expo-image';
 import { useQueryClient } from '@tanstack/react-query';
-import type { ScreenProps } from '../navigation/routes';
-import { settings } from '../backend/settings';
-import { useAuth } from '../session/auth-context';
-import { copyText } from '../platform/clipboard';
-import { openLink } from '../platform/links';
-import { HtmlView } from '../ui/html-view';
-import { isPictureSource } from '../ui/html-rules';
-import { palette, tones } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { useAppWindow } from '../ui/wide-column';
-import { useSnackBar } from '../ui/snack-bar';
-import type { NewsComment, NewsModel } from './models';
-import { _sanitizeHtml, articleLink, commentTile, initialOf } from './news-rules';
-import { newsKeys, useNewsDetail, useNewsService, usePostComment } from './queries';
+import type { ScreenProps } from '../../navigation/routes';
+import { settings } from '../../backend/settings';
+import { useAuth } from '../../session/auth-context';
+import { copyText } from '../../platform/clipboard';
+import { openLink } from '../../platform/links';
+import { HtmlView } from '../../ui/html-view';
+import { isPictureSource } from '../../ui/html-rules';
+import { palette, tones } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { useAppWindow } from '../../ui/wide-column';
+import { useSnackBar } from '../../ui/snack-bar';
+import type { NewsComment, NewsModel } from '../models';
+import { sanitizeHtml, articleLink, commentTile, initialOf } from '../rules';
+import { newsKeys, useNewsDetail, useNewsService, usePostComment } from '../queries';
 
 const dark = palette.infoDark;
 
@@ -137,7 +137,7 @@ const openInBrowser = (href: string) => void openLink(href).catch(() => undefine
 
 const ArticleBody = memo(function ArticleBody({ article }: { article: NewsModel }) {
   const showSnack = useSnackBar();
-  const html = useMemo(() => _sanitizeHtml(article.content, settings.publicSiteBaseUrl), [article.content]);
+  const html = useMemo(() => sanitizeHtml(article.content, settings.publicSiteBaseUrl), [article.content]);
   const copyLink = async () => {
     await copyText(articleLink(settings.publicSiteBaseUrl, article.id)).catch(() => undefined);
     showSnack('Link Tersalin!');

@@ -1,22 +1,22 @@
 import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Icon, IconButton, Modal, Portal, Text } from 'react-native-paper';
-import type { ScreenProps } from '../navigation/routes';
-import { settings } from '../backend/settings';
-import { useAuth } from '../session/auth-context';
-import { copyText } from '../platform/clipboard';
-import { openLink } from '../platform/links';
-import { ChoiceField } from '../ui/choice-field';
-import { formatCurrency } from '../ui/format-currency';
-import { palette } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { plainInput } from '../ui/field-style';
-import { useSnackBar } from '../ui/snack-bar';
-import { StateView } from '../ui/state-view';
-import { isUnreachable, problemText } from '../backend/problem';
+import type { ScreenProps } from '../../navigation/routes';
+import { settings } from '../../backend/settings';
+import { useAuth } from '../../session/auth-context';
+import { copyText } from '../../platform/clipboard';
+import { openLink } from '../../platform/links';
+import { ChoiceField } from '../../ui/choice-field';
+import { formatCurrency } from '../../ui/format-currency';
+import { palette } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { plainInput } from '../../ui/field-style';
+import { useSnackBar } from '../../ui/snack-bar';
+import { StateView } from '../../ui/state-view';
+import { isUnreachable, problemText } from '../../backend/problem';
 import { useMutation } from '@tanstack/react-query';
-import type { ReferralHistory } from './models';
-import { useReferralData } from './queries';
+import type { ReferralHistory } from '../models';
+import { useReferralData } from '../queries';
 import {
   PAYOUT_METHODS,
   canWithdraw,
@@ -26,7 +26,7 @@ import {
   withdrawalLink,
   withdrawalMessage,
   type HistoryLook,
-} from './referral-rules';
+} from '../rules';
 
 const toneColors: Record<HistoryLook['tone'], { fg: string; bg: string }> = {
   green: { fg: palette.infoGreen, bg: palette.infoGreenSoft },

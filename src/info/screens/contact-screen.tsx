@@ -3,18 +3,18 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View, ty
 import { Icon, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMutation } from '@tanstack/react-query';
-import type { ScreenProps } from '../navigation/routes';
-import { problemText } from '../backend/problem';
-import { settings } from '../backend/settings';
-import { useAppDeps } from '../platform/app-deps';
-import { ChoiceField } from '../ui/choice-field';
-import { palette, tones, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { plainInput } from '../ui/field-style';
-import { useSnackBar } from '../ui/snack-bar';
-import { CONTACT_SUBJECTS, addressLines, checkContactFields, type ContactErrors, type ContactFields } from './contact-rules';
-import { sendContactMessage } from './contact-service';
-import { InfoPage } from './info-page';
+import type { ScreenProps } from '../../navigation/routes';
+import { problemText } from '../../backend/problem';
+import { settings } from '../../backend/settings';
+import { useAppDeps } from '../../platform/app-deps';
+import { ChoiceField } from '../../ui/choice-field';
+import { palette, tones, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { plainInput } from '../../ui/field-style';
+import { useSnackBar } from '../../ui/snack-bar';
+import { CONTACT_SUBJECTS, addressLines, checkContactFields, type ContactErrors, type ContactFields } from '../rules';
+import { sendContactMessage } from '../api';
+import { InfoPage } from '../components/info-page';
 
 const FAQ = [
   ['Bagaimana cara mendaftar?', 'Klik tombol masuk/daftar di halaman utama.'],

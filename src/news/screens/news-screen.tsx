@@ -2,15 +2,15 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import { Image } from 'expo-image';
-import type { ScreenProps } from '../navigation/routes';
-import { DriftingBackground } from '../ui/drifting-background';
-import { isPictureSource } from '../ui/html-rules';
-import { palette, tones, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { StateView } from '../ui/state-view';
-import type { NewsModel } from './models';
-import { NEWS_CATEGORIES, emptyNewsMessage, newsListTitle } from './news-rules';
-import { useNewsList, useNewsService } from './queries';
+import type { ScreenProps } from '../../navigation/routes';
+import { DriftingBackground } from '../../ui/drifting-background';
+import { isPictureSource } from '../../ui/html-rules';
+import { palette, tones, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { StateView } from '../../ui/state-view';
+import type { NewsModel } from '../models';
+import { NEWS_CATEGORIES, emptyNewsMessage, newsListTitle } from '../rules';
+import { useNewsList, useNewsService } from '../queries';
 
 const BAR_HEIGHT = 56;
 
