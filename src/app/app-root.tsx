@@ -28,11 +28,9 @@ import { SubjectScreen } from '../results/subject-screen';
 import { CertificateScreen } from '../results/certificate-screen';
 import { CompetitionIndexScreen } from '../catalog/competition-index-screen';
 import { PaymentWebview } from '../catalog/payment-webview';
-import { NewsScreen } from '../news/screens/news-screen';
-import { NewsDetailScreen } from '../news/screens/news-detail-screen';
-import { ReferralScreen } from '../referral/screens/referral-screen';
-import { ContactScreen } from '../info/screens/contact-screen';
-import { AboutScreen } from '../info/screens/about-screen';
+import { NewsDetailScreen, NewsScreen } from '../news';
+import { ReferralScreen } from '../referral';
+import { AboutScreen, ContactScreen } from '../info';
 
 // Everything behind the splash: providers, navigator and every screen. On web this module is the
 // one lazily loaded chunk (Expo's splitter hoists what two lazy chunks share into a chunk the page

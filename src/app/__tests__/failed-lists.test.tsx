@@ -14,8 +14,8 @@ import { RankingScreen } from '../../results/ranking-screen';
 import { AllExamScreen } from '../../results/all-exam-screen';
 import { SubjectScreen } from '../../results/subject-screen';
 import { CertificateScreen } from '../../results/certificate-screen';
-import { NewsScreen } from '../../news/screens/news-screen';
-import { ReferralScreen } from '../../referral/screens/referral-screen';
+import { NewsScreen } from '../../news';
+import { ReferralScreen } from '../../referral';
 
 // Every list the pupil loads, under the three ways a load can come back empty-handed: no answer
 // (the hint and "Coba lagi", which sends the same request again), a refusal, and a well-formed
