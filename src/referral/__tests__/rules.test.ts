@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { UserModel } from '../../session/user-model';
 import { ReferralData } from '../models';
 import { fetchReferralData } from '../api';
+import { unansweredRequests } from '../../backend/http';
 import { canWithdraw, historyLook, isWithdrawalComplete, messageField, withdrawalLink, withdrawalMessage } from '../rules';
 
 const MESSAGE =
@@ -109,5 +110,12 @@ describe('fetchReferralData', () => {
     const error = await fetchReferralData('tok', fetch).then(() => null, (e: unknown) => e);
     expect(String(error).startsWith(text)).toBe(true);
     expect(String(error).indexOf('Exception: ', 1)).toBe(-1);
+  });
+
+  // Through the request module, as every request: its count of unanswered requests sees it.
+  it('counts a load that met no connection as unanswered', async () => {
+    const before = unansweredRequests();
+    await fetchReferralData('tok', jest.fn(async () => Promise.reject(new TypeError('Network request failed')))).catch(() => undefined);
+    expect(unansweredRequests()).toBe(before + 1);
   });
 });
