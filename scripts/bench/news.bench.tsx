@@ -4,9 +4,9 @@ import { Image } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch } from '../../src/testing/fake-fetch';
 import { renderOnStack, type StackScreens } from '../../src/testing/render-stack';
-import { NewsDetailScreen } from '../../src/news/news-detail-screen';
+import { NewsDetailScreen } from '../../src/news/screens/news-detail-screen';
 import type { ScreenProps } from '../../src/navigation/routes';
-import { _sanitizeHtml } from '../../src/news/news-rules';
+import { sanitizeHtml } from '../../src/news/rules';
 
 const out = (name: string, value: number) => process.stdout.write(name + ' ' + (Number.isInteger(value) ? value : value.toFixed(3)) + '\n');
 const SITE = 'https://vex.test/';
@@ -26,15 +26,15 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-it('_sanitizeHtml', () => {
+it('sanitizeHtml', () => {
   const paragraph = '<p style="color:red"><span class="x"><font face="A">Teks&nbsp;paragraf</font></span></p><p>&nbsp;</p><br><br/><img src="/storage/a.png">';
   const article = paragraph.repeat(2000);
   out('news.sanitize.article_kb', Math.round(article.length / 1024));
-  out('news.sanitize.article_ms', ms(() => _sanitizeHtml(article, SITE), 5));
+  out('news.sanitize.article_ms', ms(() => sanitizeHtml(article, SITE), 5));
   // unterminated attributes and long runs of empty markup: no pattern may go quadratic on them
   const hostile = 'style="'.repeat(5000) + '<p>' + ' <br>'.repeat(20000) + '<br/'.repeat(20000);
   out('news.sanitize.hostile_kb', Math.round(hostile.length / 1024));
-  out('news.sanitize.hostile_ms', ms(() => _sanitizeHtml(hostile, SITE), 3));
+  out('news.sanitize.hostile_ms', ms(() => sanitizeHtml(hostile, SITE), 3));
 });
 
 it('article page commits while scrolling', async () => {

@@ -19,11 +19,9 @@ import { ExamScreen } from '../exams/exam-screen';
 import { CertificateScreen, ExamHistoryScreen, RankingScreen, ResultScreen, SubjectScreen } from '../results';
 import { CompetitionIndexScreen } from '../catalog/screens/competition-index-screen';
 import { PaymentWebview } from '../catalog/screens/payment-webview-screen';
-import { NewsScreen } from '../news/news-screen';
-import { NewsDetailScreen } from '../news/news-detail-screen';
-import { ReferralScreen } from '../referral/referral-screen';
-import { ContactScreen } from '../info/contact-screen';
-import { AboutScreen } from '../info/about-screen';
+import { NewsDetailScreen, NewsScreen } from '../news';
+import { ReferralScreen } from '../referral';
+import { AboutScreen, ContactScreen } from '../info';
 
 // Everything behind the splash: providers, navigator and every screen. On web this module is the
 // one lazily loaded chunk (Expo's splitter hoists what two lazy chunks share into a chunk the page

@@ -28,6 +28,8 @@ export type ApiRequest = {
   /** Covers the whole answer, body included: a body that stalls after its head times out too. */
   timeoutMs?: number;
   accept?: string;
+  /** get: a Content-Type header too, for the few resources whose GET names one. */
+  contentType?: string;
 };
 
 export type ApiResponse = {
@@ -35,6 +37,8 @@ export type ApiResponse = {
   text: string;
   /** Decoded body, or undefined when the body is not JSON. */
   json: unknown;
+  /** The answer's Content-Type header ('' when absent). */
+  contentType: string;
 };
 
 export function buildUrl(path: string, query?: Record<string, string | number>): string {
@@ -72,7 +76,10 @@ export function buildInit(req: ApiRequest): RequestInit {
     case 'bare':
       return { method };
     case 'get':
-      return { method, headers: { Accept: req.accept ?? 'application/json', ...auth } };
+      return {
+        method,
+        headers: { Accept: req.accept ?? 'application/json', ...(req.contentType ? { 'Content-Type': req.contentType } : {}), ...auth },
+      };
     case 'json':
       return {
         method,
@@ -163,7 +170,7 @@ export async function send(fetchFn: FetchFn, req: ApiRequest): Promise<ApiRespon
     const pending = (async () => {
       const res = await fetchFn(url, controller ? { ...init, signal: controller.signal } : init);
       const text = await res.text();
-      return { status: res.status, text, json: tryParse(text) };
+      return { status: res.status, text, json: tryParse(text), contentType: contentTypeOf(res) };
     })();
     if (!controller) return await pending;
     const expired = new Promise<never>((_, reject) => {
@@ -180,6 +187,12 @@ export async function send(fetchFn: FetchFn, req: ApiRequest): Promise<ApiRespon
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }
+}
+
+// Stand-in answers in tests may come without headers.
+function contentTypeOf(res: Response): string {
+  const headers = res.headers as Headers | undefined;
+  return headers?.get('content-type') ?? '';
 }
 
 export function tryParse(text: string): unknown {

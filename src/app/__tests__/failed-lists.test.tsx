@@ -15,8 +15,8 @@ import { RankingScreen } from '../../results/screens/ranking-screen';
 import { AllExamScreen } from '../../results/screens/all-exam-screen';
 import { SubjectScreen } from '../../results/screens/subject-screen';
 import { CertificateScreen } from '../../results/screens/certificate-screen';
-import { NewsScreen } from '../../news/news-screen';
-import { ReferralScreen } from '../../referral/referral-screen';
+import { NewsScreen } from '../../news';
+import { ReferralScreen } from '../../referral';
 
 // Every list the pupil loads, under the three ways a load can come back empty-handed: no answer
 // (the hint and "Coba lagi", which sends the same request again), a refusal, and a well-formed

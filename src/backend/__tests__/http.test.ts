@@ -27,6 +27,20 @@ describe('request kinds', () => {
     expect(headersOf(buildInit({ path: '/x', kind: 'json', token: 'abc123' })).get('authorization')).toBe('Bearer abc123');
   });
 
+  it('a get names a Content-Type only when asked to', () => {
+    expect(headersOf(buildInit({ path: '/x', kind: 'get' })).has('content-type')).toBe(false);
+    const h = headersOf(buildInit({ path: '/x', kind: 'get', contentType: 'application/json', token: 't' }));
+    expect([...h.entries()]).toEqual([['accept', 'application/json'], ['authorization', 'Bearer t'], ['content-type', 'application/json']]);
+  });
+
+  it.each([
+    ['<p></p>', { 'content-type': 'text/html; charset=UTF-8' }, 'text/html; charset=UTF-8'],
+    [null, {}, ''],
+  ])('gives the answer\'s Content-Type (%j, %j)', async (body, headers, expected) => {
+    const fetchFn = async () => new Response(body, { status: 500, headers });
+    expect((await send(fetchFn, { path: '/x', kind: 'get' })).contentType).toBe(expected);
+  });
+
   it('url-encodes form fields', async () => {
     const f = fakeFetch(() => ({ status: 201, body: {} }));
     await send(f.fetch, { path: '/news/3/comment', kind: 'form', body: { content: 'Halo & selamat', name: 'Ani' } });

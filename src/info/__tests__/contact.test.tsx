@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Tab } from '../../navigation/routes';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { renderOnStack, type StackScreens } from '../../testing/render-stack';
-import { addressLines, checkContactFields } from '../contact-rules';
-import { ContactScreen } from '../contact-screen';
-import { AboutScreen } from '../about-screen';
+import { addressLines, checkContactFields } from '../rules';
+import { ContactScreen } from '../screens/contact-screen';
+import { AboutScreen } from '../screens/about-screen';
 
 describe('contact field checks', () => {
   it.each([

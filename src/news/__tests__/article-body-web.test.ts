@@ -1,6 +1,6 @@
 /** @jest-environment jsdom */
 import { purifyHtml } from '../../ui/html-purify';
-import { _sanitizeHtml } from '../news-rules';
+import { sanitizeHtml } from '../rules';
 
 const SITE = 'https://vex.test/';
 
@@ -10,5 +10,5 @@ it.each([
   ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
   ['a script inside a span', '<span class="x"><script>alert(1)</script>b</span>', '<span>b</span>'],
 ])('the cleaned article body leaves %s inert on the web', (_name, html, expected) => {
-  expect(purifyHtml(_sanitizeHtml(html, SITE))).toBe(expected);
+  expect(purifyHtml(sanitizeHtml(html, SITE))).toBe(expected);
 });

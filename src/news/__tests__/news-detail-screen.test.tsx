@@ -7,7 +7,7 @@ import { AuthProvider } from '../../session/auth-provider';
 import { UserModel } from '../../session/user-model';
 import { memoryStore } from '../../platform/preferences';
 import { copyText } from '../../platform/clipboard';
-import { NewsDetailScreen } from '../news-detail-screen';
+import { NewsDetailScreen } from '../screens/news-detail-screen';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
@@ -160,6 +160,26 @@ it('keeps the old article when the reload after posting fails', async () => {
   await settle();
   expect(screen.getByText('Komentar terkirim!')).toBeTruthy();
   expect(screen.getByText('Judul Artikel')).toBeTruthy();
+});
+
+it('keeps the article on screen while the reload after posting is on its way', async () => {
+  let posted = false;
+  const t = open(async (call) => {
+    if (call.method === 'POST') {
+      posted = true;
+      return { status: 201, body: {} };
+    }
+    if (posted) await new Promise((r) => setTimeout(r, 1000));
+    return ok(article({ comments: posted ? [{ name: 'Tamu', comment: 'Halo', date: 'HARI INI' }] : [] }));
+  });
+  await settle();
+  sendComment();
+  await settle();
+  expect(t.calls.filter((c) => c.method === 'GET')).toHaveLength(2);
+  expect(screen.getByText('Judul Artikel')).toBeTruthy();
+  expect(screen.getByText('Belum ada komentar.')).toBeTruthy();
+  await act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
+  expect(screen.getByText('1 Tanggapan')).toBeTruthy();
 });
 
 it('renders a hostile body without its script, handler or javascript: link target', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch, offline, type FakeAnswer, type RecordedCall } from '../../testing/fake-fetch';
 import { renderOnStack, type StackScreens } from '../../testing/render-stack';
 import { Tab, type ScreenProps } from '../../navigation/routes';
-import { NewsScreen } from '../news-screen';
+import { NewsScreen } from '../screens/news-screen';
 
 const article = (id: number, over: Record<string, unknown> = {}) => ({
   id, title: 'Artikel ' + id, snippet: 'Ringkas ' + id, date: '1 Maret 2026', image: 'https://img.test/' + id + '.png', ...over,

@@ -6,7 +6,7 @@ import { UserModel } from '../../session/user-model';
 import { memoryStore } from '../../platform/preferences';
 import { copyText } from '../../platform/clipboard';
 import { openLink } from '../../platform/links';
-import { ReferralScreen } from '../referral-screen';
+import { ReferralScreen } from '../screens/referral-screen';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 jest.mock('../../platform/links', () => ({ openLink: jest.fn(async () => true), isOpenableLink: () => true }));

@@ -1,7 +1,7 @@
 import { isSuccess, messageOf, platformFetch, sendDecoded, type FetchFn } from '../backend/http';
 import { refusal } from '../backend/problem';
 import { settings } from '../backend/settings';
-import type { ContactFields } from './contact-rules';
+import type { ContactFields } from './rules';
 
 /**
  * Sends the contact form, trimmed, without authorization. Resolves the green message; fails with

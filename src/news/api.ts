@@ -1,4 +1,4 @@
-import { asApiError, isRecord, isSuccess, messageOf, platformFetch, send, tryParse, type FetchFn } from '../backend/http';
+import { asApiError, isRecord, isSuccess, messageOf, platformFetch, send, type FetchFn } from '../backend/http';
 import { ApiError, isRefusal, isUnreachable, refusal } from '../backend/problem';
 import { logLine } from '../backend/log';
 import { settings } from '../backend/settings';
@@ -27,16 +27,12 @@ export class NewsService {
 
   async fetchNews(category: string): Promise<NewsModel[]> {
     try {
-      const res = await this.fetchFn(this.newsUrl(category), {
-        method: 'GET',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      });
-      const body = await res.text();
+      const res = await send(this.fetchFn, { path: this.newsUrl(category), kind: 'get', contentType: 'application/json' });
       if (res.status !== 200) {
-        logLine('GAGAL DARI SERVER (' + res.status + '): ', body);
-        throw refusal(messageOf(tryParse(body), 'Gagal memuat berita'), res.status);
+        logLine('GAGAL DARI SERVER (' + res.status + '): ', res.text);
+        throw refusal(messageOf(res.json, 'Gagal memuat berita'), res.status);
       }
-      const json: unknown = JSON.parse(body);
+      const json: unknown = JSON.parse(res.text);
       if (!isRecord(json)) throw new TypeError('body is not a JSON object');
       if (!isSuccess(json)) throw refusal(messageOf(json, 'Gagal memuat berita'), res.status);
       const page = json.data;

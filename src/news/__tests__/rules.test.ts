@@ -1,8 +1,8 @@
-import { _sanitizeHtml, articleLink, commentTile } from '../news-rules';
+import { sanitizeHtml, articleLink, commentTile } from '../rules';
 
 const SITE = 'https://vex.test/';
 
-describe('_sanitizeHtml', () => {
+describe('sanitizeHtml', () => {
   it.each([
     ['turns &nbsp; into a space first, so the paragraph is empty', '<p>&nbsp;</p><p>Halo</p><br><br/><br >x', '<p>Halo</p><br>x'],
     ['root-relative source', '<img src="/storage/a.png">', `<img src="${SITE}storage/a.png">`],
@@ -21,16 +21,16 @@ describe('_sanitizeHtml', () => {
     ['an empty div line', '<div><br></div><p>a</p>', '<p>a</p>'],
     ['runs of breaks with spaces between, then trimmed', '  a<br>\n <br />  <br>b  ', 'a<br>b'],
   ])('%s', (_name, html, expected) => {
-    expect(_sanitizeHtml(html, SITE)).toBe(expected);
+    expect(sanitizeHtml(html, SITE)).toBe(expected);
   });
 
   it('leaves scripts, handlers and javascript: links to the renderer', () => {
     const html = '<script>alert(1)</script><img src="x" onerror="alert(2)"><a href="javascript:alert(3)">x</a>';
-    expect(_sanitizeHtml(html, SITE)).toBe(html);
+    expect(sanitizeHtml(html, SITE)).toBe(html);
   });
 
   it('takes a site address with "$" literally', () => {
-    expect(_sanitizeHtml('<img src="/a.png">', 'https://x.test/$&/')).toBe('<img src="https://x.test/$&/a.png">');
+    expect(sanitizeHtml('<img src="/a.png">', 'https://x.test/$&/')).toBe('<img src="https://x.test/$&/a.png">');
   });
 });
 

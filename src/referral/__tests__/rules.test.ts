@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import { UserModel } from '../../session/user-model';
 import { ReferralData } from '../models';
-import { _fetchReferralData } from '../referral-service';
-import { canWithdraw, historyLook, isWithdrawalComplete, messageField, withdrawalLink, withdrawalMessage } from '../referral-rules';
+import { fetchReferralData } from '../api';
+import { unansweredRequests } from '../../backend/http';
+import { canWithdraw, historyLook, isWithdrawalComplete, messageField, withdrawalLink, withdrawalMessage } from '../rules';
 
 const MESSAGE =
   'Halo Admin VEX 👋\n\nSaya ingin menarik Dana Referral akun saya:\n\n👤 Nama Akun: *Siti*\n📧 Email: *siti@x.test*\n🎁 Kode Undangan: *VEX-SITI01*' +
@@ -89,12 +90,12 @@ it('reads any JSON into referral data or nothing, never throwing', () => {
   );
 });
 
-describe('_fetchReferralData', () => {
+describe('fetchReferralData', () => {
   const answer = (status: number, body: string, type = 'application/json') => jest.fn(async () => new Response(body, { status, headers: { 'content-type': type } }));
 
   it('sends the bearer token and reads "data"', async () => {
     const fetch = answer(200, JSON.stringify({ success: true, data: { referral_code: 'VEX-1', total_earning: 5 } }));
-    await expect(_fetchReferralData('tok', fetch)).resolves.toMatchObject({ referral_code: 'VEX-1', total_earning: 5 });
+    await expect(fetchReferralData('tok', fetch)).resolves.toMatchObject({ referral_code: 'VEX-1', total_earning: 5 });
     expect(fetch).toHaveBeenCalledWith('http://localhost:8787/api/referral', { method: 'GET', headers: { Authorization: 'Bearer tok', Accept: 'application/json' } });
   });
 
@@ -106,8 +107,15 @@ describe('_fetchReferralData', () => {
     ['a cut-off JSON body', answer(200, '{"success":tr'), 'Exception: SyntaxError: '],
     ['no connection', jest.fn(async () => Promise.reject(new TypeError('Network request failed'))), 'Exception: TypeError: Network request failed'],
   ])('fails on %s', async (_name, fetch, text) => {
-    const error = await _fetchReferralData('tok', fetch).then(() => null, (e: unknown) => e);
+    const error = await fetchReferralData('tok', fetch).then(() => null, (e: unknown) => e);
     expect(String(error).startsWith(text)).toBe(true);
     expect(String(error).indexOf('Exception: ', 1)).toBe(-1);
+  });
+
+  // Through the request module, as every request: its count of unanswered requests sees it.
+  it('counts a load that met no connection as unanswered', async () => {
+    const before = unansweredRequests();
+    await fetchReferralData('tok', jest.fn(async () => Promise.reject(new TypeError('Network request failed')))).catch(() => undefined);
+    expect(unansweredRequests()).toBe(before + 1);
   });
 });

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { failureKind } from '../../testing/failure-kind';
 import { NewsModel } from '../models';
-import { NewsService } from '../news-service';
+import { NewsService } from '../api';
+import { unansweredRequests } from '../../backend/http';
 
 const BASE = 'http://api.test/api';
 const article = (over: Record<string, unknown> = {}) => ({ id: 7, title: 'Judul', content: '<p>x</p>', ...over });
@@ -69,6 +70,13 @@ describe('fetchNews', () => {
     ['no connection', offline(), 'connection'],
   ])('%s is a failure of its kind', async (_name, answer, kind) => {
     expect(await failureKind(service(answer).news.fetchNews('Semua'))).toBe(kind);
+  });
+
+  // Through the request module, as every request: its count of unanswered requests sees it.
+  it('counts a list that met no connection as unanswered', async () => {
+    const before = unansweredRequests();
+    await failureKind(service(offline()).news.fetchNews('Semua'));
+    expect(unansweredRequests()).toBe(before + 1);
   });
 });
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { DriftingBackground, type DriftingBlob } from '../ui/drifting-background';
-import { palette } from '../ui/palette';
-import { Screen } from '../ui/screen';
+import { DriftingBackground, type DriftingBlob } from '../../ui/drifting-background';
+import { palette } from '../../ui/palette';
+import { Screen } from '../../ui/screen';
 
 export type BlobLayer = { blobs: DriftingBlob[]; halfPeriodMs: number; travel: { x: number; y: number } };
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ScreenProps } from '../navigation/routes';
-import { palette, tones, withAlpha } from '../ui/palette';
-import { font, space } from '../ui/tokens';
-import { InfoPage, type BlobLayer } from './info-page';
+import type { ScreenProps } from '../../navigation/routes';
+import { palette, tones, withAlpha } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
+import { InfoPage, type BlobLayer } from '../components/info-page';
 
 const BLOB = 300;
 // Each blob drifts up to a tenth of its size from its place, the first to the lower right, the

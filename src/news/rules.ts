@@ -17,7 +17,7 @@ const replaceAll = (text: string, literal: string, by: string): string => text.s
  * paragraphs and runs of line breaks, with relative picture sources made absolute. It does not
  * make the markup safe: the HTML renderer does that.
  */
-export function _sanitizeHtml(html: string, publicSiteBaseUrl: string): string {
+export function sanitizeHtml(html: string, publicSiteBaseUrl: string): string {
   let s = html;
   s = s.replace(/style="[^"]*"/g, '');
   s = s.replace(/style='[^']*'/g, '');
