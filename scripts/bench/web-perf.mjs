@@ -32,7 +32,7 @@ const SPLASH_RUNS = 7;
 // switches and map openings on each page and of the ticks that fell in it
 const ROOM_RUNS = 9;
 const SWITCHES = 16;
-const MAP_OPENS = 5;
+const MAP_OPENS = 7;
 const NET_RUNS = 7;
 const EXAM_START_RUNS = 5;
 const SPLASH_MS = 3000;
@@ -336,6 +336,8 @@ async function roomRun(pages) {
 
 async function roomFigures(app, floor, suffix) {
   const runs = { app: [], floor: [] };
+  // one run first that is not counted: the first map openings after a change of rate run cold
+  await roomRun([app, floor]);
   await takeTicks(app);
   await takeTicks(floor);
   for (let r = 0; r < ROOM_RUNS; r++) {
