@@ -15,14 +15,14 @@ import { bindJournal, registrationIdTextOf } from './answer-journal';
 import { useTransactionService } from './queries';
 import {
   OPTION_LETTERS,
-  _formatTime,
+  formatTime,
   optionText,
   questionId,
   questionImage,
   isPictureAddress,
   questionText,
   type OptionLetter,
-} from './exam-format';
+} from './rules';
 import { palette, tones } from '../ui/palette';
 import { font, space } from '../ui/tokens';
 
@@ -223,7 +223,7 @@ const TimerChip = memo(function TimerChip({ engine }: { engine: ExamEngine }) {
     if (left) AccessibilityInfo.announceForAccessibility('Sisa waktu ' + left);
   }, [remaining]);
   const low = remaining < 300;
-  const text = _formatTime(remaining);
+  const text = formatTime(remaining);
   // a tick changes the text alone: the icon is redrawn only when the colour turns
   const icon = useMemo(() => <Icon source="timer-outline" size={18} color={low ? RED : PURPLE} />, [low]);
   return (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import { useAppDeps } from '../platform/app-deps';
 import { ExamPackageSchema, type ExamPackage } from './models';
-import { TransactionService } from './transaction-service';
+import { TransactionService } from './api';
 
 /** One service per screen, over the app's network and token. */
 export function useTransactionService(): TransactionService {
