@@ -6,9 +6,9 @@ import type { IntervalTimers } from '../platform/app-deps';
 import type { LifecycleSource, LifecycleState } from '../platform/app-lifecycle';
 import type { SystemUi } from '../platform/system-ui.types';
 import type { OnlineSource } from '../platform/network.types';
-import type { AnswerRecord, TransactionService } from './transaction-service';
+import type { AnswerRecord, TransactionService } from './api';
 import { printedText } from '../backend/schema';
-import { orderedEntries, parseIsoDateTime, questionId, type OptionLetter } from './exam-format';
+import { orderedEntries, parseIsoDateTime, questionId, type OptionLetter } from './rules';
 import { markUnsent, type AnswerJournal, type JournalPort } from './answer-journal';
 
 export type ExamEngineService = Pick<TransactionService, 'saveDraftAnswer' | 'sendHeartbeat' | 'submitExam'>;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import { useAppDeps } from '../platform/app-deps';
-import { TransactionService } from './transaction-service';
+import { ExamPackageSchema, type ExamPackage } from './models';
+import { TransactionService } from './api';
 
 /** One service per screen, over the app's network and token. */
 export function useTransactionService(): TransactionService {
@@ -13,10 +14,9 @@ export function useTransactionService(): TransactionService {
 /** Starts an attempt: resolves the exam package with its registration id written in. */
 export function useStartExamMutation(service: TransactionService) {
   return useMutation({
-    mutationFn: async (registrationId: number) => {
+    mutationFn: async (registrationId: number): Promise<ExamPackage> => {
       const examData = await service.startExam(registrationId);
-      examData.registration_id = registrationId;
-      return examData;
+      return ExamPackageSchema.parse({ ...examData, registration_id: registrationId });
     },
   });
 }

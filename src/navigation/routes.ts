@@ -12,6 +12,12 @@ export type Tab = (typeof Tab)[keyof typeof Tab];
 export type CompetitionParam = { id: number; title: string; category: string };
 
 /**
+ * The exam package the exam screen opens with: the start answer's data with its registration id;
+ * the exams' `ExamPackage` model satisfies it (checked in src/app as well).
+ */
+export type ExamPackageParam = { registration_id: number; [key: string]: unknown };
+
+/**
  * Every screen of the root stack and its parameters. Screens open each other by these names;
  * "dashboard" is the one route also reachable by name from outside ("/dashboard").
  */
@@ -24,7 +30,7 @@ export type RootStackParamList = {
   ResetPassword: { email: string };
   Identity: undefined;
   Instruction: { registrationId: number; subjectName: string; competitionTitle: string };
-  Exam: { examData: Record<string, unknown>; subjectName: string };
+  Exam: { examData: ExamPackageParam; subjectName: string };
   Dashboard: undefined;
   // results
   Result: undefined;

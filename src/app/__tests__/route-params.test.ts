@@ -1,5 +1,6 @@
 import { CompetitionModel } from '../../catalog';
-import { Tab, type CompetitionParam, type RootStackParamList } from '../../navigation/routes';
+import { ExamPackageSchema } from '../../exams';
+import { Tab, type CompetitionParam, type ExamPackageParam, type RootStackParamList } from '../../navigation/routes';
 import { UserModel } from '../../session/user-model';
 import { needsLogin, TABS, tabContent } from '../shell-content';
 
@@ -11,6 +12,14 @@ describe('route parameters', () => {
     const param: CompetitionParam = CompetitionModel.fromJson({ id: 5, title: 'OSN 2025', date: '1 Jan 2026' });
     const subject: RootStackParamList['Subject'] = { competition: param };
     expect(subject.competition).toMatchObject({ id: 5, title: 'OSN 2025', category: 'Umum' });
+  });
+
+  it('an exam package is what the exam route takes, every key of the start answer kept', () => {
+    const drafts = { '12': 'B', '3': 'A' };
+    const param: ExamPackageParam = ExamPackageSchema.parse({ exam_info: { duration: 30 }, draft_answers: drafts, registration_id: 7 });
+    const exam: RootStackParamList['Exam'] = { examData: param, subjectName: 'IPA' };
+    expect(exam.examData).toEqual({ exam_info: { duration: 30 }, draft_answers: drafts, registration_id: 7 });
+    expect(exam.examData.draft_answers).toBe(drafts);
   });
 
   it('the tabs keep the design numbers, left to right', () => {

@@ -5,7 +5,7 @@ import { memoryStore } from '../../platform/preferences';
 import { AuthProvider } from '../../session/auth-provider';
 import { UserModel } from '../../session/user-model';
 import type { AppDeps } from '../../platform/app-deps';
-import { ExamScreen } from '../exam-screen';
+import { ExamScreen } from '../screens/exam-screen';
 import { renderOnStack, type StackScreens } from '../../testing/render-stack';
 import { examPackage } from '../testing/engine-harness';
 

@@ -1,6 +1,6 @@
 import { ExamEngine } from '../exam-engine';
 import { bindJournal, fromJson } from '../answer-journal';
-import { TransactionService } from '../transaction-service';
+import { TransactionService } from '../api';
 import { journalKey, journalOwner, memoryJournalStore } from '../../platform/journal-store';
 import { fakeFetch, type RecordedCall } from '../../testing/fake-fetch';
 import { deferred, engineDeps, examPackage, q, type Submission } from '../testing/engine-harness';

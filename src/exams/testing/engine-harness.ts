@@ -1,6 +1,6 @@
 import type { LifecycleSource, LifecycleState } from '../../platform/app-lifecycle';
 import type { ExamEngineDeps, ExamEngineService } from '../exam-engine';
-import type { AnswerRecord } from '../transaction-service';
+import type { AnswerRecord } from '../api';
 
 export type Heartbeat = { answered: number; id: string; remaining: number; violations: number };
 export type Submission = { id: string; answers: AnswerRecord[] };

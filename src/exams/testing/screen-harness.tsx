@@ -2,8 +2,8 @@ import { Text } from 'react-native';
 import type { FetchFn } from '../../backend/http';
 import { renderOnStack, type StackEntry, type StackScreens } from '../../testing/render-stack';
 import type { AppDeps } from '../../platform/app-deps';
-import { ExamScreen } from '../exam-screen';
-import { InstructionScreen } from '../instruction-screen';
+import { ExamScreen } from '../screens/exam-screen';
+import { InstructionScreen } from '../screens/instruction-screen';
 import { memoryJournalStore } from '../../platform/journal-store';
 import { fakeLifecycle } from './engine-harness';
 

@@ -1,4 +1,4 @@
-import { TransactionService } from '../transaction-service';
+import { TransactionService } from '../api';
 import { fakeFetch, type FakeAnswer } from '../../testing/fake-fetch';
 
 // The backend's own origin: the bearer goes nowhere else.

@@ -1,5 +1,5 @@
-import { TransactionService, HEARTBEAT_DEVICE } from '../transaction-service';
-import { orderedEntries } from '../exam-format';
+import { TransactionService, HEARTBEAT_DEVICE } from '../api';
+import { orderedEntries } from '../rules';
 import { offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { collectLogLines } from '../../testing/log-lines';
 import { BASE, transactionService } from '../testing/service-harness';

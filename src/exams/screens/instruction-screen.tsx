@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Icon, Text, TouchableRipple } from 'react-native-paper';
-import { palette } from '../ui/palette';
+import { palette } from '../../ui/palette';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { problemText } from '../backend/problem';
-import type { ScreenProps } from '../navigation/routes';
-import { useSnackBar } from '../ui/snack-bar';
-import { useStartExamMutation, useTransactionService } from './queries';
-import { tones } from '../ui/palette';
-import { font, space } from '../ui/tokens';
+import { problemText } from '../../backend/problem';
+import type { ScreenProps } from '../../navigation/routes';
+import { useSnackBar } from '../../ui/snack-bar';
+import { useStartExamMutation, useTransactionService } from '../queries';
+import { tones } from '../../ui/palette';
+import { font, space } from '../../ui/tokens';
 
 const INDIGO = tones.indigo600;
 const NAVY = tones.slate900;

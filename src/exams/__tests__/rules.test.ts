@@ -1,4 +1,4 @@
-import { _formatTime, keyOrderAt, optionText, parseIsoDateTime, questionImage, questionText } from '../exam-format';
+import { formatTime, keyOrderAt, optionText, parseIsoDateTime, questionImage, questionText } from '../rules';
 
 it.each([
   [3600, '01:00:00'],
@@ -6,7 +6,7 @@ it.each([
   [0, '00:00:00'],
   [59, '00:00:59'],
   [360_000 + 61, '100:01:01'],
-])('_formatTime(%p) = %p', (s, text) => expect(_formatTime(s)).toBe(text));
+])('formatTime(%p) = %p', (s, text) => expect(formatTime(s)).toBe(text));
 
 it.each<[string, Record<string, unknown>, string | null]>([
   ['option_a first', { option_a: 'x', optionA: 'y' }, 'x'],

@@ -5,7 +5,7 @@ export const OPTION_LETTERS = ['a', 'b', 'c', 'd', 'e'] as const;
 export type OptionLetter = (typeof OPTION_LETTERS)[number];
 
 /** hh:mm:ss, each part at least two digits (100 hours and more show three hour digits). */
-export function _formatTime(seconds: number): string {
+export function formatTime(seconds: number): string {
   const s = Math.max(0, Math.trunc(seconds));
   const pad = (n: number) => String(n).padStart(2, '0');
   return pad(Math.trunc(s / 3600)) + ':' + pad(Math.trunc((s % 3600) / 60)) + ':' + pad(s % 60);

@@ -2,7 +2,7 @@ import { asApiError, send, isRecord, isSuccess, messageOf, parseIntStrict } from
 import { ApiError, refusal, type ApiProblemKind } from '../backend/problem';
 import { logLine } from '../backend/log';
 import { BackendService } from '../session/backend-service';
-import { keyOrderAt, rememberKeyOrder } from './exam-format';
+import { keyOrderAt, rememberKeyOrder } from './rules';
 
 export type AnswerRecord = { question_id: number; answer: string };
 
