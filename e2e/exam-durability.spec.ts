@@ -1,4 +1,4 @@
-import { test, expect, openApp, DEV } from './fixtures';
+import { test, expect, openApp, DEV, enterExamRoom, signInFromDashboard } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const EMAIL = 'siswa@korivanta.test';
@@ -37,23 +37,8 @@ async function openRegistration(token: string): Promise<number> {
   return newest.id;
 }
 
-async function signIn(page: Page) {
-  await page.getByRole('tab', { name: 'Dashboard' }).click();
-  await shown(page.getByLabel('Email', { exact: true })).fill(EMAIL);
-  await shown(page.getByLabel('Password', { exact: true })).fill(PASSWORD);
-  await button(page, 'Masuk').click();
-  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
-}
-
-/** Dashboard card → instructions → lobby → room. */
-async function enterRoom(page: Page) {
-  await page.getByRole('tab', { name: 'Dashboard' }).click();
-  await shown(page.getByText('Masuk Ruang Ujian', { exact: false })).first().click();
-  await shown(page.getByRole('checkbox', { name: 'Saya siap mengerjakan ujian dengan jujur.' })).click();
-  await button(page, '🚀 MULAI UJIAN SEKARANG').click();
-  await button(page, 'MASUK RUANG UJIAN').click();
-  await expect(shown(page.getByText('Soal No. 1'))).toBeVisible();
-}
+const signIn = (page: Page) => signInFromDashboard(page, EMAIL, PASSWORD);
+const enterRoom = enterExamRoom;
 
 const option = (page: Page, letter: string) => shown(page.getByRole('radio', { name: new RegExp('^Pilihan ' + letter + ':') }));
 

@@ -54,3 +54,25 @@ export async function expectDrawnOnTop(target: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+const visible = (l: Locator) => l.filter({ visible: true });
+const namedButton = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+
+/** Signs in from the "Dashboard" tab's login screen and waits for the shell. */
+export async function signInFromDashboard(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await visible(page.getByLabel('Email', { exact: true })).fill(email);
+  await visible(page.getByLabel('Password', { exact: true })).fill(password);
+  await namedButton(page, 'Masuk').click();
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
+}
+
+/** Dashboard card → instructions → lobby → room, on the newest open registration. */
+export async function enterExamRoom(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await visible(page.getByText('Masuk Ruang Ujian', { exact: false })).first().click();
+  await visible(page.getByRole('checkbox', { name: 'Saya siap mengerjakan ujian dengan jujur.' })).click();
+  await namedButton(page, '🚀 MULAI UJIAN SEKARANG').click();
+  await namedButton(page, 'MASUK RUANG UJIAN').click();
+  await expect(visible(page.getByText('Soal No. 1'))).toBeVisible();
+}
