@@ -11,8 +11,12 @@ export type { BackLayer, StackBack };
 // height and the address never changes, so no route parameter reaches a URL.
 
 const KEY = 'koriBack';
-// Long enough for React to commit what a back changed (a screen removed, a sheet closed).
+// After a back press has changed the layers, time for the effects that follow it to register.
 const SETTLE_MS = 80;
+// A layer that took the press but has not changed yet: a sheet closes on its next commit, which a
+// busy phone may draw late. Past this, the press counts as refused (the exam room, a blocking
+// dialog) and its entry comes back, before a second press could leave the page.
+const REFUSED_MS = 250;
 
 type Layer = { onBack: () => boolean; entries: () => number };
 
@@ -36,6 +40,8 @@ export class BrowserBack {
   private length = 0;
   /** A traversal of ours that has not arrived yet. */
   private travelling = false;
+  /** What the layers wanted before the press being handled, until they change. */
+  private before: number | null = null;
   /** Back presses not yet handed to the layers, and whether some are being handled. */
   private backs = 0;
   private pressing = false;
@@ -103,21 +109,38 @@ export class BrowserBack {
     if (!this.pressing) this.nextBack();
   };
 
-  // One back press at a time, each after the last one's changes have been drawn.
+  // One back press at a time, each once the last one's changes have been drawn.
   private nextBack(): void {
     this.pressing = true;
     this.backs -= 1;
-    this.dispatch();
+    const before = this.wanted();
+    const taken = this.dispatch();
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      if (this.backs > 0) return this.nextBack();
-      this.pressing = false;
-      this.reconcile();
-    }, SETTLE_MS);
+    if (taken && this.wanted() === before) {
+      this.before = before;
+      this.timer = setTimeout(() => this.pressDone(), REFUSED_MS);
+      return;
+    }
+    this.timer = setTimeout(() => this.pressDone(), SETTLE_MS);
+  }
+
+  private pressDone(): void {
+    this.before = null;
+    if (this.backs > 0) return this.nextBack();
+    this.pressing = false;
+    this.reconcile();
   }
 
   private schedule(ms: number): void {
-    if (this.pressing) return; // the presses end by matching the entries to the layers
+    if (this.pressing) {
+      // the press being handled has now changed the layers: settle, then go on
+      if (this.before !== null && this.wanted() !== this.before) {
+        this.before = null;
+        clearTimeout(this.timer);
+        this.timer = setTimeout(() => this.pressDone(), SETTLE_MS);
+      }
+      return;
+    }
     clearTimeout(this.timer);
     this.timer = setTimeout(() => this.reconcile(), ms);
   }

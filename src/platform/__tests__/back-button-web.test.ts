@@ -1,7 +1,7 @@
 import { BrowserBack, BackHandler, type HistoryWindow } from '../back-button.web';
 
 /** A browser's session history of one page: entries, where it is, and the pushes it was asked for. */
-function fakeBrowser(initialState: unknown = null) {
+function fakeBrowser(initialState: unknown = null, goMs = 5) {
   const entries: unknown[] = [initialState];
   let index = 0;
   let pushes = 0;
@@ -27,7 +27,7 @@ function fakeBrowser(initialState: unknown = null) {
         setTimeout(() => {
           index = to;
           arrive();
-        }, 5);
+        }, goMs);
       },
     },
     addEventListener: (_t, l) => void listeners.add(l),
@@ -166,6 +166,37 @@ describe('the browser back button as the back key', () => {
     back.add(() => true);
     settle();
     expect(b.win.history.state).toEqual({ koriBack: 1 });
+  });
+
+  // A busy phone draws a closed screen or sheet late, and the browser's traversals take their
+  // time: quick presses still close one layer each and never leave the page.
+  const slow: [number, number, number][] = [];
+  for (const closeMs of [20, 90, 150, 240]) for (const goMs of [1, 30, 100]) for (const pauseMs of [0, 10, 40]) slow.push([closeMs, goMs, pauseMs]);
+  it.each(slow)('layers closing %d ms after the press, traversals of %d ms, presses %d ms apart', (closeMs, goMs, pauseMs) => {
+    const b = fakeBrowser(null, goMs);
+    const back = new BrowserBack();
+    back.install(b.win);
+    let screens = 4;
+    back.add(
+      () => {
+        if (screens <= 1) return false;
+        setTimeout(() => {
+          screens -= 1;
+          back.changed();
+        }, closeMs);
+        return true;
+      },
+      () => screens - 1,
+    );
+    settle();
+    for (const left of [3, 2, 1]) {
+      b.back();
+      for (let t = 0; screens !== left && t < 2000; t++) jest.advanceTimersByTime(1);
+      expect(screens).toBe(left);
+      jest.advanceTimersByTime(pauseMs);
+    }
+    jest.advanceTimersByTime(5000);
+    expect([screens, b.above()]).toEqual([1, 0]);
   });
 
   it("react-native-paper's modals register through BackHandler as a layer of one entry", () => {
