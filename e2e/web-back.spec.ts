@@ -29,8 +29,28 @@ async function signIn(page: Page) {
   await expect(tab(page, 'Beranda')).toBeVisible();
 }
 
-/** Browser back, without waiting for a load: the page stays, only its history moves. */
-const back = (page: Page) => page.goBack({ waitUntil: 'commit' });
+/**
+ * Browser back, without waiting for a load: the page stays, only its history moves. Playwright
+ * steps back from the entry the browser believes is current, and the browser hears of an entry
+ * the page has just pushed a moment later; so the press waits until the two agree, as they do
+ * long before a pupil's thumb comes down.
+ */
+async function back(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await expect
+      .poll(async () => {
+        const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+        const height = await page.evaluate(() => (history.state as { koriBack?: number } | null)?.koriBack ?? 0);
+        const own = entries.findIndex((e) => e.url === entries[currentIndex]?.url);
+        return currentIndex - own === height;
+      })
+      .toBe(true);
+  } finally {
+    await cdp.detach();
+  }
+  await page.goBack({ waitUntil: 'commit' });
+}
 
 test('signed out, "Dashboard" opens the login screen and back returns to the shell on "Kompetisi"', async ({ page }) => {
   await openApp(page);
