@@ -1,6 +1,8 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
+import { useListQuery } from '../backend/list-query';
 import { logLine } from '../backend/log';
+import { isRefusal } from '../backend/problem';
 import { useAppDeps } from '../platform/app-deps';
 import { useAuthProvider } from '../session/auth-context';
 import { fetchRegionList, regionUrls, resendOtp } from './api';
@@ -20,24 +22,27 @@ export const regionKeys = {
 const NO_REGIONS: RegionItem[] = [];
 
 /**
- * One region list. A status other than 200 leaves it empty; a failure only writes `failure` and
- * the error to the debug console.
+ * One region list. A failure reads as the empty list; one that is not a refusal (no answer, or
+ * a body that is not a list) also writes `failure` and the error to the debug console.
  */
 function useRegionList(key: readonly unknown[], url: string | null, failure: string): RegionItem[] {
   const { fetch } = useAppDeps();
-  const query = useQuery({
-    queryKey: key,
-    enabled: url !== null,
-    queryFn: () =>
-      fetchRegionList(fetch, url ?? '').catch((error: unknown) => {
-        logLine(failure, error);
-        return null;
-      }),
-    // Only a reload (`useReloadRegions`) makes a list stale, and a list reloading reads as empty,
-    // as on its first load: the dropdown says "Memuat data..." until the new answer is there.
-    staleTime: Infinity,
-    refetchOnMount: 'always',
-  });
+  const query = useListQuery(
+    {
+      queryKey: key,
+      enabled: url !== null,
+      queryFn: () =>
+        fetchRegionList(fetch, url ?? '').catch((error: unknown) => {
+          if (!isRefusal(error)) logLine(failure, error);
+          throw error;
+        }),
+      // Only a reload (`useReloadRegions`) makes a list stale, and a list reloading reads as empty,
+      // as on its first load: the dropdown says "Memuat data..." until the new answer is there.
+      staleTime: Infinity,
+      refetchOnMount: 'always',
+    },
+    NO_REGIONS,
+  );
   if (query.isFetching && query.isStale) return NO_REGIONS;
   return query.data ?? NO_REGIONS;
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { problemText } from '../../backend/problem';
+import { ApiError, problemText } from '../../backend/problem';
 import { useRootNavigation } from '../../navigation/use-root-navigation';
 import { resetToLogin, resetToShell } from '../../navigation/routes';
 import { useAuth } from '../../session/auth-context';
@@ -135,11 +135,7 @@ function useProfileSave(form: ProfileForm, names: ProfileNames) {
         if (mounted.current) await forceLogout('Sesi habis. Silakan login ulang.');
         return;
       }
-      const outcome = await postProfile(deps.fetch, token, profileBody(form, names));
-      if (outcome.kind === 'expired') {
-        await forceLogout('Sesi Anda telah berakhir. Mohon login ulang.');
-        return;
-      }
+      await postProfile(deps.fetch, token, profileBody(form, names));
       // Inside the shell the saved profile swaps this tab for the dashboard as soon as the session
       // notifies, so whether to finish is decided by the screen's presence when the answer came.
       const shown = mounted.current;
@@ -148,7 +144,8 @@ function useProfileSave(form: ProfileForm, names: ProfileNames) {
       showSnack('Profil berhasil disimpan!', { tone: 'success' });
       resetToShell(navigation);
     } catch (error) {
-      if (mounted.current) showSnack(problemText(error, 'profile'), { tone: 'error' });
+      if (error instanceof ApiError && error.kind === 'unauthorized') await forceLogout('Sesi Anda telah berakhir. Mohon login ulang.');
+      else if (mounted.current) showSnack(problemText(error, 'profile'), { tone: 'error' });
     } finally {
       if (mounted.current) setSubmitting(false);
     }
