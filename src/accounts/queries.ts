@@ -5,8 +5,9 @@ import { logLine } from '../backend/log';
 import { isRefusal } from '../backend/problem';
 import { useAppDeps } from '../platform/app-deps';
 import { useAuthProvider } from '../session/auth-context';
-import { fetchRegionList, regionUrls, resendOtp } from './api';
-import type { RegionItem } from './models';
+import { fetchRegionList, postProfile, regionUrls, resendOtp } from './api';
+import type { ProfileForm, ProfileNames, RegionItem } from './models';
+import { levelCode, profileBody } from './rules';
 
 // Server state of the account screens. Loads are keyed queries (a new choice is a new key, so
 // the answer for a replaced choice never reaches the screen); submits are mutations whose
@@ -119,5 +120,28 @@ export function useResetPasswordMutation() {
   return useMutation({
     mutationFn: (v: { email: string; otp: string; password: string; confirmation: string }) =>
       auth.resetPassword(v.email, v.otp, v.password, v.confirmation),
+  });
+}
+
+// ---- the profile form's save ----
+
+export type ProfileSave = { token: string; form: ProfileForm; names: ProfileNames };
+
+/**
+ * POST /profile, then the session takes the saved profile: the shell's dashboard check, the
+ * purchase gate and the greetings read the pupil's profile from the session, and no query holds
+ * it. Resolves whether `isShown()` still held when the answer came: inside the shell the new
+ * profile swaps the form away at once, and the form still finishes what it started.
+ */
+export function useSaveProfileMutation(isShown: () => boolean) {
+  const { fetch } = useAppDeps();
+  const auth = useAuthProvider();
+  return useMutation({
+    mutationFn: async ({ token, form, names }: ProfileSave) => {
+      await postProfile(fetch, token, profileBody(form, names));
+      const shown = isShown();
+      await auth.updateUserProfileLocal(levelCode(form.level), form.name, form.school, form.whatsapp);
+      return shown;
+    },
   });
 }

@@ -12,9 +12,8 @@ import { FormScreen } from '../../ui/form-screen';
 import { TextField } from '../../ui/text-field';
 import { space } from '../../ui/tokens';
 import { CLASS_CHOICES, GENDER_CHOICES, LEVEL_CHOICES, EMPTY_PROFILE_FORM, type ProfileForm, type ProfileNames } from '../models';
-import { canSubmit, formatDate, levelCode, profileBody, progressPercent, regionName } from '../rules';
-import { postProfile } from '../api';
-import { useDistricts, useProvinces, useRegencies, useReloadRegions } from '../queries';
+import { canSubmit, formatDate, progressPercent, regionName } from '../rules';
+import { useDistricts, useProvinces, useRegencies, useReloadRegions, useSaveProfileMutation } from '../queries';
 import { SignInBackground } from '../components/sign-in-layout';
 import { ProfileHeader } from '../components/profile-header';
 import { CaptionedBlock, ChoiceField, RegionField, Section } from '../components/profile-fields';
@@ -117,6 +116,7 @@ function useProfileSave(form: ProfileForm, names: ProfileNames) {
   const deps = useAppDeps();
   const showSnack = useSnackBar();
   const mounted = useMounted();
+  const save = useSaveProfileMutation(useCallback(() => mounted.current, [mounted]));
   const [submitting, setSubmitting] = useState(false);
 
   const forceLogout = async (message: string) => {
@@ -135,11 +135,9 @@ function useProfileSave(form: ProfileForm, names: ProfileNames) {
         if (mounted.current) await forceLogout('Sesi habis. Silakan login ulang.');
         return;
       }
-      await postProfile(deps.fetch, token, profileBody(form, names));
       // Inside the shell the saved profile swaps this tab for the dashboard as soon as the session
       // notifies, so whether to finish is decided by the screen's presence when the answer came.
-      const shown = mounted.current;
-      await auth.updateUserProfileLocal(levelCode(form.level), form.name, form.school, form.whatsapp);
+      const shown = await save.mutateAsync({ token, form, names });
       if (!shown) return;
       showSnack('Profil berhasil disimpan!', { tone: 'success' });
       resetToShell(navigation);
