@@ -1,5 +1,5 @@
 import { platformFetch, send, sendDecoded, isRecord, isSuccess, messageOf, type FetchFn } from '../backend/http';
-import { refusal } from '../backend/problem';
+import { ApiError, refusal } from '../backend/problem';
 import { settings } from '../backend/settings';
 import { parseRegions, type RegionItem } from './models';
 
@@ -23,30 +23,29 @@ export const regionUrls = {
 };
 
 /**
- * GETs one region list with no headers. null means "leave the list as it is": another status than
- * 200 or a body that is not a JSON array. Rejects only when no answer arrived.
+ * GETs one region list with no headers. Another status than 200 is a refusal, a body that is
+ * not a JSON array an answer that cannot be read: both ApiErrors, which the form shows as an
+ * empty list.
  */
-export async function fetchRegionList(fetchFn: FetchFn, url: string): Promise<RegionItem[] | null> {
+export async function fetchRegionList(fetchFn: FetchFn, url: string): Promise<RegionItem[]> {
   const res = await send(fetchFn, { path: url, kind: 'bare' });
-  if (res.status !== 200) return null;
+  if (res.status !== 200) throw refusal(undefined, res.status);
   const list = parseRegions(res.json);
-  if (list === null) throw new Error('FormatException: regions answer is not a JSON array');
+  if (list === null) throw new ApiError({ kind: 'decode', status: res.status, message: 'FormatException: regions answer is not a JSON array' });
   return list;
 }
 
-export type SaveOutcome = { kind: 'saved' } | { kind: 'expired' };
-
 /**
- * POST /profile. Resolves "saved" or "expired" (401); rejects with a refusal carrying the
- * message to show, or with the transport's problem when no answer arrived.
+ * POST /profile. Resolves once saved; rejects with a refusal carrying the message to show (a
+ * 401, the expired session, as `unauthorized`), or with the transport's problem when no answer
+ * arrived.
  */
-export async function postProfile(fetchFn: FetchFn, token: string, body: Record<string, string | null>): Promise<SaveOutcome> {
+export async function postProfile(fetchFn: FetchFn, token: string, body: Record<string, string | null>): Promise<void> {
   const res = await send(fetchFn, { path: '/profile', kind: 'json', token, body });
-  if (res.status === 401) return { kind: 'expired' };
   const json = res.json;
   const fallback = 'Gagal memperbarui profil (Error ' + res.status + ')';
   if (res.status === 200) {
-    if (isRecord(json) && json.success === true) return { kind: 'saved' };
+    if (isRecord(json) && json.success === true) return;
     // An answer that is not JSON at all gets the status wording rather than a bare "Exception".
     if (!isRecord(json)) throw refusal(fallback, res.status);
     // "success" false that names no message at all: its text form is the bare "Exception".

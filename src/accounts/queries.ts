@@ -1,10 +1,13 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
+import { useListQuery } from '../backend/list-query';
 import { logLine } from '../backend/log';
+import { isRefusal } from '../backend/problem';
 import { useAppDeps } from '../platform/app-deps';
 import { useAuthProvider } from '../session/auth-context';
-import { fetchRegionList, regionUrls, resendOtp } from './api';
-import type { RegionItem } from './models';
+import { fetchRegionList, postProfile, regionUrls, resendOtp } from './api';
+import type { ProfileForm, ProfileNames, RegionItem } from './models';
+import { levelCode, profileBody } from './rules';
 
 // Server state of the account screens. Loads are keyed queries (a new choice is a new key, so
 // the answer for a replaced choice never reaches the screen); submits are mutations whose
@@ -20,24 +23,27 @@ export const regionKeys = {
 const NO_REGIONS: RegionItem[] = [];
 
 /**
- * One region list. A status other than 200 leaves it empty; a failure only writes `failure` and
- * the error to the debug console.
+ * One region list. A failure reads as the empty list; one that is not a refusal (no answer, or
+ * a body that is not a list) also writes `failure` and the error to the debug console.
  */
 function useRegionList(key: readonly unknown[], url: string | null, failure: string): RegionItem[] {
   const { fetch } = useAppDeps();
-  const query = useQuery({
-    queryKey: key,
-    enabled: url !== null,
-    queryFn: () =>
-      fetchRegionList(fetch, url ?? '').catch((error: unknown) => {
-        logLine(failure, error);
-        return null;
-      }),
-    // Only a reload (`useReloadRegions`) makes a list stale, and a list reloading reads as empty,
-    // as on its first load: the dropdown says "Memuat data..." until the new answer is there.
-    staleTime: Infinity,
-    refetchOnMount: 'always',
-  });
+  const query = useListQuery(
+    {
+      queryKey: key,
+      enabled: url !== null,
+      queryFn: () =>
+        fetchRegionList(fetch, url ?? '').catch((error: unknown) => {
+          if (!isRefusal(error)) logLine(failure, error);
+          throw error;
+        }),
+      // Only a reload (`useReloadRegions`) makes a list stale, and a list reloading reads as empty,
+      // as on its first load: the dropdown says "Memuat data..." until the new answer is there.
+      staleTime: Infinity,
+      refetchOnMount: 'always',
+    },
+    NO_REGIONS,
+  );
   if (query.isFetching && query.isStale) return NO_REGIONS;
   return query.data ?? NO_REGIONS;
 }
@@ -114,5 +120,28 @@ export function useResetPasswordMutation() {
   return useMutation({
     mutationFn: (v: { email: string; otp: string; password: string; confirmation: string }) =>
       auth.resetPassword(v.email, v.otp, v.password, v.confirmation),
+  });
+}
+
+// ---- the profile form's save ----
+
+export type ProfileSave = { token: string; form: ProfileForm; names: ProfileNames };
+
+/**
+ * POST /profile, then the session takes the saved profile: the shell's dashboard check, the
+ * purchase gate and the greetings read the pupil's profile from the session, and no query holds
+ * it. Resolves whether `isShown()` still held when the answer came: inside the shell the new
+ * profile swaps the form away at once, and the form still finishes what it started.
+ */
+export function useSaveProfileMutation(isShown: () => boolean) {
+  const { fetch } = useAppDeps();
+  const auth = useAuthProvider();
+  return useMutation({
+    mutationFn: async ({ token, form, names }: ProfileSave) => {
+      await postProfile(fetch, token, profileBody(form, names));
+      const shown = isShown();
+      await auth.updateUserProfileLocal(levelCode(form.level), form.name, form.school, form.whatsapp);
+      return shown;
+    },
   });
 }

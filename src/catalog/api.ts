@@ -1,5 +1,5 @@
 import { asApiError, isRecord, isSuccess, messageOf, platformFetch, send, sendDecoded, type ApiResponse, type FetchFn } from '../backend/http';
-import { isRefusal, refusal } from '../backend/problem';
+import { ApiError, isRefusal, refusal } from '../backend/problem';
 import { logLine } from '../backend/log';
 import { settings } from '../backend/settings';
 import { BackendService } from '../session/backend-service';
@@ -37,20 +37,19 @@ export class CompetitionService extends BackendService {
 
 /**
  * The bundle list as a screen asks for it: the bearer header only when the screen passes a
- * token (the home screen never does). Never fails; the envelope's "success" is not consulted.
+ * token (the home screen never does). The envelope's "success" is not consulted; another status
+ * or a body that cannot be read is an ApiError, which the screens show as no bundles.
  */
 export async function fetchBundles(token: string | null, fetchFn: FetchFn = platformFetch): Promise<BundleObject[]> {
-  try {
-    const res = await send(fetchFn, { path: settings.apiBaseUrl + '/bundles', kind: 'get', token });
-    if (res.status !== 200 || !isRecord(res.json)) return [];
-    const data = res.json.data ?? [];
-    if (!Array.isArray(data)) return [];
-    // Rows that are no object cannot be read by key: they are left out.
-    return data.filter(isRecord);
-  } catch {
-    return [];
-  }
+  const res = await send(fetchFn, { path: settings.apiBaseUrl + '/bundles', kind: 'get', token });
+  if (res.status !== 200) throw refusal(undefined, res.status);
+  if (!isRecord(res.json)) throw new ApiError({ kind: 'decode', status: res.status, message: 'FormatException: bundles answer is not an object' });
+  const data = res.json.data ?? [];
+  if (!Array.isArray(data)) throw new ApiError({ kind: 'decode', status: res.status, message: 'FormatException: bundles are not a list' });
+  // Rows that are no object cannot be read by key: they are left out.
+  return data.filter(isRecord);
 }
+
 // The code checks the purchase sheets send with the session provider's token (their checkout is
 // the registrations module's). Both decode before judging: a body that is not JSON fails like a
 // lost connection.

@@ -1,9 +1,10 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useListQuery } from '../backend/list-query';
 import { useAppDeps } from '../platform/app-deps';
 import { useAuth } from '../session/auth-context';
 import { CompetitionService, fetchBundles } from './api';
+import type { BundleObject } from './models';
 
 /** Each screen keys its own lists: nothing is shared across screens. */
 export type CatalogScreen = 'home' | 'competitions' | 'index';
@@ -18,12 +19,17 @@ export function useCompetitions(screen: CatalogScreen) {
   return useListQuery({ queryKey: catalogKeys.events(screen), queryFn: () => new CompetitionService({ fetch, readToken }).fetchCompetitions() }, []);
 }
 
-/** The home screen's request carries no Authorization header; the others the provider's token. */
+const NO_BUNDLES: BundleObject[] = [];
+
+/**
+ * The home screen's request carries no Authorization header; the others the provider's token.
+ * A failure reads as no bundles.
+ */
 export function useBundles(screen: CatalogScreen) {
   const { fetch } = useAppDeps();
   const { token } = useAuth();
   const sent = screen === 'home' ? null : token;
-  return useQuery({ queryKey: [...catalogKeys.bundles(screen), sent ? 'signed-in' : 'signed-out'], queryFn: () => fetchBundles(sent, fetch) });
+  return useListQuery({ queryKey: [...catalogKeys.bundles(screen), sent ? 'signed-in' : 'signed-out'], queryFn: () => fetchBundles(sent, fetch) }, NO_BUNDLES);
 }
 
 /**

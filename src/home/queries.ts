@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useListQuery } from '../backend/list-query';
 import { useAuth } from '../session/auth-context';
@@ -25,10 +25,13 @@ function asFirstLoad<Q extends UseQueryResult<unknown>>(query: Q): Q {
   return { ...query, data: undefined, isPending: true, isSuccess: false, status: 'pending' };
 }
 
+const NO_PROMOS: unknown[] = [];
+
+/** The promotions as `screen` shows them; a failure reads as the empty list. */
 export function usePromos(screen: PromoScreen) {
   const { fetch } = useAppDeps();
   const { token } = useAuth();
-  return asFirstLoad(useQuery({ queryKey: homeKeys.promos(screen, !!token), queryFn: () => fetchPromos(fetch, token), ...reloadOptions }));
+  return asFirstLoad(useListQuery({ queryKey: homeKeys.promos(screen, !!token), queryFn: () => fetchPromos(fetch, token), ...reloadOptions }, NO_PROMOS));
 }
 
 export function useCompetitions() {
@@ -67,7 +70,8 @@ export function useAdPopup(isShown: () => boolean): { imageUrl: string | null; d
     const frame = requestAnimationFrame(() => setAfterFirstFrame(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  const { data } = useQuery({ queryKey: homeKeys.adPopup(), queryFn: () => fetchAdPopup(fetch), enabled: afterFirstFrame, staleTime: Infinity });
+  // A failure reads as no advertisement.
+  const { data } = useListQuery({ queryKey: homeKeys.adPopup(), queryFn: () => fetchAdPopup(fetch), enabled: afterFirstFrame, staleTime: Infinity }, null);
   useEffect(() => {
     if (typeof data !== 'string') return;
     const timer = setTimeout(() => {

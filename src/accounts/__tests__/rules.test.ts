@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { problemText } from '../../backend/problem';
+import { ApiError, problemText } from '../../backend/problem';
+import { failureKind } from '../../testing/failure-kind';
 import {
   checkForgot,
   checkLogin,
@@ -127,28 +128,29 @@ describe('profile rules', () => {
     expect(regionName(list, null)).toBe('');
   });
 
-  it('region lists are fetched with no headers; other statuses leave the list alone; bad bodies reject', async () => {
+  it('region lists are fetched with no headers; other statuses are refusals, bad bodies unreadable', async () => {
     const net = fakeFetch((c) =>
       c.url.endsWith('/provinces.json') ? { status: 200, body: [{ id: '11', name: 'ACEH' }] } : c.url.includes('/regencies/') ? { status: 500, body: [] } : { status: 200, raw: '<html>' },
     );
     await expect(fetchRegionList(net.fn, 'http://r/provinces.json')).resolves.toEqual([{ id: '11', name: 'ACEH' }]);
-    await expect(fetchRegionList(net.fn, 'http://r/regencies/11.json')).resolves.toBeNull();
-    await expect(fetchRegionList(net.fn, 'http://r/districts/1101.json')).rejects.toThrow();
+    expect(await failureKind(fetchRegionList(net.fn, 'http://r/regencies/11.json'))).toBe('refused');
+    expect(await failureKind(fetchRegionList(net.fn, 'http://r/districts/1101.json'))).toBe('decode');
     expect(net.calls[0]!.headers).toEqual({});
   });
 
   const failureOf = async (answer: Parameters<typeof fakeFetch>[0]) => {
     try {
-      return await postProfile(fakeFetch(answer).fn, 'tok-abc', {});
+      await postProfile(fakeFetch(answer).fn, 'tok-abc', {});
+      return 'saved';
     } catch (e) {
-      return problemText(e, 'profile');
+      return e instanceof ApiError && e.kind === 'unauthorized' ? 'expired' : problemText(e, 'profile');
     }
   };
 
   it.each([
-    [{ status: 200, body: { success: true } }, { kind: 'saved' }],
-    [{ status: 401, body: {} }, { kind: 'expired' }],
-    [{ status: 401, raw: '<html>' }, { kind: 'expired' }],
+    [{ status: 200, body: { success: true } }, 'saved'],
+    [{ status: 401, body: {} }, 'expired'],
+    [{ status: 401, raw: '<html>' }, 'expired'],
     [{ status: 200, body: { success: false, message: 'Data tidak valid' } }, 'Error: Exception: Data tidak valid'],
     [{ status: 200, body: { success: 'true' } }, 'Error: Exception'],
     [{ status: 200, body: { success: false, message: null } }, 'Error: Exception'],

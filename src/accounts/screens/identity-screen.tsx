@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { problemText } from '../../backend/problem';
+import { ApiError, problemText } from '../../backend/problem';
 import { useRootNavigation } from '../../navigation/use-root-navigation';
 import { resetToLogin, resetToShell } from '../../navigation/routes';
 import { useAuth } from '../../session/auth-context';
@@ -12,9 +12,8 @@ import { FormScreen } from '../../ui/form-screen';
 import { TextField } from '../../ui/text-field';
 import { space } from '../../ui/tokens';
 import { CLASS_CHOICES, GENDER_CHOICES, LEVEL_CHOICES, EMPTY_PROFILE_FORM, type ProfileForm, type ProfileNames } from '../models';
-import { canSubmit, formatDate, levelCode, profileBody, progressPercent, regionName } from '../rules';
-import { postProfile } from '../api';
-import { useDistricts, useProvinces, useRegencies, useReloadRegions } from '../queries';
+import { canSubmit, formatDate, progressPercent, regionName } from '../rules';
+import { useDistricts, useProvinces, useRegencies, useReloadRegions, useSaveProfileMutation } from '../queries';
 import { SignInBackground } from '../components/sign-in-layout';
 import { ProfileHeader } from '../components/profile-header';
 import { CaptionedBlock, ChoiceField, RegionField, Section } from '../components/profile-fields';
@@ -117,6 +116,7 @@ function useProfileSave(form: ProfileForm, names: ProfileNames) {
   const deps = useAppDeps();
   const showSnack = useSnackBar();
   const mounted = useMounted();
+  const save = useSaveProfileMutation(useCallback(() => mounted.current, [mounted]));
   const [submitting, setSubmitting] = useState(false);
 
   const forceLogout = async (message: string) => {
@@ -135,20 +135,15 @@ function useProfileSave(form: ProfileForm, names: ProfileNames) {
         if (mounted.current) await forceLogout('Sesi habis. Silakan login ulang.');
         return;
       }
-      const outcome = await postProfile(deps.fetch, token, profileBody(form, names));
-      if (outcome.kind === 'expired') {
-        await forceLogout('Sesi Anda telah berakhir. Mohon login ulang.');
-        return;
-      }
       // Inside the shell the saved profile swaps this tab for the dashboard as soon as the session
       // notifies, so whether to finish is decided by the screen's presence when the answer came.
-      const shown = mounted.current;
-      await auth.updateUserProfileLocal(levelCode(form.level), form.name, form.school, form.whatsapp);
+      const shown = await save.mutateAsync({ token, form, names });
       if (!shown) return;
       showSnack('Profil berhasil disimpan!', { tone: 'success' });
       resetToShell(navigation);
     } catch (error) {
-      if (mounted.current) showSnack(problemText(error, 'profile'), { tone: 'error' });
+      if (error instanceof ApiError && error.kind === 'unauthorized') await forceLogout('Sesi Anda telah berakhir. Mohon login ulang.');
+      else if (mounted.current) showSnack(problemText(error, 'profile'), { tone: 'error' });
     } finally {
       if (mounted.current) setSubmitting(false);
     }

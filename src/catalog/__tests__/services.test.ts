@@ -58,16 +58,19 @@ describe('fetchCompetitions', () => {
 });
 
 describe('the bundle list request', () => {
-  it.each<[string, FakeAnswer, unknown[]]>([
+  // The screens show every failure as no bundles.
+  it.each<[string, FakeAnswer, unknown[] | string]>([
     ['the list, whatever "success" says', { body: { success: false, data: [{ id: 1 }] } }, [{ id: 1 }]],
     ['"data" null', { body: { data: null } }, []],
-    ['"data" not a list', { body: { data: { id: 1 } } }, []],
-    ['status 500', { status: 500, raw: '<html/>' }, []],
-    ['cut-off JSON', { raw: '{"data":[' }, []],
-    ['a dropped connection', offline(), []],
+    ['rows that are no object left out', { body: { data: [{ id: 2 }, 3, null] } }, [{ id: 2 }]],
+    ['"data" not a list', { body: { data: { id: 1 } } }, 'decode'],
+    ['status 500', { status: 500, raw: '<html/>' }, 'refused'],
+    ['cut-off JSON', { raw: '{"data":[' }, 'decode'],
+    ['a dropped connection', offline(), 'connection'],
   ])('%s', async (_name, answer, want) => {
     const f = fakeFetch(() => answer);
-    expect(await fetchBundles('tok', f.fetch)).toEqual(want);
+    if (typeof want === 'string') expect(await failureKind(fetchBundles('tok', f.fetch))).toBe(want);
+    else expect(await fetchBundles('tok', f.fetch)).toEqual(want);
   });
 
   it('the Authorization header goes only with a token', async () => {

@@ -10,7 +10,7 @@ import { copyText } from '../../platform/clipboard';
 jest.mock('../../platform/links', () => ({ canOpenLink: jest.fn(async () => false), openLink: jest.fn(async () => true) }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));
 
-type Routes = { events?: FakeAnswer; promos?: FakeAnswer; popup?: FakeAnswer };
+type Routes = { events?: FakeAnswer; promos?: FakeAnswer; popup?: FakeAnswer; bundles?: FakeAnswer };
 
 const competition = (id: number, participants: number, price = 50000) => ({ id, title: 'Event ' + id, participants, price, category: 'sains', date: '1 Jan' });
 
@@ -21,6 +21,7 @@ async function openHome(routes: Routes = {}, seed: SessionSeed = {}) {
     if (call.url.endsWith('/events')) return routes.events ?? { body: { success: true, data: [] } };
     if (call.url.endsWith('/dashboard-promos')) return routes.promos ?? { body: [] };
     if (call.url.endsWith('/popup-iklan')) return routes.popup ?? { body: { success: true, data: null } };
+    if (call.url.endsWith('/bundles') && routes.bundles) return routes.bundles;
     return { status: 404, body: {} };
   });
   const Shell = () => <HomeScreen onChangeTab={onChangeTab} />;
@@ -104,6 +105,29 @@ describe('pull-to-refresh', () => {
     expect(screen.getByText('Event 2')).toBeTruthy();
     const again = t.calls.slice(before).map((c) => new URL(c.url).pathname.replace(/^\/api/, ''));
     expect(again.sort()).toEqual(['/bundles', '/dashboard-promos', '/events']);
+  });
+  it('the bundles shown stay on screen while they load again, then the new ones replace them', async () => {
+    const bundle = (id: number, title: string) => ({ id, title, original_price: 200000, bundle_price: 150000, items: [] });
+    let held: Promise<FakeAnswer> | null = null;
+    let release: () => void = () => undefined;
+    const routes: Routes = {
+      get bundles() {
+        return (held ?? { body: { data: [bundle(1, 'Paket Lama')] } }) as FakeAnswer;
+      },
+    };
+    const t = await openHome(routes);
+    expect(screen.getByText('Paket Lama')).toBeTruthy();
+    held = new Promise<FakeAnswer>((resolve) => (release = () => resolve({ body: { data: [bundle(2, 'Paket Baru')] } })));
+    const before = t.calls.length;
+    const scroll = screen.UNSAFE_getByProps({ alwaysBounceVertical: true });
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(t.calls.slice(before).filter((c) => c.url.endsWith('/bundles'))).toHaveLength(1);
+    expect(screen.getByText('Paket Lama')).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.getByText('Paket Baru')).toBeTruthy();
+    expect(screen.queryByText('Paket Lama')).toBeNull();
   });
 });
 

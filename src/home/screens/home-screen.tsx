@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useRootNavigation } from '../../navigation/use-root-navigation';
 import { Tab } from '../../navigation/routes';
 import { useAuth } from '../../session/auth-context';
-import { BundleSection } from '../../catalog';
+import { BundleSection, catalogKeys } from '../../catalog';
 import { canOpenLink, openLink } from '../../platform/links';
 import { useSnackBar } from '../../ui/snack-bar';
 import { useMounted } from '../../ui/use-mounted';
@@ -42,7 +42,8 @@ function useScrollToSection() {
   };
 }
 
-const refreshedKeys = [homeKeys.events(), homeKeys.promosOf('home')];
+// The bundles are the catalog's section, under the catalog's key for the home screen.
+const refreshedKeys = [homeKeys.events(), homeKeys.promosOf('home'), catalogKeys.bundles('home')];
 
 export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
   const navigation = useRootNavigation();
@@ -55,13 +56,7 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
   const promos = usePromos('home');
   const adPopup = useAdPopup(navigation.isFocused);
   const scroll = useScrollToSection();
-  // The bundles belong to the catalog, which keeps its keys to itself: a refresh remounts them.
-  const [bundleRound, setBundleRound] = useState(0);
-  const refreshLists = useRefresh(refreshedKeys);
-  const handleRefresh = useCallback(() => {
-    refreshLists();
-    setBundleRound((n) => n + 1);
-  }, [refreshLists]);
+  const handleRefresh = useRefresh(refreshedKeys);
   const goToCompetitions = useCallback(() => onChangeTab(Tab.competitions), [onChangeTab]);
 
   const handleWhatsApp = useCallback(async () => {
@@ -94,7 +89,7 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
           <View style={{ height: 60 }} />
           <VoucherSection pending={promos.isPending} items={promos.data} />
           <View style={{ height: 80 }} />
-          <BundleSection key={bundleRound} host="home" />
+          <BundleSection host="home" />
           <View style={{ height: 80 }} />
           <JoinSteps />
           <View style={{ height: 80 }} />
