@@ -16,6 +16,7 @@ import { font, space } from '../../ui/tokens';
 import { plainInput } from '../../ui/field-style';
 import { useSnackBar } from '../../ui/snack-bar';
 import { useSendContact } from '../queries';
+import { InfoCard, InfoCardTitle } from './info-card';
 import { CONTACT_SUBJECTS, checkContactFields, type ContactErrors, type ContactFields } from '../rules';
 
 const emptyForm: ContactFields = { name: '', email: '', message: '' };
@@ -56,8 +57,8 @@ export function ContactForm() {
   };
 
   return (
-    <View style={[styles.card, styles.formCard]}>
-      <Text style={styles.cardTitle}>Kirim Pesan</Text>
+    <InfoCard style={styles.formCard}>
+      <InfoCardTitle>Kirim Pesan</InfoCardTitle>
       <Text style={styles.cardSub}>Isi formulir di bawah ini.</Text>
       <View style={styles.fields}>
         <FormField
@@ -110,7 +111,7 @@ export function ContactForm() {
         )}
         <Text style={styles.sendText}>{sending ? 'Mengirim...' : 'Kirim Pesan'}</Text>
       </Pressable>
-    </View>
+    </InfoCard>
   );
 }
 
@@ -150,14 +151,6 @@ function FormField({ caption, hint, value, onChange, error, keyboard = 'default'
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.surface,
-    borderRadius: 24,
-    padding: space[24],
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  cardTitle: { fontSize: font.title, fontWeight: 'bold', color: palette.text },
   cardSub: { fontSize: font.label, color: palette.textMuted, marginTop: space[4] },
   formCard: { marginTop: space[32] },
   fields: { marginTop: space[24], gap: space[16] },
