@@ -1,19 +1,12 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Keyboard, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Text } from 'react-native-paper';
 import { problemText } from '../../backend/problem';
 import { ChoiceField } from '../../ui/choice-field';
 import { palette } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
 import { plainInput } from '../../ui/field-style';
+import { SendButton } from '../../ui/send-button';
 import { useSnackBar } from '../../ui/snack-bar';
 import { useSendContact } from '../queries';
 import { InfoCard, InfoCardTitle } from './info-card';
@@ -96,21 +89,16 @@ export function ContactForm() {
           lines={4}
         />
       </View>
-      <Pressable
-        role="button"
-        aria-label={sending ? 'Mengirim...' : 'Kirim Pesan'}
-        aria-disabled={sending}
-        disabled={sending}
+      <SendButton
+        label="Kirim Pesan"
+        busy={sending}
         onPress={handleSend}
-        style={[styles.send, sending ? styles.sendBusy : null]}
-      >
-        {sending ? (
-          <ActivityIndicator size={16} color={palette.onColor} />
-        ) : (
-          <Icon source="send" size={18} color={palette.onColor} />
-        )}
-        <Text style={styles.sendText}>{sending ? 'Mengirim...' : 'Kirim Pesan'}</Text>
-      </Pressable>
+        style={styles.send}
+        labelStyle={styles.sendText}
+        busyOpacity={0.8}
+        iconSize={18}
+        spinnerSize={16}
+      />
     </InfoCard>
   );
 }
@@ -169,6 +157,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: space[16],
   },
-  sendBusy: { opacity: 0.8 },
-  sendText: { color: palette.onColor, fontWeight: 'bold', fontSize: font.bodyLarge },
+  sendText: { fontSize: font.bodyLarge },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useAuth } from '../../session/auth-context';
 import { palette, tones } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
+import { SendButton } from '../../ui/send-button';
 import { useSnackBar } from '../../ui/snack-bar';
 import type { NewsComment, NewsModel } from '../models';
 import { commentTile } from '../rules';
@@ -60,21 +61,7 @@ export function Discussion({ article }: { article: NewsModel }) {
       <CommentInput label="Alamat Email" value={email} onChange={setEmail} icon="email-outline" />
       <CommentInput label="Tulis Komentar" value={comment} onChange={setComment} icon="pencil-outline" maxLines={3} />
       <View style={styles.sendRow}>
-        <Pressable
-          role="button"
-          aria-label={submitting ? 'Mengirim...' : 'Kirim'}
-          aria-disabled={submitting}
-          disabled={submitting}
-          onPress={handleSubmit}
-          style={[styles.send, submitting ? styles.sendBusy : null]}
-        >
-          {submitting ? (
-            <ActivityIndicator size="small" color={palette.onColor} />
-          ) : (
-            <Icon source="send" size={16} color={palette.onColor} />
-          )}
-          <Text style={styles.sendText}>{submitting ? 'Mengirim...' : 'Kirim'}</Text>
-        </Pressable>
+        <SendButton label="Kirim" busy={submitting} onPress={handleSubmit} style={styles.send} busyOpacity={0.7} iconSize={16} spinnerSize="small" />
       </View>
       <View style={styles.divider} />
       {article.comments.length === 0 ? (
@@ -197,8 +184,6 @@ const styles = StyleSheet.create({
     paddingVertical: space[12],
     borderRadius: 12,
   },
-  sendBusy: { opacity: 0.7 },
-  sendText: { color: palette.onColor, fontWeight: 'bold' },
   noComments: { alignItems: 'center', paddingVertical: space[20], gap: space[6] },
   noCommentsIcon: { fontSize: font.displayLarge },
   noCommentsText: { color: palette.textMuted },
