@@ -6,6 +6,7 @@ import { palette, tones } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
 import { SendButton } from '../../ui/send-button';
 import { useSnackBar } from '../../ui/snack-bar';
+import { ArticleCard, CardDivider } from './article-card';
 import type { NewsComment, NewsModel } from '../models';
 import { commentTile } from '../rules';
 import { usePostComment } from '../queries';
@@ -49,7 +50,7 @@ export function Discussion({ article }: { article: NewsModel }) {
   };
 
   return (
-    <View style={styles.card}>
+    <ArticleCard>
       <View style={styles.discussionHead}>
         <Icon source="forum-outline" size={24} color={palette.infoAccent} />
         <View>
@@ -63,7 +64,7 @@ export function Discussion({ article }: { article: NewsModel }) {
       <View style={styles.sendRow}>
         <SendButton label="Kirim" busy={submitting} onPress={handleSubmit} style={styles.send} busyOpacity={0.7} iconSize={16} spinnerSize="small" />
       </View>
-      <View style={styles.divider} />
+      <CardDivider />
       {article.comments.length === 0 ? (
         <View style={styles.noComments}>
           <Text style={styles.noCommentsIcon}>💬</Text>
@@ -77,7 +78,7 @@ export function Discussion({ article }: { article: NewsModel }) {
           ))}
         </>
       )}
-    </View>
+    </ArticleCard>
   );
 }
 
@@ -142,15 +143,6 @@ function CommentTile({ comment }: { comment: NewsComment }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: {
-    backgroundColor: palette.surface,
-    marginHorizontal: space[16],
-    borderRadius: 20,
-    padding: space[20],
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  divider: { height: 1, backgroundColor: palette.border, marginVertical: space[16] },
   discussionHead: { flexDirection: 'row', alignItems: 'center', gap: space[12], marginBottom: space[16] },
   discussionTitle: { fontSize: font.title, fontWeight: 'bold', color: dark },
   discussionSub: { fontSize: font.label, color: palette.textMuted },
