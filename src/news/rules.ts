@@ -1,4 +1,4 @@
-import { textOf } from '../backend/schema';
+import { printedText } from '../backend/schema';
 import type { NewsComment } from './models';
 
 export const NEWS_CATEGORIES = ['Semua', 'Sains & Teknologi', 'Pendidikan', 'Info Kompetisi', 'Tips Juara', 'Kisah Prestasi'] as const;
@@ -38,16 +38,8 @@ export function sanitizeHtml(html: string, publicSiteBaseUrl: string): string {
 /** First character in upper case, or the fallback for an empty text. */
 export const initialOf = (text: string, fallback: string): string => (text === '' ? fallback : Array.from(text)[0]!.toUpperCase());
 
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  const text = textOf(value);
-  if (text !== null) return text;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return '';
-  }
-}
+// a comment's fields as they print, an absent one as nothing
+const textForm = (value: unknown): string => (value === undefined || value === null ? '' : printedText(value));
 
 export type CommentTile = { name: string; initial: string; date: string; comment: string; adminReply: string | null };
 

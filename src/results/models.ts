@@ -1,22 +1,13 @@
 import { z } from 'zod';
 import { isRecord, parseIntStrict } from '../backend/http';
-import { stringWhenPresentOr, textOf } from '../backend/schema';
+import { printedText, stringWhenPresentOr, textOf } from '../backend/schema';
 import { CompetitionModel } from '../catalog';
 
 // Records of the results screens. A ranking row of the wrong shape fails the whole ranking; the
 // certificate record takes every value by its text form and so never fails.
 
 /** The text form of any present value (objects and lists as their JSON); null when absent or null. */
-function anyText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  const text = textOf(value);
-  if (text !== null) return text;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
+const anyText = (value: unknown): string | null => (value === undefined || value === null ? null : printedText(value));
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 import { problemText } from '../../backend/problem';
 import type { ListQuery } from '../../backend/list-query';
 import { BenchProfiler } from '../../platform/app-deps';
-import { statusView, type Registration } from '../../registrations';
+import { StatusBadge, statusView, type Registration } from '../../registrations';
 import { palette, withAlpha } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
 import { StateView } from '../../ui/state-view';
@@ -60,9 +60,7 @@ function ExamCard({ item, onPay, onEnter }: { item: Registration } & Actions) {
             {item.competitionTitle}
           </Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: withAlpha(badge.color, 0.1) }]}>
-          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
-        </View>
+        <StatusBadge badge={badge} screen="dashboard" />
       </View>
       <Text style={styles.subject}>{item.subjectName}</Text>
       <View style={styles.idRow}>
@@ -130,8 +128,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   chipText: { fontSize: font.small, color: palette.textBody, fontWeight: '600' },
-  badge: { borderRadius: 8, paddingHorizontal: space[8], paddingVertical: space[3] },
-  badgeText: { fontSize: font.caption, fontWeight: '800' },
   subject: { fontSize: font.title, fontWeight: '800', color: palette.text, marginTop: space[10] },
   idRow: { flexDirection: 'row', gap: space[8], marginTop: space[4] },
   idLabel: { fontSize: font.small, color: palette.textMuted, fontWeight: '700' },

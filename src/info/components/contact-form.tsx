@@ -1,21 +1,15 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Keyboard, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Text } from 'react-native-paper';
 import { problemText } from '../../backend/problem';
 import { ChoiceField } from '../../ui/choice-field';
 import { palette } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
 import { plainInput } from '../../ui/field-style';
+import { SendButton } from '../../ui/send-button';
 import { useSnackBar } from '../../ui/snack-bar';
 import { useSendContact } from '../queries';
+import { InfoCard, InfoCardTitle } from './info-card';
 import { CONTACT_SUBJECTS, checkContactFields, type ContactErrors, type ContactFields } from '../rules';
 
 const emptyForm: ContactFields = { name: '', email: '', message: '' };
@@ -56,8 +50,8 @@ export function ContactForm() {
   };
 
   return (
-    <View style={[styles.card, styles.formCard]}>
-      <Text style={styles.cardTitle}>Kirim Pesan</Text>
+    <InfoCard style={styles.formCard}>
+      <InfoCardTitle>Kirim Pesan</InfoCardTitle>
       <Text style={styles.cardSub}>Isi formulir di bawah ini.</Text>
       <View style={styles.fields}>
         <FormField
@@ -95,22 +89,17 @@ export function ContactForm() {
           lines={4}
         />
       </View>
-      <Pressable
-        role="button"
-        aria-label={sending ? 'Mengirim...' : 'Kirim Pesan'}
-        aria-disabled={sending}
-        disabled={sending}
+      <SendButton
+        label="Kirim Pesan"
+        busy={sending}
         onPress={handleSend}
-        style={[styles.send, sending ? styles.sendBusy : null]}
-      >
-        {sending ? (
-          <ActivityIndicator size={16} color={palette.onColor} />
-        ) : (
-          <Icon source="send" size={18} color={palette.onColor} />
-        )}
-        <Text style={styles.sendText}>{sending ? 'Mengirim...' : 'Kirim Pesan'}</Text>
-      </Pressable>
-    </View>
+        style={styles.send}
+        labelStyle={styles.sendText}
+        busyOpacity={0.8}
+        iconSize={18}
+        spinnerSize={16}
+      />
+    </InfoCard>
   );
 }
 
@@ -150,14 +139,6 @@ function FormField({ caption, hint, value, onChange, error, keyboard = 'default'
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.surface,
-    borderRadius: 24,
-    padding: space[24],
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  cardTitle: { fontSize: font.title, fontWeight: 'bold', color: palette.text },
   cardSub: { fontSize: font.label, color: palette.textMuted, marginTop: space[4] },
   formCard: { marginTop: space[32] },
   fields: { marginTop: space[24], gap: space[16] },
@@ -176,6 +157,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: space[16],
   },
-  sendBusy: { opacity: 0.8 },
-  sendText: { color: palette.onColor, fontWeight: 'bold', fontSize: font.bodyLarge },
+  sendText: { fontSize: font.bodyLarge },
 });

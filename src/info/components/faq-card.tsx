@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
-import { LinearGradient } from 'expo-linear-gradient';
+import { Text } from 'react-native-paper';
 import { palette, tones, withAlpha } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
+import { IconTile, InfoCard, InfoCardTitle } from './info-card';
 
 const FAQ = [
   ['Bagaimana cara mendaftar?', 'Klik tombol masuk/daftar di halaman utama.'],
@@ -15,17 +15,15 @@ const FAQ = [
 
 export function FaqCard() {
   return (
-    <LinearGradient colors={[palette.surface, palette.infoAmberSoft]} style={[styles.card, styles.faq]}>
+    <InfoCard colors={[palette.surface, palette.infoAmberSoft]} style={styles.faq}>
       <View style={styles.faqHead}>
-        <View style={[styles.tile, { backgroundColor: withAlpha(tones.amber500, 0.15) }]}>
-          <Icon source="help-circle-outline" size={22} color={palette.infoAmber} />
-        </View>
-        <Text style={styles.cardTitle}>FAQ</Text>
+        <IconTile icon="help-circle-outline" color={palette.infoAmber} background={withAlpha(tones.amber500, 0.15)} />
+        <InfoCardTitle>FAQ</InfoCardTitle>
       </View>
       {FAQ.map(([q, a]) => (
         <FaqItem key={q} question={q} answer={a} />
       ))}
-    </LinearGradient>
+    </InfoCard>
   );
 }
 
@@ -39,15 +37,6 @@ function FaqItem({ question, answer }: { question: string; answer: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.surface,
-    borderRadius: 24,
-    padding: space[24],
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  cardTitle: { fontSize: font.title, fontWeight: 'bold', color: palette.text },
-  tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   faq: { marginTop: space[32] },
   faqHead: { flexDirection: 'row', alignItems: 'center', gap: space[12], marginBottom: space[12] },
   faqItem: { paddingVertical: space[12], borderBottomWidth: 1, borderBottomColor: withAlpha(tones.amber400, 0.3) },

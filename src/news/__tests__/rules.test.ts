@@ -45,6 +45,7 @@ describe('commentTile', () => {
     ['no name, no text', {}, { name: 'User', initial: 'U', date: '', comment: '', adminReply: null }],
     ['an empty name', { name: '' }, { name: '', initial: 'U', date: '', comment: '', adminReply: null }],
     ['a reply that is a number', { name: 'A', admin_reply: 5 }, { name: 'A', initial: 'A', date: '', comment: '', adminReply: '5' }],
+    ['a list or an object prints as its JSON', { name: ['x'], comment: { a: 1 } }, { name: '["x"]', initial: '[', date: '', comment: '{"a":1}', adminReply: null }],
     ['a markup comment stays text', { name: '<b>x</b>', comment: '<img src=x onerror=alert(1)>' }, { name: '<b>x</b>', initial: '<', date: '', comment: '<img src=x onerror=alert(1)>', adminReply: null }],
   ])('%s', (_name, comment, expected) => {
     expect(commentTile(comment)).toEqual(expected);

@@ -10,22 +10,17 @@ import { isPictureSource } from '../../ui/html-rules';
 import { palette } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
 import { useSnackBar } from '../../ui/snack-bar';
+import { ArticleCard, CardDivider } from './article-card';
 import type { NewsModel } from '../models';
 import { articleLink, initialOf, sanitizeHtml } from '../rules';
 
 const dark = palette.infoDark;
 
+// the HTML renderer's default spacing, taken off before the article's own
+const flush = { marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0, paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0 };
+
 const tagsStyles: Record<string, object> = {
-  '*': {
-    marginTop: 0,
-    marginBottom: 0,
-    marginLeft: 0,
-    marginRight: 0,
-    paddingTop: 0,
-    paddingBottom: 0,
-    paddingLeft: 0,
-    paddingRight: 0,
-  },
+  '*': flush,
   body: {
     fontSize: font.bodyLarge,
     color: palette.textBody,
@@ -43,16 +38,7 @@ const tagsStyles: Record<string, object> = {
   ul: { marginBottom: space[14], paddingLeft: space[20] },
   ol: { marginBottom: space[14], paddingLeft: space[20] },
   li: { fontSize: font.bodyLarge, marginBottom: space[6] },
-  'li > p': {
-    marginTop: 0,
-    marginBottom: 0,
-    marginLeft: 0,
-    marginRight: 0,
-    paddingTop: 0,
-    paddingBottom: 0,
-    paddingLeft: 0,
-    paddingRight: 0,
-  },
+  'li > p': flush,
   strong: { fontWeight: 'bold', color: dark },
   b: { fontWeight: 'bold', color: dark },
   em: { fontStyle: 'italic' },
@@ -116,11 +102,11 @@ export const ArticleBody = memo(function ArticleBody({ article }: { article: New
         </View>
       </View>
       {article.image !== '' ? <ArticlePicture url={article.image} /> : null}
-      <View style={styles.card}>
+      <ArticleCard>
         <HtmlView html={html} tagsStyles={tagsStyles} onLinkPress={openInBrowser} />
         {article.tags.length > 0 ? (
           <>
-            <View style={styles.divider} />
+            <CardDivider />
             <Text style={styles.tagsLabel}>TAGS:</Text>
             <View style={styles.tags}>
               {article.tags.map((tag, i) => (
@@ -131,7 +117,7 @@ export const ArticleBody = memo(function ArticleBody({ article }: { article: New
             </View>
           </>
         ) : null}
-      </View>
+      </ArticleCard>
     </>
   );
 });
@@ -177,15 +163,6 @@ const styles = StyleSheet.create({
   date: { fontSize: font.label, color: palette.textMuted },
   picture: { width: '100%', height: 220, borderRadius: 16, alignSelf: 'center' },
   pictureFailed: { height: 200, backgroundColor: palette.infoPlaceholder },
-  card: {
-    backgroundColor: palette.surface,
-    marginHorizontal: space[16],
-    borderRadius: 20,
-    padding: space[20],
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  divider: { height: 1, backgroundColor: palette.border, marginVertical: space[16] },
   tagsLabel: { fontSize: font.label, fontWeight: 'bold', color: palette.textMuted, marginBottom: space[8] },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8] },
   tag: {

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useAuth } from '../../session/auth-context';
 import { palette, tones } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
+import { SendButton } from '../../ui/send-button';
 import { useSnackBar } from '../../ui/snack-bar';
+import { ArticleCard, CardDivider } from './article-card';
 import type { NewsComment, NewsModel } from '../models';
 import { commentTile } from '../rules';
 import { usePostComment } from '../queries';
@@ -48,7 +50,7 @@ export function Discussion({ article }: { article: NewsModel }) {
   };
 
   return (
-    <View style={styles.card}>
+    <ArticleCard>
       <View style={styles.discussionHead}>
         <Icon source="forum-outline" size={24} color={palette.infoAccent} />
         <View>
@@ -60,23 +62,9 @@ export function Discussion({ article }: { article: NewsModel }) {
       <CommentInput label="Alamat Email" value={email} onChange={setEmail} icon="email-outline" />
       <CommentInput label="Tulis Komentar" value={comment} onChange={setComment} icon="pencil-outline" maxLines={3} />
       <View style={styles.sendRow}>
-        <Pressable
-          role="button"
-          aria-label={submitting ? 'Mengirim...' : 'Kirim'}
-          aria-disabled={submitting}
-          disabled={submitting}
-          onPress={handleSubmit}
-          style={[styles.send, submitting ? styles.sendBusy : null]}
-        >
-          {submitting ? (
-            <ActivityIndicator size="small" color={palette.onColor} />
-          ) : (
-            <Icon source="send" size={16} color={palette.onColor} />
-          )}
-          <Text style={styles.sendText}>{submitting ? 'Mengirim...' : 'Kirim'}</Text>
-        </Pressable>
+        <SendButton label="Kirim" busy={submitting} onPress={handleSubmit} style={styles.send} busyOpacity={0.7} iconSize={16} spinnerSize="small" />
       </View>
-      <View style={styles.divider} />
+      <CardDivider />
       {article.comments.length === 0 ? (
         <View style={styles.noComments}>
           <Text style={styles.noCommentsIcon}>💬</Text>
@@ -90,7 +78,7 @@ export function Discussion({ article }: { article: NewsModel }) {
           ))}
         </>
       )}
-    </View>
+    </ArticleCard>
   );
 }
 
@@ -155,15 +143,6 @@ function CommentTile({ comment }: { comment: NewsComment }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: {
-    backgroundColor: palette.surface,
-    marginHorizontal: space[16],
-    borderRadius: 20,
-    padding: space[20],
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  divider: { height: 1, backgroundColor: palette.border, marginVertical: space[16] },
   discussionHead: { flexDirection: 'row', alignItems: 'center', gap: space[12], marginBottom: space[16] },
   discussionTitle: { fontSize: font.title, fontWeight: 'bold', color: dark },
   discussionSub: { fontSize: font.label, color: palette.textMuted },
@@ -197,8 +176,6 @@ const styles = StyleSheet.create({
     paddingVertical: space[12],
     borderRadius: 12,
   },
-  sendBusy: { opacity: 0.7 },
-  sendText: { color: palette.onColor, fontWeight: 'bold' },
   noComments: { alignItems: 'center', paddingVertical: space[20], gap: space[6] },
   noCommentsIcon: { fontSize: font.displayLarge },
   noCommentsText: { color: palette.textMuted },

@@ -15,6 +15,7 @@ describe('RankingModel', () => {
     ['medal when no predikat', { medal: 'Perak' }, { predikat: 'Perak' }],
     ['score 95 and 87.5 and text', { score: 87.5 }, { score: '87.5' }],
     ['score as text unchanged', { score: '95.00' }, { score: '95.00' }],
+    ['score as an object prints its JSON', { score: { a: 1 } }, { score: '{"a":1}' }],
     ['finished_at before created_at', { finished_at: '11:00', created_at: '2025-01-01 09:00:00' }, { submitTime: '11:00' }],
     ['time of created_at', { created_at: '2025-01-01 09:15:00' }, { submitTime: '09:15:00' }],
     ['ISO created_at has no space', { created_at: '2025-01-01T09:15:00Z' }, { submitTime: '-' }],

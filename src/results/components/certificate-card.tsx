@@ -13,13 +13,13 @@ export function CertificateCard({ certificate, downloading, onDownload }: { cert
       <Text style={styles.subject}>{certificate.subject}</Text>
       <Text style={styles.predikat}>{'Predikat: ' + certificate.predikat}</Text>
       {certificate.certificateCode === NOT_ISSUED ? (
-        <View style={styles.locked}>
+        <View style={[styles.slot, styles.locked]}>
           <Icon source="lock-clock" size={16} color={palette.textSubtle} />
           <Text style={styles.lockedText}>Belum Terbit</Text>
         </View>
       ) : (
         <Pressable
-          style={[styles.download, downloading && styles.downloadBusy]}
+          style={[styles.slot, styles.download, downloading && styles.downloadBusy]}
           onPress={onDownload}
           disabled={downloading}
           accessibilityRole="button"
@@ -48,28 +48,12 @@ const styles = StyleSheet.create({
   event: { fontSize: font.caption, color: palette.textFaint, fontWeight: '700' },
   subject: { fontWeight: '800', color: palette.text, marginTop: space[2], fontSize: font.bodyLarge },
   predikat: { color: palette.certificatePink, marginTop: space[2], fontWeight: '600' },
-  download: {
-    marginTop: space[10],
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[6],
-    backgroundColor: palette.announcedFill,
-    borderRadius: 10,
-    paddingVertical: space[10],
-  },
+  // the download button and the "Belum Terbit" note take the same place
+  slot: { marginTop: space[10], flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[6], borderRadius: 10, paddingVertical: space[10] },
+  download: { backgroundColor: palette.announcedFill },
   downloadBusy: { opacity: 0.8 },
   downloadText: { color: palette.announcedText, fontWeight: '700' },
-  locked: {
-    marginTop: space[10],
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space[6],
-    backgroundColor: palette.surfaceMuted,
-    borderRadius: 10,
-    paddingVertical: space[10],
-  },
+  locked: { backgroundColor: palette.surfaceMuted },
   lockedText: { color: palette.textOnMuted, fontWeight: '700' },
   empty: { alignItems: 'center', marginTop: space[50] },
   emptyEmoji: { fontSize: font.jumbo },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { Registration, statusView } from '../../registrations';
+import { Registration, StatusBadge, statusView } from '../../registrations';
 import { palette, withAlpha } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
 
@@ -27,9 +27,7 @@ export const GridExamCard = memo(function GridExamCard({ item, onPress }: { item
               {item.competitionTitle}
             </Text>
           </View>
-          <View style={[styles.badge, { backgroundColor: withAlpha(badge.color, 0.1) }]}>
-            <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
-          </View>
+          <StatusBadge badge={badge} screen="history" />
         </View>
         <Text style={styles.subject} numberOfLines={2}>
           {item.subjectName}
@@ -56,8 +54,6 @@ const styles = StyleSheet.create({
   topLine: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
   competitionPill: { flexShrink: 1, backgroundColor: palette.historyVioletPale, borderRadius: 999, paddingHorizontal: space[6], paddingVertical: space[2] },
   competitionText: { color: palette.historyViolet, fontSize: font.tiny, fontWeight: '700' },
-  badge: { marginLeft: 'auto', borderRadius: 6, paddingHorizontal: space[5], paddingVertical: space[2] },
-  badgeText: { fontSize: font.micro, fontWeight: '800' },
   subject: { fontWeight: '800', color: palette.text, marginTop: space[6], fontSize: font.note },
   idBox: { backgroundColor: palette.surfaceMuted, borderRadius: 6, paddingHorizontal: space[6], paddingVertical: space[3], marginTop: space[6], alignSelf: 'flex-start' },
   idCaption: { fontSize: font.micro, color: palette.textOnMuted, fontWeight: '700' },

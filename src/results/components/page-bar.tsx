@@ -20,24 +20,23 @@ export function PageBar({ page, count, onPage, color, separator, style }: PageBa
   const canOn = page < count;
   return (
     <View style={[styles.bar, style]}>
-      <IconButton
-        icon="chevron-left"
-        iconColor={canBack ? color : palette.resultsPageOff}
-        disabled={!canBack}
-        accessibilityLabel="Halaman sebelumnya"
-        aria-disabled={!canBack}
-        onPress={() => onPage(page - 1)}
-      />
+      <Chevron icon="chevron-left" label="Halaman sebelumnya" enabled={canBack} color={color} onPress={() => onPage(page - 1)} />
       <Text style={styles.text}>{'Hal ' + page + separator + count}</Text>
-      <IconButton
-        icon="chevron-right"
-        iconColor={canOn ? color : palette.resultsPageOff}
-        disabled={!canOn}
-        accessibilityLabel="Halaman berikutnya"
-        aria-disabled={!canOn}
-        onPress={() => onPage(page + 1)}
-      />
+      <Chevron icon="chevron-right" label="Halaman berikutnya" enabled={canOn} color={color} onPress={() => onPage(page + 1)} />
     </View>
+  );
+}
+
+function Chevron({ icon, label, enabled, color, onPress }: { icon: string; label: string; enabled: boolean; color: string; onPress: () => void }) {
+  return (
+    <IconButton
+      icon={icon}
+      iconColor={enabled ? color : palette.resultsPageOff}
+      disabled={!enabled}
+      accessibilityLabel={label}
+      aria-disabled={!enabled}
+      onPress={onPress}
+    />
   );
 }
 

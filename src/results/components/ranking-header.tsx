@@ -1,18 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { LinearGradient } from 'expo-linear-gradient';
+import type { ScreenHeader } from '../../ui/screen';
 import { palette, withAlpha } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
 
-/** The gradient block above the podium: the competition and the subject. */
-export function RankingHeader({ eventTitle, subjectName, top }: { eventTitle: string; subjectName: string; top: number }) {
+/** The gradient band above the podium, with the competition and the subject, and the way back. */
+export function rankingHeader({ eventTitle, subjectName, onBack }: { eventTitle: string; subjectName: string; onBack: () => void }): ScreenHeader {
+  return {
+    kind: 'gradient',
+    onBack,
+    colors: [palette.rankingHeaderFrom, palette.rankingHeaderTo],
+    start: { x: 0, y: 0 },
+    end: { x: 1, y: 1 },
+    style: styles.header,
+    children: <RankingTitle eventTitle={eventTitle} subjectName={subjectName} />,
+  };
+}
+
+function RankingTitle({ eventTitle, subjectName }: { eventTitle: string; subjectName: string }) {
   return (
-    <LinearGradient
-      colors={[palette.rankingHeaderFrom, palette.rankingHeaderTo]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.header, { paddingTop: top + 56 }]}
-    >
+    <>
       <View style={styles.headerPill}>
         <Text style={styles.headerPillText}>HASIL AKHIR</Text>
       </View>
@@ -23,7 +30,7 @@ export function RankingHeader({ eventTitle, subjectName, top }: { eventTitle: st
         {'Mata Pelajaran: '}
         <Text style={styles.subjectName}>{subjectName}</Text>
       </Text>
-    </LinearGradient>
+    </>
   );
 }
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRootNavigation } from '../../navigation/use-root-navigation';
 import { palette, withAlpha } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
+import { Screen } from '../../ui/screen';
 import { StateView } from '../../ui/state-view';
 import { ResultCard } from '../components/result-card';
 import { PageBar } from '../components/page-bar';
@@ -57,8 +57,24 @@ export function AllExamScreen() {
   const lastPage = answer.data?.last_page ?? 1;
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+    <Screen
+      background={palette.surfaceSoft}
+      scroll
+      contentStyle={styles.page}
+      scrollProps={{ keyboardShouldPersistTaps: 'handled' }}
+      footer={
+        lastPage > 1 ? (
+          <PageBar
+            page={currentPage}
+            count={lastPage}
+            separator=" dari "
+            color={palette.resultsTopTen}
+            style={styles.pageBar}
+            onPage={(p) => loadEvents({ page: p, search: text })}
+          />
+        ) : null
+      }
+    >
         <View style={styles.pill}>
           <Text style={styles.pillText}>📢 PENGUMUMAN RESMI</Text>
         </View>
@@ -90,23 +106,11 @@ export function AllExamScreen() {
         ) : (
           events.map((e, i) => <View key={e.id + ':' + i}><ResultCard competition={e} onOpen={() => navigation.navigate('Subject', { competition: e })} /></View>)
         )}
-      </ScrollView>
-      {lastPage > 1 ? (
-        <PageBar
-          page={currentPage}
-          count={lastPage}
-          separator=" dari "
-          color={palette.resultsTopTen}
-          style={styles.pageBar}
-          onPage={(p) => loadEvents({ page: p, search: text })}
-        />
-      ) : null}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.surfaceSoft },
   page: { padding: space[16], paddingBottom: space[90] },
   pill: { alignSelf: 'flex-start', backgroundColor: palette.resultsTopTenLine, borderRadius: 999, paddingHorizontal: space[12], paddingVertical: space[4] },
   pillText: { color: palette.resultsPillText, fontWeight: '700', fontSize: font.small },

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { problemText } from '../../backend/problem';
 import { useContinuePayment } from '../../catalog';
 import type { ScreenProps } from '../../navigation/routes';
 import { Registration, statusView, useMyEvents, useRefreshMyEvents } from '../../registrations';
 import { palette } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
+import { Screen } from '../../ui/screen';
 import { useSnackBar } from '../../ui/snack-bar';
 import { StateView } from '../../ui/state-view';
 import { GridExamCard } from '../components/exam-history-card';
@@ -44,13 +44,14 @@ export function ExamHistoryScreen({ navigation }: ScreenProps<'RiwayatUjian'>) {
 
   const items = history.data ?? [];
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
-        <Appbar.Content title="Semua Ruang Ujian Saya" titleStyle={styles.title} />
-        <View style={styles.barEnd} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={false} onRefresh={handleRefresh} />}>
+    <Screen
+      header={{ kind: 'appBar', onBack: () => navigation.goBack(), title: 'Semua Ruang Ujian Saya', titleStyle: styles.title, centred: true, onSurface: true }}
+      background={palette.surfaceSoft}
+      scroll
+      contentStyle={styles.page}
+      onRefresh={handleRefresh}
+      footer={continuePayment.overlay}
+    >
         {history.isPending ? (
           <ActivityIndicator style={styles.spinner} accessibilityLabel="Memuat" />
         ) : history.isError ? (
@@ -72,17 +73,12 @@ export function ExamHistoryScreen({ navigation }: ScreenProps<'RiwayatUjian'>) {
             <View style={styles.tail} />
           </>
         )}
-      </ScrollView>
-      {continuePayment.overlay}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.surfaceSoft },
-  bar: { backgroundColor: palette.surface },
-  title: { textAlign: 'center', fontWeight: '700', fontSize: font.subtitle },
-  barEnd: { width: 48 },
+  title: { fontSize: font.subtitle },
   page: { padding: space[12] },
   spinner: { marginTop: space[40] },
   empty: { textAlign: 'center', color: palette.textSubtle, marginTop: space[40] },
