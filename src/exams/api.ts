@@ -21,14 +21,14 @@ export const HEARTBEAT_DEVICE = 'KORIVANTA Mobile App';
 
 /** The requests of one exam attempt. */
 export class TransactionService extends BackendService {
-  async _getToken(): Promise<string | null> {
+  private async sessionToken(): Promise<string | null> {
     const token = await this.readToken();
     return token && token !== '' ? token : null;
   }
 
   /** The exam package ("exam_info", "questions", "draft_answers"). */
   async startExam(registrationId: number): Promise<Record<string, unknown>> {
-    const token = await this._getToken();
+    const token = await this.sessionToken();
     if (!token) throw refusal('User belum login');
     // No answer and an answer without a package read the same to the pupil.
     const cannotLoad = (kind: ApiProblemKind) => new ApiError({ kind, message: 'Gagal terhubung ke server untuk mengambil soal.' });
@@ -58,7 +58,7 @@ export class TransactionService extends BackendService {
   /** Never fails, only logs; tells whether the backend acknowledged the draft. */
   async saveDraftAnswer(registrationId: string, questionId: string, answer: string): Promise<DraftOutcome> {
     try {
-      const token = await this._getToken();
+      const token = await this.sessionToken();
       if (!token) return 'unreachable';
       const res = await send(this.fetchFn, {
         path: this.baseUrl + '/save-draft-answer',
@@ -85,7 +85,7 @@ export class TransactionService extends BackendService {
     violationCount: number,
   ): Promise<boolean> {
     try {
-      const token = await this._getToken();
+      const token = await this.sessionToken();
       if (!token) {
         logLine('🚨 Heartbeat Batal: Token tidak ditemukan.');
         return false;
@@ -118,7 +118,7 @@ export class TransactionService extends BackendService {
 
   /** The whole decoded body on 200; transport failures reach the caller unchanged. */
   async submitExam(registrationId: string, answers: AnswerRecord[]): Promise<Record<string, unknown>> {
-    const token = await this._getToken();
+    const token = await this.sessionToken();
     const res = await send(this.fetchFn, {
       path: this.baseUrl + '/exam/submit',
       kind: 'json',

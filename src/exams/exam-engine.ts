@@ -279,16 +279,16 @@ export class ExamEngine {
 
   // ---- the room ----------------------------------------------------------------------------
 
-  _enterExamRoom(): void {
+  enterExamRoom(): void {
     if (this.snap.inExamRoom || this.disposed) return;
     this.set({ inExamRoom: true });
     this.deps.systemUi.enterImmersive();
-    this._startTimer();
-    this._sendHeartbeat();
-    this.heartbeatTimer = this.deps.timers.setInterval(() => this._sendHeartbeat(), HEARTBEAT_MS);
+    this.startTimer();
+    this.sendHeartbeat();
+    this.heartbeatTimer = this.deps.timers.setInterval(() => this.sendHeartbeat(), HEARTBEAT_MS);
   }
 
-  _startTimer(): void {
+  private startTimer(): void {
     this.deadline = this.deps.clock() + this.snap.remainingSeconds * 1000;
     this.countdownTimer = this.deps.timers.setInterval(this.tick, COUNTDOWN_MS);
   }
@@ -311,7 +311,7 @@ export class ExamEngine {
   private timeUp(): void {
     this.stopCountdown();
     if (this.snap.remainingSeconds !== 0) this.set({ remainingSeconds: 0 });
-    void this._submitExam(true);
+    void this.submitExam(true);
   }
 
   private stopCountdown(): void {
@@ -331,7 +331,7 @@ export class ExamEngine {
     this.heartbeatTimer = null;
   }
 
-  _sendHeartbeat(): void {
+  private sendHeartbeat(): void {
     const s = this.snap;
     if (s.isSubmitting || s.result || this.disposed) return;
     void this.drain();
@@ -382,7 +382,7 @@ export class ExamEngine {
   next(): void {
     const { currentIndex, questions } = this.snap;
     if (currentIndex < questions.length - 1) this.set({ currentIndex: currentIndex + 1 });
-    else void this._submitExam();
+    else void this.submitExam();
   }
 
   jumpTo(index: number): void {
@@ -404,7 +404,7 @@ export class ExamEngine {
       // The time ran out while the app was away.
       this.timeUp();
     } else if (state === 'foreground') {
-      if (this.retryTimer !== null) void this._submitExam(true);
+      if (this.retryTimer !== null) void this.submitExam(true);
       void this.drain();
     }
   }
@@ -412,14 +412,14 @@ export class ExamEngine {
   /** The connection is back: a forced submission waiting to be sent again and the unsent drafts go now. */
   private onReconnect(): void {
     if (this.disposed || this.snap.result) return;
-    if (this.retryTimer !== null) void this._submitExam(true);
+    if (this.retryTimer !== null) void this.submitExam(true);
     void this.drain();
   }
 
   private violation(): void {
     const count = this.snap.violationCount + 1;
     this.set({ violationCount: count });
-    this._sendHeartbeat();
+    this.sendHeartbeat();
     if (count < 3) {
       this.notify({ message: warningText(count), tone: 'warning', durationMs: 4000, icon: 'alert' });
       return;
@@ -434,7 +434,7 @@ export class ExamEngine {
     this.set({ remainingSeconds });
     if (remainingSeconds <= 0) {
       this.stopCountdown();
-      void this._submitExam(true);
+      void this.submitExam(true);
     } else {
       this.notify({ message: penaltyText(count), tone: 'error', durationMs: 5000, icon: 'timer-off' });
     }
@@ -459,7 +459,7 @@ export class ExamEngine {
     });
   }
 
-  async _submitExam(force = false): Promise<void> {
+  async submitExam(force = false): Promise<void> {
     if (this.snap.isSubmitting || this.snap.result || this.disposed) return;
     if (!force) {
       if (this.answerConfirmationFn) return;
@@ -495,7 +495,7 @@ export class ExamEngine {
       if (!isUnreachable(error)) this.stopRetry();
       else if (force) {
         // The time is up and the backend is out of reach: keep the answers and send again.
-        this.retryTimer ??= this.deps.timers.setInterval(() => void this._submitExam(true), SUBMIT_RETRY_MS);
+        this.retryTimer ??= this.deps.timers.setInterval(() => void this.submitExam(true), SUBMIT_RETRY_MS);
       }
       if (!(force && retrying && isUnreachable(error))) {
         this.notify({ message: problemText(error, 'examSubmit'), tone: 'error', durationMs: 4000, icon: 'alert-circle' });

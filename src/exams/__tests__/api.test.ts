@@ -168,7 +168,7 @@ it('a forced submission whose answer stalls gives up at 30 s and is sent again 1
     const notices: ExamNotice[] = [];
     engine.onNotice((n) => notices.push(n));
     engine.attach();
-    engine._enterExamRoom();
+    engine.enterExamRoom();
     await jest.advanceTimersByTimeAsync(61_000);
     expect(submits).toBe(1);
     expect(engine.getSnapshot().isSubmitting).toBe(true);

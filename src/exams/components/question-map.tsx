@@ -14,7 +14,7 @@ const COLUMNS = 5;
 const CELL_MAX = 72;
 const cellSizeFor = (gridWidth: number) => Math.max(24, Math.min(CELL_MAX, Math.floor((gridWidth - (COLUMNS - 1) * GRID_GAP) / COLUMNS)));
 
-/** `_showQuestionMap`: five columns; the current question before marked ones, marked before answered. */
+/** The question map: five columns; the current question before marked ones, marked before answered. */
 export function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: () => void }) {
   const questions = useExam(engine, (s) => s.questions);
   const answers = useExam(engine, (s) => s.answers);
