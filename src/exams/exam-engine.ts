@@ -1,5 +1,5 @@
 // The exam room's rules, free of any UI: the screen renders its snapshots and forwards taps.
-import { isRecord, parseIntStrict } from '../backend/http';
+import { isRecord } from '../backend/http';
 import { isUnreachable, problemText } from '../backend/problem';
 import { logLine } from '../backend/log';
 import type { IntervalTimers } from '../platform/app-deps';
@@ -8,7 +8,8 @@ import type { SystemUi } from '../platform/system-ui.types';
 import type { OnlineSource } from '../platform/network.types';
 import type { AnswerRecord, TransactionService } from './api';
 import { printedText } from '../backend/schema';
-import { orderedEntries, parseIsoDateTime, questionId, type OptionLetter } from './rules';
+import type { OptionLetter } from './rules';
+import { readExamPackage, type ExamQuestion } from './models';
 import { markUnsent, type AnswerJournal, type JournalPort } from './answer-journal';
 
 export type ExamEngineService = Pick<TransactionService, 'saveDraftAnswer' | 'sendHeartbeat' | 'submitExam'>;
@@ -25,7 +26,7 @@ export type ExamConfirmation = {
 };
 
 export type ExamSnapshot = {
-  readonly questions: readonly unknown[];
+  readonly questions: readonly ExamQuestion[];
   readonly remainingSeconds: number;
   readonly registrationIdText: string;
   readonly currentIndex: number;
@@ -96,7 +97,6 @@ export class ExamEngine {
   private stopOnline: (() => void) | null = null;
   private answerConfirmationFn: ((yes: boolean) => void) | null = null;
   private disposed = false;
-  private duration = 3600;
   /** Questions whose current letter the backend has not acknowledged, oldest tap first. */
   private unsent: number[] = [];
   /** Taps per question, so an acknowledgement of an older letter is not taken for the newer one. */
@@ -164,50 +164,15 @@ export class ExamEngine {
   // ---- initialisation ----------------------------------------------------------------------
 
   private initialise(examData: unknown): void {
-    // Each step keeps what it set when a later one fails.
-    try {
-      const pkg = isRecord(examData) ? examData : {};
-      const rawInfo = pkg.exam_info;
-
-      const questions = pkg.questions;
-      if (questions !== undefined && questions !== null && !Array.isArray(questions)) {
-        throw new TypeError('questions is not a list');
-      }
-      this.snap = { ...this.snap, questions: Array.isArray(questions) ? questions : [] };
-
-      // An "exam_info" that cannot be read fails here, after the questions are in.
-      if (rawInfo !== undefined && rawInfo !== null && !isRecord(rawInfo)) throw new TypeError('exam_info is not an object');
-      const info = isRecord(rawInfo) ? rawInfo : {};
-      const minutes = info.duration !== undefined && info.duration !== null ? (parseIntStrict(printedText(info.duration)) ?? 60) : 60;
-      this.duration = Math.max(0, minutes * 60);
-      let remaining = this.duration;
-      this.snap = { ...this.snap, remainingSeconds: remaining };
-
-      if (present(info.server_time) && present(info.start_time)) {
-        const server = parseIsoDateTime(info.server_time);
-        const start = parseIsoDateTime(info.start_time);
-        if (server === null || start === null) throw new RangeError('invalid date-time in exam_info');
-        const elapsed = Math.trunc((server - start) / 1000);
-        // A start time after the server's (clocks apart) gives no extra time.
-        remaining = Math.min(this.duration, Math.max(0, remaining - elapsed));
-        this.snap = { ...this.snap, remainingSeconds: remaining };
-      }
-
-      const regId = pkg.registration_id;
-      this.snap = { ...this.snap, registrationIdText: present(regId) ? printedText(regId) : '0' };
-
-      const drafts = pkg.draft_answers;
-      if (isRecord(drafts)) {
-        const answers = new Map<number, string>();
-        for (const [key, value] of orderedEntries(drafts)) {
-          const id = parseIntStrict(key);
-          if (id !== null) answers.set(id, printedText(value));
-        }
-        this.snap = { ...this.snap, answers };
-      }
-    } catch (error) {
-      logLine('Error Parsing Data Ujian: ', String(error));
-    }
+    const reading = readExamPackage(examData);
+    if (reading.problem !== null) logLine('Error Parsing Data Ujian: ', reading.problem);
+    this.snap = {
+      ...this.snap,
+      questions: reading.questions,
+      remainingSeconds: reading.remainingSeconds,
+      registrationIdText: reading.registrationIdText,
+      answers: reading.draftAnswers,
+    };
   }
 
   // ---- the journal -------------------------------------------------------------------------
@@ -218,7 +183,7 @@ export class ExamEngine {
     if (!journal) return;
     const saved = await journal.load();
     if (this.disposed || !saved) return;
-    const known = new Set(this.snap.questions.map(questionId).filter((id): id is number => id !== null));
+    const known = new Set(this.snap.questions.map((q) => q.id).filter((id): id is number => id !== null));
     const fits = (id: number) => known.size === 0 || known.has(id);
     const answers = new Map(this.snap.answers);
     // A tap made here before the journal was read is newer than anything in it.
@@ -350,7 +315,7 @@ export class ExamEngine {
     const s = this.snap;
     // At 0 the answers are frozen: the forced submission sends what was chosen before.
     if (!s.inExamRoom || s.result || this.disposed || s.remainingSeconds <= 0) return;
-    const id = questionId(s.questions[s.currentIndex]);
+    const id = s.questions[s.currentIndex]?.id ?? null;
     if (id === null) return;
     const upper = letter.toUpperCase();
     this.taps.set(id, (this.taps.get(id) ?? 0) + 1);
@@ -365,7 +330,7 @@ export class ExamEngine {
     const s = this.snap;
     // Frozen with the answers at 0; nothing of it ever goes to the backend.
     if (!s.inExamRoom || s.result || this.disposed || s.remainingSeconds <= 0) return;
-    const id = questionId(s.questions[s.currentIndex]);
+    const id = s.questions[s.currentIndex]?.id ?? null;
     if (id === null) return;
     const marks = new Set(s.marks);
     if (!marks.delete(id)) marks.add(id);
@@ -512,8 +477,4 @@ export class ExamEngine {
     this.stopLifecycle = null;
     this.set({ result, isObscured: false });
   }
-}
-
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null;
 }
