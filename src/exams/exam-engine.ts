@@ -1,6 +1,6 @@
 // The exam room's rules, free of any UI: the screen renders its snapshots and forwards taps.
 import { isRecord } from '../backend/http';
-import { isUnreachable, problemText } from '../backend/problem';
+import { ApiError, isRefusal, isUnreachable, problemText } from '../backend/problem';
 import { logLine } from '../backend/log';
 import type { IntervalTimers } from '../platform/app-deps';
 import type { LifecycleSource, LifecycleState } from '../platform/app-lifecycle';
@@ -229,9 +229,14 @@ export class ExamEngine {
           const letter = this.snap.answers.get(id);
           if (letter === undefined || !this.unsent.includes(id)) continue;
           const tap = this.taps.get(id) ?? 0;
-          const outcome = await this.deps.service.saveDraftAnswer(this.snap.registrationIdText, String(id), letter);
-          if (outcome === 'unreachable') return;
-          if (outcome === 'sent' && (this.taps.get(id) ?? 0) === tap) {
+          try {
+            await this.deps.service.saveDraftAnswer(this.snap.registrationIdText, String(id), letter);
+          } catch (error) {
+            // Refused, it stays unsent and the next one goes; without an answer the rest wait for the backend.
+            if (answeredByBackend(error)) continue;
+            return;
+          }
+          if ((this.taps.get(id) ?? 0) === tap) {
             this.unsent = this.unsent.filter((x) => x !== id);
             await this.persist();
           }
@@ -300,12 +305,14 @@ export class ExamEngine {
     const s = this.snap;
     if (s.isSubmitting || s.result || this.disposed) return;
     void this.drain();
-    void this.deps.service
-      .sendHeartbeat(s.answers.size, s.registrationIdText, s.remainingSeconds, s.violationCount)
-      .then((reached) => {
-        // The backend is reachable again: what it lacks goes now.
-        if (reached) void this.drain();
-      });
+    // A heartbeat that fails is not the pupil's concern; one the backend answered, whatever it said,
+    // shows it reachable again: what it lacks goes now.
+    void this.deps.service.sendHeartbeat(s.answers.size, s.registrationIdText, s.remainingSeconds, s.violationCount).then(
+      () => void this.drain(),
+      (error: unknown) => {
+        if (answeredByBackend(error)) void this.drain();
+      },
+    );
   }
 
   // ---- answering and moving ----------------------------------------------------------------
@@ -477,4 +484,9 @@ export class ExamEngine {
     this.stopLifecycle = null;
     this.set({ result, isObscured: false });
   }
+}
+
+/** The backend answered and refused, as opposed to no answer at all (or no session to send with). */
+function answeredByBackend(error: unknown): boolean {
+  return error instanceof ApiError && isRefusal(error) && error.status !== undefined;
 }
