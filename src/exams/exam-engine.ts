@@ -1,5 +1,4 @@
 // The exam room's rules, free of any UI: the screen renders its snapshots and forwards taps.
-import { isRecord } from '../backend/http';
 import { ApiError, isRefusal, isUnreachable, problemText } from '../backend/problem';
 import { logLine } from '../backend/log';
 import type { IntervalTimers } from '../platform/app-deps';
@@ -7,16 +6,15 @@ import type { LifecycleSource, LifecycleState } from '../platform/app-lifecycle'
 import type { SystemUi } from '../platform/system-ui.types';
 import type { OnlineSource } from '../platform/network.types';
 import type { AnswerRecord, TransactionService } from './api';
-import { printedText } from '../backend/schema';
 import type { OptionLetter } from './rules';
-import { readExamPackage, type ExamQuestion } from './models';
+import { ExamResultSchema, readExamPackage, type ExamQuestion, type ExamResult } from './models';
 import { markUnsent, type AnswerJournal, type JournalPort } from './answer-journal';
 
 export type ExamEngineService = Pick<TransactionService, 'saveDraftAnswer' | 'sendHeartbeat' | 'submitExam'>;
 
 export type ExamNotice = { message: string; tone: 'warning' | 'error'; durationMs: number; icon: string };
 
-export type ExamResult = { score: string; correct: string; wrong: string };
+export type { ExamResult };
 
 export type ExamConfirmation = {
   answered: number;
@@ -453,12 +451,9 @@ export class ExamEngine {
       if (data === undefined || data === null) {
         this.notify({ message: FORMAT_ERROR_TEXT, tone: 'error', durationMs: 4000, icon: 'alert-circle' });
       } else {
-        if (!isRecord(data)) throw new TypeError('data hasil ujian bukan objek');
-        this.finish({
-          score: printedText(data.score ?? 0),
-          correct: printedText(data.correct ?? 0),
-          wrong: printedText(data.wrong ?? 0),
-        });
+        const result = ExamResultSchema.safeParse(data);
+        if (!result.success) throw new TypeError('data hasil ujian bukan objek');
+        this.finish(result.data);
         void this.deps.journal?.remove();
       }
     } catch (error) {

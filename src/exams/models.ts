@@ -127,3 +127,14 @@ export function readExamPackage(data: unknown): ExamReading {
   reading.draftAnswers = DraftAnswers.parse(pkg.draft_answers);
   return reading;
 }
+
+/** A figure of the result: its printed form, 0 when missing. */
+const Figure = z
+  .unknown()
+  .optional()
+  .transform((v) => printedText(v ?? 0));
+
+/** The "data" of a successful submission, as the result dialog shows it; anything but an object cannot be read. */
+export const ExamResultSchema = z.object({ score: Figure, correct: Figure, wrong: Figure });
+
+export type ExamResult = z.output<typeof ExamResultSchema>;

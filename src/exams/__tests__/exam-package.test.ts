@@ -91,3 +91,22 @@ it('the package of the start answer reaches the room with its drafts in the orde
     submitted: sent('7', [[57, 'A'], [12, 'B'], [3, 'C']]),
   });
 });
+
+it.each<[string, unknown, { result: unknown; notices: string[] }]>([
+  ['figures as they print, 0 for a missing or null one', { score: '75', correct: 3.5, wrong: null, extra: 1 }, { result: { score: '75', correct: '3.5', wrong: '0' }, notices: [] }],
+  ['a figure that is an object prints as its JSON', { score: { a: 1 }, correct: true }, { result: { score: '{"a":1}', correct: 'true', wrong: '0' }, notices: [] }],
+  ['no "data"', undefined, { result: null, notices: ['Gagal mengirim ujian. Format server tidak sesuai.'] }],
+  ['a "data" that is a list', [80], { result: null, notices: ['Error: Exception: data hasil ujian bukan objek'] }],
+  ['a "data" that is text', '80', { result: null, notices: ['Error: Exception: data hasil ujian bukan objek'] }],
+])('a submission answered with %s', async (_name, data, want) => {
+  const h = engineDeps(async () => ({ success: true, data }));
+  const engine = new ExamEngine(examPackage(), h.deps);
+  const notices: string[] = [];
+  engine.onNotice((n) => notices.push(n.message));
+  engine.attach();
+  engine.enterExamRoom();
+  void engine.submitExam(true);
+  await flush();
+  expect({ result: engine.getSnapshot().result, notices }).toEqual(want);
+  engine.dispose();
+});
