@@ -3,7 +3,7 @@
 import { z } from 'zod';
 import { isRecord, parseIntStrict } from '../backend/http';
 import { logLine } from '../backend/log';
-import { printedText } from '../backend/schema';
+import { RegistrationIdText } from './models';
 import { journalKey, JOURNAL_PREFIX, registrationOfKey, type JournalStore } from '../platform/journal-store';
 
 export const JOURNAL_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -59,8 +59,7 @@ export function markUnsent(unsent: readonly number[], id: number): number[] {
 
 /** The registration id as the room sends it, read from the exam package. */
 export function registrationIdTextOf(examData: unknown): string {
-  const id = isRecord(examData) ? examData.registration_id : undefined;
-  return id === undefined || id === null ? '0' : printedText(id);
+  return RegistrationIdText.parse(isRecord(examData) ? examData.registration_id : undefined);
 }
 
 export type JournalPort = {

@@ -1,13 +1,10 @@
 import { asApiError, send, isRecord, isSuccess, messageOf, parseIntStrict } from '../backend/http';
-import { ApiError, refusal, type ApiProblemKind } from '../backend/problem';
+import { ApiError, isRefusal, refusal, type ApiProblemKind } from '../backend/problem';
 import { logLine } from '../backend/log';
 import { BackendService } from '../session/backend-service';
 import { keyOrderAt, rememberKeyOrder } from './rules';
 
 export type AnswerRecord = { question_id: number; answer: string };
-
-/** What became of one draft: acknowledged (200 or 201), answered otherwise, or no answer at all. */
-export type DraftOutcome = 'sent' | 'refused' | 'unreachable';
 
 /** A draft that has not answered by then counts as not reaching the backend. */
 export const DRAFT_TIMEOUT_MS = 15_000;
@@ -18,18 +15,20 @@ export const SUBMIT_TIMEOUT_MS = 30_000;
 /** Names the sender of every heartbeat; the backend tells the app from the web client by it. */
 export const HEARTBEAT_DEVICE = 'KORIVANTA Mobile App';
 
+/** No session on the device: nothing was sent. */
+const noSession = () => refusal('User belum login');
 
 /** The requests of one exam attempt. */
 export class TransactionService extends BackendService {
-  async _getToken(): Promise<string | null> {
+  private async sessionToken(): Promise<string | null> {
     const token = await this.readToken();
     return token && token !== '' ? token : null;
   }
 
   /** The exam package ("exam_info", "questions", "draft_answers"). */
   async startExam(registrationId: number): Promise<Record<string, unknown>> {
-    const token = await this._getToken();
-    if (!token) throw refusal('User belum login');
+    const token = await this.sessionToken();
+    if (!token) throw noSession();
     // No answer and an answer without a package read the same to the pupil.
     const cannotLoad = (kind: ApiProblemKind) => new ApiError({ kind, message: 'Gagal terhubung ke server untuk mengambil soal.' });
     let res;
@@ -55,11 +54,15 @@ export class TransactionService extends BackendService {
     return data;
   }
 
-  /** Never fails, only logs; tells whether the backend acknowledged the draft. */
-  async saveDraftAnswer(registrationId: string, questionId: string, answer: string): Promise<DraftOutcome> {
+  /**
+   * Resolves once the backend acknowledged the draft (200 or 201). Logs and throws an ApiError
+   * otherwise: a refusal carries the backend's status, a missing session none.
+   */
+  async saveDraftAnswer(registrationId: string, questionId: string, answer: string): Promise<void> {
+    let status: number;
     try {
-      const token = await this._getToken();
-      if (!token) return 'unreachable';
+      const token = await this.sessionToken();
+      if (!token) throw noSession();
       const res = await send(this.fetchFn, {
         path: this.baseUrl + '/save-draft-answer',
         kind: 'json',
@@ -68,27 +71,35 @@ export class TransactionService extends BackendService {
         // Drafts go one at a time: one that never answers must not hold the others back.
         timeoutMs: DRAFT_TIMEOUT_MS,
       });
-      if (res.status === 200 || res.status === 201) return 'sent';
-      logLine('⚠️ Gagal save draft di server. Status: ', String(res.status));
-      return 'refused';
+      status = res.status;
     } catch (error) {
+      // Without a session nothing was sent: nothing to log.
+      if (isRefusal(error)) throw error;
       logLine('⚠️ Error koneksi saat save draft: ', String(error));
-      return 'unreachable';
+      throw asApiError(error);
     }
+    if (status === 200 || status === 201) return;
+    logLine('⚠️ Gagal save draft di server. Status: ', String(status));
+    throw refusal('Gagal save draft', status);
   }
 
-  /** Never fails, only logs; true when the backend answered. "exam_id" carries the registration id. */
+  /**
+   * Resolves once the backend accepted the heartbeat; its answer is only logged. "exam_id"
+   * carries the registration id. Throws an ApiError otherwise: a refusal carries the backend's
+   * status, a missing session none.
+   */
   async sendHeartbeat(
     answeredCount: number,
     registrationId: string,
     remainingSeconds: number,
     violationCount: number,
-  ): Promise<boolean> {
+  ): Promise<void> {
+    let status: number;
     try {
-      const token = await this._getToken();
+      const token = await this.sessionToken();
       if (!token) {
         logLine('🚨 Heartbeat Batal: Token tidak ditemukan.');
-        return false;
+        throw noSession();
       }
       const parsed = parseIntStrict(registrationId);
       logLine(
@@ -109,16 +120,18 @@ export class TransactionService extends BackendService {
       });
       logLine('📡 Status Heartbeat: ', String(res.status));
       logLine('📡 Response Laravel: ', res.text);
-      return true;
+      status = res.status;
     } catch (error) {
+      if (isRefusal(error)) throw error;
       logLine('💔 ERROR API HEARTBEAT: ', String(error));
-      return false;
+      throw asApiError(error);
     }
+    if (status < 200 || status >= 300) throw refusal('Gagal mengirim heartbeat', status);
   }
 
   /** The whole decoded body on 200; transport failures reach the caller unchanged. */
   async submitExam(registrationId: string, answers: AnswerRecord[]): Promise<Record<string, unknown>> {
-    const token = await this._getToken();
+    const token = await this.sessionToken();
     const res = await send(this.fetchFn, {
       path: this.baseUrl + '/exam/submit',
       kind: 'json',
@@ -129,7 +142,7 @@ export class TransactionService extends BackendService {
     });
     if (res.json === undefined) throw new ApiError({ kind: 'decode', status: res.status, message: 'FormatException: body is not JSON' });
     if (res.status === 200) {
-      if (!isRecord(res.json)) throw new TypeError('submit answer is not a JSON object');
+      if (!isRecord(res.json)) throw new ApiError({ kind: 'decode', status: res.status, message: 'submit answer is not a JSON object' });
       return res.json;
     }
     throw refusal(messageOf(res.json, 'Gagal mengirim jawaban'), res.status);

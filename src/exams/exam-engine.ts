@@ -1,21 +1,20 @@
 // The exam room's rules, free of any UI: the screen renders its snapshots and forwards taps.
-import { isRecord, parseIntStrict } from '../backend/http';
-import { isUnreachable, problemText } from '../backend/problem';
+import { ApiError, isRefusal, isUnreachable, problemText } from '../backend/problem';
 import { logLine } from '../backend/log';
 import type { IntervalTimers } from '../platform/app-deps';
 import type { LifecycleSource, LifecycleState } from '../platform/app-lifecycle';
 import type { SystemUi } from '../platform/system-ui.types';
 import type { OnlineSource } from '../platform/network.types';
 import type { AnswerRecord, TransactionService } from './api';
-import { printedText } from '../backend/schema';
-import { orderedEntries, parseIsoDateTime, questionId, type OptionLetter } from './rules';
+import type { OptionLetter } from './rules';
+import { ExamResultSchema, readExamPackage, type ExamQuestion, type ExamResult } from './models';
 import { markUnsent, type AnswerJournal, type JournalPort } from './answer-journal';
 
 export type ExamEngineService = Pick<TransactionService, 'saveDraftAnswer' | 'sendHeartbeat' | 'submitExam'>;
 
 export type ExamNotice = { message: string; tone: 'warning' | 'error'; durationMs: number; icon: string };
 
-export type ExamResult = { score: string; correct: string; wrong: string };
+export type { ExamResult };
 
 export type ExamConfirmation = {
   answered: number;
@@ -25,7 +24,7 @@ export type ExamConfirmation = {
 };
 
 export type ExamSnapshot = {
-  readonly questions: readonly unknown[];
+  readonly questions: readonly ExamQuestion[];
   readonly remainingSeconds: number;
   readonly registrationIdText: string;
   readonly currentIndex: number;
@@ -96,7 +95,6 @@ export class ExamEngine {
   private stopOnline: (() => void) | null = null;
   private answerConfirmationFn: ((yes: boolean) => void) | null = null;
   private disposed = false;
-  private duration = 3600;
   /** Questions whose current letter the backend has not acknowledged, oldest tap first. */
   private unsent: number[] = [];
   /** Taps per question, so an acknowledgement of an older letter is not taken for the newer one. */
@@ -164,50 +162,15 @@ export class ExamEngine {
   // ---- initialisation ----------------------------------------------------------------------
 
   private initialise(examData: unknown): void {
-    // Each step keeps what it set when a later one fails.
-    try {
-      const pkg = isRecord(examData) ? examData : {};
-      const rawInfo = pkg.exam_info;
-
-      const questions = pkg.questions;
-      if (questions !== undefined && questions !== null && !Array.isArray(questions)) {
-        throw new TypeError('questions is not a list');
-      }
-      this.snap = { ...this.snap, questions: Array.isArray(questions) ? questions : [] };
-
-      // An "exam_info" that cannot be read fails here, after the questions are in.
-      if (rawInfo !== undefined && rawInfo !== null && !isRecord(rawInfo)) throw new TypeError('exam_info is not an object');
-      const info = isRecord(rawInfo) ? rawInfo : {};
-      const minutes = info.duration !== undefined && info.duration !== null ? (parseIntStrict(printedText(info.duration)) ?? 60) : 60;
-      this.duration = Math.max(0, minutes * 60);
-      let remaining = this.duration;
-      this.snap = { ...this.snap, remainingSeconds: remaining };
-
-      if (present(info.server_time) && present(info.start_time)) {
-        const server = parseIsoDateTime(info.server_time);
-        const start = parseIsoDateTime(info.start_time);
-        if (server === null || start === null) throw new RangeError('invalid date-time in exam_info');
-        const elapsed = Math.trunc((server - start) / 1000);
-        // A start time after the server's (clocks apart) gives no extra time.
-        remaining = Math.min(this.duration, Math.max(0, remaining - elapsed));
-        this.snap = { ...this.snap, remainingSeconds: remaining };
-      }
-
-      const regId = pkg.registration_id;
-      this.snap = { ...this.snap, registrationIdText: present(regId) ? printedText(regId) : '0' };
-
-      const drafts = pkg.draft_answers;
-      if (isRecord(drafts)) {
-        const answers = new Map<number, string>();
-        for (const [key, value] of orderedEntries(drafts)) {
-          const id = parseIntStrict(key);
-          if (id !== null) answers.set(id, printedText(value));
-        }
-        this.snap = { ...this.snap, answers };
-      }
-    } catch (error) {
-      logLine('Error Parsing Data Ujian: ', String(error));
-    }
+    const reading = readExamPackage(examData);
+    if (reading.problem !== null) logLine('Error Parsing Data Ujian: ', reading.problem);
+    this.snap = {
+      ...this.snap,
+      questions: reading.questions,
+      remainingSeconds: reading.remainingSeconds,
+      registrationIdText: reading.registrationIdText,
+      answers: reading.draftAnswers,
+    };
   }
 
   // ---- the journal -------------------------------------------------------------------------
@@ -218,7 +181,7 @@ export class ExamEngine {
     if (!journal) return;
     const saved = await journal.load();
     if (this.disposed || !saved) return;
-    const known = new Set(this.snap.questions.map(questionId).filter((id): id is number => id !== null));
+    const known = new Set(this.snap.questions.map((q) => q.id).filter((id): id is number => id !== null));
     const fits = (id: number) => known.size === 0 || known.has(id);
     const answers = new Map(this.snap.answers);
     // A tap made here before the journal was read is newer than anything in it.
@@ -264,9 +227,14 @@ export class ExamEngine {
           const letter = this.snap.answers.get(id);
           if (letter === undefined || !this.unsent.includes(id)) continue;
           const tap = this.taps.get(id) ?? 0;
-          const outcome = await this.deps.service.saveDraftAnswer(this.snap.registrationIdText, String(id), letter);
-          if (outcome === 'unreachable') return;
-          if (outcome === 'sent' && (this.taps.get(id) ?? 0) === tap) {
+          try {
+            await this.deps.service.saveDraftAnswer(this.snap.registrationIdText, String(id), letter);
+          } catch (error) {
+            // Refused, it stays unsent and the next one goes; without an answer the rest wait for the backend.
+            if (answeredByBackend(error)) continue;
+            return;
+          }
+          if ((this.taps.get(id) ?? 0) === tap) {
             this.unsent = this.unsent.filter((x) => x !== id);
             await this.persist();
           }
@@ -279,16 +247,16 @@ export class ExamEngine {
 
   // ---- the room ----------------------------------------------------------------------------
 
-  _enterExamRoom(): void {
+  enterExamRoom(): void {
     if (this.snap.inExamRoom || this.disposed) return;
     this.set({ inExamRoom: true });
     this.deps.systemUi.enterImmersive();
-    this._startTimer();
-    this._sendHeartbeat();
-    this.heartbeatTimer = this.deps.timers.setInterval(() => this._sendHeartbeat(), HEARTBEAT_MS);
+    this.startTimer();
+    this.sendHeartbeat();
+    this.heartbeatTimer = this.deps.timers.setInterval(() => this.sendHeartbeat(), HEARTBEAT_MS);
   }
 
-  _startTimer(): void {
+  private startTimer(): void {
     this.deadline = this.deps.clock() + this.snap.remainingSeconds * 1000;
     this.countdownTimer = this.deps.timers.setInterval(this.tick, COUNTDOWN_MS);
   }
@@ -311,7 +279,7 @@ export class ExamEngine {
   private timeUp(): void {
     this.stopCountdown();
     if (this.snap.remainingSeconds !== 0) this.set({ remainingSeconds: 0 });
-    void this._submitExam(true);
+    void this.submitExam(true);
   }
 
   private stopCountdown(): void {
@@ -331,16 +299,18 @@ export class ExamEngine {
     this.heartbeatTimer = null;
   }
 
-  _sendHeartbeat(): void {
+  private sendHeartbeat(): void {
     const s = this.snap;
     if (s.isSubmitting || s.result || this.disposed) return;
     void this.drain();
-    void this.deps.service
-      .sendHeartbeat(s.answers.size, s.registrationIdText, s.remainingSeconds, s.violationCount)
-      .then((reached) => {
-        // The backend is reachable again: what it lacks goes now.
-        if (reached) void this.drain();
-      });
+    // A heartbeat that fails is not the pupil's concern; one the backend answered, whatever it said,
+    // shows it reachable again: what it lacks goes now.
+    void this.deps.service.sendHeartbeat(s.answers.size, s.registrationIdText, s.remainingSeconds, s.violationCount).then(
+      () => void this.drain(),
+      (error: unknown) => {
+        if (answeredByBackend(error)) void this.drain();
+      },
+    );
   }
 
   // ---- answering and moving ----------------------------------------------------------------
@@ -350,7 +320,7 @@ export class ExamEngine {
     const s = this.snap;
     // At 0 the answers are frozen: the forced submission sends what was chosen before.
     if (!s.inExamRoom || s.result || this.disposed || s.remainingSeconds <= 0) return;
-    const id = questionId(s.questions[s.currentIndex]);
+    const id = s.questions[s.currentIndex]?.id ?? null;
     if (id === null) return;
     const upper = letter.toUpperCase();
     this.taps.set(id, (this.taps.get(id) ?? 0) + 1);
@@ -365,7 +335,7 @@ export class ExamEngine {
     const s = this.snap;
     // Frozen with the answers at 0; nothing of it ever goes to the backend.
     if (!s.inExamRoom || s.result || this.disposed || s.remainingSeconds <= 0) return;
-    const id = questionId(s.questions[s.currentIndex]);
+    const id = s.questions[s.currentIndex]?.id ?? null;
     if (id === null) return;
     const marks = new Set(s.marks);
     if (!marks.delete(id)) marks.add(id);
@@ -382,7 +352,7 @@ export class ExamEngine {
   next(): void {
     const { currentIndex, questions } = this.snap;
     if (currentIndex < questions.length - 1) this.set({ currentIndex: currentIndex + 1 });
-    else void this._submitExam();
+    else void this.submitExam();
   }
 
   jumpTo(index: number): void {
@@ -404,7 +374,7 @@ export class ExamEngine {
       // The time ran out while the app was away.
       this.timeUp();
     } else if (state === 'foreground') {
-      if (this.retryTimer !== null) void this._submitExam(true);
+      if (this.retryTimer !== null) void this.submitExam(true);
       void this.drain();
     }
   }
@@ -412,14 +382,14 @@ export class ExamEngine {
   /** The connection is back: a forced submission waiting to be sent again and the unsent drafts go now. */
   private onReconnect(): void {
     if (this.disposed || this.snap.result) return;
-    if (this.retryTimer !== null) void this._submitExam(true);
+    if (this.retryTimer !== null) void this.submitExam(true);
     void this.drain();
   }
 
   private violation(): void {
     const count = this.snap.violationCount + 1;
     this.set({ violationCount: count });
-    this._sendHeartbeat();
+    this.sendHeartbeat();
     if (count < 3) {
       this.notify({ message: warningText(count), tone: 'warning', durationMs: 4000, icon: 'alert' });
       return;
@@ -434,7 +404,7 @@ export class ExamEngine {
     this.set({ remainingSeconds });
     if (remainingSeconds <= 0) {
       this.stopCountdown();
-      void this._submitExam(true);
+      void this.submitExam(true);
     } else {
       this.notify({ message: penaltyText(count), tone: 'error', durationMs: 5000, icon: 'timer-off' });
     }
@@ -459,7 +429,7 @@ export class ExamEngine {
     });
   }
 
-  async _submitExam(force = false): Promise<void> {
+  async submitExam(force = false): Promise<void> {
     if (this.snap.isSubmitting || this.snap.result || this.disposed) return;
     if (!force) {
       if (this.answerConfirmationFn) return;
@@ -481,12 +451,9 @@ export class ExamEngine {
       if (data === undefined || data === null) {
         this.notify({ message: FORMAT_ERROR_TEXT, tone: 'error', durationMs: 4000, icon: 'alert-circle' });
       } else {
-        if (!isRecord(data)) throw new TypeError('data hasil ujian bukan objek');
-        this.finish({
-          score: printedText(data.score ?? 0),
-          correct: printedText(data.correct ?? 0),
-          wrong: printedText(data.wrong ?? 0),
-        });
+        const result = ExamResultSchema.safeParse(data);
+        if (!result.success) throw new TypeError('data hasil ujian bukan objek');
+        this.finish(result.data);
         void this.deps.journal?.remove();
       }
     } catch (error) {
@@ -495,7 +462,7 @@ export class ExamEngine {
       if (!isUnreachable(error)) this.stopRetry();
       else if (force) {
         // The time is up and the backend is out of reach: keep the answers and send again.
-        this.retryTimer ??= this.deps.timers.setInterval(() => void this._submitExam(true), SUBMIT_RETRY_MS);
+        this.retryTimer ??= this.deps.timers.setInterval(() => void this.submitExam(true), SUBMIT_RETRY_MS);
       }
       if (!(force && retrying && isUnreachable(error))) {
         this.notify({ message: problemText(error, 'examSubmit'), tone: 'error', durationMs: 4000, icon: 'alert-circle' });
@@ -514,6 +481,7 @@ export class ExamEngine {
   }
 }
 
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null;
+/** The backend answered and refused, as opposed to no answer at all (or no session to send with). */
+function answeredByBackend(error: unknown): boolean {
+  return error instanceof ApiError && isRefusal(error) && error.status !== undefined;
 }

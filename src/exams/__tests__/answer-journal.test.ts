@@ -46,7 +46,7 @@ describe('taps while the backend cannot be reached', () => {
     const t = setup();
     t.net.offline = true;
     await flush();
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     const seenAtFirstDraft: (AnswerJournal | null)[] = [];
     const send = t.deps.service.saveDraftAnswer;
     t.deps.service.saveDraftAnswer = (...args) => {
@@ -68,7 +68,7 @@ describe('taps while the backend cannot be reached', () => {
   it('are resent at the next heartbeat, one at a time, never two for one question at once, and leave the journal when acknowledged', async () => {
     const t = setup();
     await flush();
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     t.net.offline = true;
     t.engine.answer('a');
     t.engine.next();
@@ -98,7 +98,7 @@ describe('taps while the backend cannot be reached', () => {
   it('a refused draft stays unsent; a return to the foreground sends it once the backend takes it', async () => {
     const t = setup();
     await flush();
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     t.net.refuseDrafts = true;
     t.engine.answer('e');
     await flush();
@@ -118,7 +118,7 @@ describe('re-entry', () => {
     const t = setup({ pkg, stored: journalOf([[11, 'C'], [12, 'B']], [12, 11]) });
     await flush();
     expect([...t.s().answers]).toEqual([[11, 'C'], [13, 'D'], [12, 'B']]);
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     await flush();
     expect(t.heartbeats[0]).toMatchObject({ answered: 3 });
     expect(t.drafts).toEqual([
@@ -129,7 +129,7 @@ describe('re-entry', () => {
     t.engine.next();
     t.engine.answer('a');
     await flush();
-    t.engine._submitExam(true);
+    t.engine.submitExam(true);
     await flush();
     expect(t.submissions[0]!.answers).toEqual([
       { question_id: 11, answer: 'C' },
@@ -160,7 +160,7 @@ describe('submission', () => {
       },
     });
     await flush();
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     t.engine.answer('b');
     await jest.advanceTimersByTimeAsync(61_000);
     expect(t.submissions).toHaveLength(1);
@@ -188,7 +188,7 @@ describe('submission', () => {
       },
     });
     await flush();
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     await jest.advanceTimersByTimeAsync(61_000);
     t.lifecycle.emit('inactive');
     t.lifecycle.emit('foreground');
@@ -203,7 +203,7 @@ describe('submission', () => {
   ])('%s of a forced submission is shown and not retried', async (_n, error, text) => {
     const t = setup({ pkg: examPackage({}, { duration: 1 }), submit: async () => Promise.reject(error()) });
     await flush();
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     t.engine.answer('a');
     await jest.advanceTimersByTimeAsync(61_000);
     await jest.advanceTimersByTimeAsync(60_000);
@@ -215,8 +215,8 @@ describe('submission', () => {
   it("the pupil's own \"Ya, Kirim\" that finds no backend is not retried by itself", async () => {
     const t = setup({ submit: async () => Promise.reject(new ApiError({ kind: 'connection', message: 'SocketException: x' })) });
     await flush();
-    t.engine._enterExamRoom();
-    void t.engine._submitExam();
+    t.engine.enterExamRoom();
+    void t.engine.submitExam();
     t.engine.answerConfirmation(true);
     await flush();
     await jest.advanceTimersByTimeAsync(45_000);
@@ -228,7 +228,7 @@ describe('submission', () => {
     const gate = deferred<Record<string, unknown>>();
     const t = setup({ pkg: examPackage({}, { duration: 1 }), submit: () => gate.promise });
     await flush();
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     t.engine.answer('a');
     await jest.advanceTimersByTimeAsync(60_000);
     expect(t.s().remainingSeconds).toBe(0);

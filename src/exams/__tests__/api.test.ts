@@ -1,11 +1,19 @@
 import { TransactionService, HEARTBEAT_DEVICE } from '../api';
 import { orderedEntries } from '../rules';
-import { offline, type FakeAnswer } from '../../testing/fake-fetch';
+import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { collectLogLines } from '../../testing/log-lines';
 import { BASE, transactionService } from '../testing/service-harness';
 import { engineDeps, examPackage } from '../testing/engine-harness';
 import { ExamEngine, type ExamNotice } from '../exam-engine';
 import type { FetchFn } from '../../backend/http';
+import { ApiError, type ApiProblem } from '../../backend/problem';
+
+/** The kind and status of the ApiError a call fails with; undefined when it succeeds. */
+const problemOf = (call: Promise<unknown>): Promise<ApiProblem | undefined> =>
+  call.then(
+    () => undefined,
+    (e: unknown) => (e instanceof ApiError ? { kind: e.kind, ...(e.status === undefined ? {} : { status: e.status }) } : { kind: 'decode', message: 'not an ApiError: ' + String(e) }),
+  );
 
 const TOKEN = 'tok-SECRET-123';
 
@@ -53,21 +61,22 @@ describe('saveDraftAnswer', () => {
     expect(calls[0]).toMatchObject({ url: BASE + '/save-draft-answer', body: { registration_id: '42', question_id: '57', answer: 'C' } });
   });
 
-  it.each<[string, FakeAnswer, string, string | undefined]>([
-    ['acknowledged with 200', { status: 200, body: { success: true } }, 'sent', undefined],
-    ['acknowledged with 201', { status: 201, body: { success: true } }, 'sent', undefined],
-    ['refused', { status: 422, body: { message: 'x' } }, 'refused', '⚠️ Gagal save draft di server. Status: 422'],
-    ['no connection', offline(), 'unreachable', '⚠️ Error koneksi saat save draft: '],
-  ])('%s: tells what became of it and only logs', async (_name, answer, outcome, line) => {
-    await expect(service(answer).svc.saveDraftAnswer('42', '57', 'C')).resolves.toBe(outcome);
+  it.each<[string, FakeAnswer, ApiProblem | undefined, string | undefined]>([
+    ['acknowledged with 200', { status: 200, body: { success: true } }, undefined, undefined],
+    ['acknowledged with 201', { status: 201, body: { success: true } }, undefined, undefined],
+    ['refused', { status: 422, body: { message: 'x' } }, { kind: 'refused', status: 422 }, '⚠️ Gagal save draft di server. Status: 422'],
+    ['no connection', offline(), { kind: 'connection' }, '⚠️ Error koneksi saat save draft: '],
+  ])('%s: tells what became of it and logs', async (_name, answer, problem, line) => {
+    expect(await problemOf(service(answer).svc.saveDraftAnswer('42', '57', 'C'))).toEqual(problem);
     if (line) expect(logs[0]).toContain(line);
     else expect(logs).toEqual([]);
   });
 
   it('does nothing without a token', async () => {
     const { svc, calls } = service({ body: {} }, null);
-    await svc.saveDraftAnswer('42', '57', 'C');
+    expect(await problemOf(svc.saveDraftAnswer('42', '57', 'C'))).toEqual({ kind: 'refused' });
     expect(calls).toHaveLength(0);
+    expect(logs).toEqual([]);
   });
 });
 
@@ -91,11 +100,16 @@ describe('sendHeartbeat', () => {
 
   it('without a token logs and sends nothing; a transport failure only logs', async () => {
     const none = service({ body: {} }, null);
-    await none.svc.sendHeartbeat(0, '1', 10, 0);
-    await service(offline()).svc.sendHeartbeat(0, '1', 10, 0);
+    expect(await problemOf(none.svc.sendHeartbeat(0, '1', 10, 0))).toEqual({ kind: 'refused' });
+    expect(await problemOf(service(offline()).svc.sendHeartbeat(0, '1', 10, 0))).toEqual({ kind: 'connection' });
     expect(none.calls).toHaveLength(0);
     expect(logs[0]).toBe('🚨 Heartbeat Batal: Token tidak ditemukan.');
     expect(logs.at(-1)).toMatch(/^💔 ERROR API HEARTBEAT: /);
+  });
+
+  it('an answer other than 2xx is logged like any other and refused with its status', async () => {
+    expect(await problemOf(service({ status: 500, raw: '<html></html>' }).svc.sendHeartbeat(0, '1', 10, 0))).toEqual({ kind: 'refused', status: 500 });
+    expect(logs.slice(1)).toEqual(['📡 Status Heartbeat: 500', '📡 Response Laravel: <html></html>']);
   });
 });
 
@@ -111,7 +125,7 @@ describe('submitExam', () => {
     ['refused with a message', { status: 409, body: { message: 'Ujian sudah dikumpulkan.' } }, /^Exception: Ujian sudah dikumpulkan\.$/],
     ['refused without one', { status: 500, body: { success: false } }, /^Exception: Gagal mengirim jawaban$/],
     ['a body that is not JSON', { raw: '<html></html>' }, /FormatException/],
-    ['a 200 body that is not an object', { body: [1] }, /TypeError/],
+    ['a 200 body that is not an object', { body: [1] }, /^Exception: submit answer is not a JSON object$/],
     ['no connection', offline(), /Network request failed/],
   ])('%s fails', async (_name, answer, text) => {
     await expect(service(answer).svc.submitExam('42', []).catch((e: unknown) => Promise.reject(String(e)))).rejects.toMatch(text);
@@ -132,8 +146,8 @@ const silent: FetchFn = () => new Promise<Response>(() => undefined);
 it.each<[string, FetchFn, (svc: TransactionService) => Promise<unknown>, number, RegExp]>([
   ['a submission whose answer has not begun within 30 s fails as a time-out', silent, (svc) => svc.submitExam('42', []), 30_000, /TimeoutException/],
   ['a submission whose body stalls after its head fails as a time-out at 30 s', stalledBody, (svc) => svc.submitExam('42', []), 30_000, /TimeoutException/],
-  ['a draft whose answer has not begun within 15 s did not reach the backend', silent, (svc) => svc.saveDraftAnswer('42', '1', 'A'), 15_000, /^unreachable$/],
-  ['a draft whose body stalls after its head did not reach the backend at 15 s', stalledBody, (svc) => svc.saveDraftAnswer('42', '1', 'A'), 15_000, /^unreachable$/],
+  ['a draft whose answer has not begun within 15 s did not reach the backend', silent, (svc) => svc.saveDraftAnswer('42', '1', 'A'), 15_000, /^TimeoutException/],
+  ['a draft whose body stalls after its head did not reach the backend at 15 s', stalledBody, (svc) => svc.saveDraftAnswer('42', '1', 'A'), 15_000, /^TimeoutException/],
 ])('%s', async (_n, fetch, run, limit, outcomeText) => {
   jest.useFakeTimers();
   try {
@@ -168,7 +182,7 @@ it('a forced submission whose answer stalls gives up at 30 s and is sent again 1
     const notices: ExamNotice[] = [];
     engine.onNotice((n) => notices.push(n));
     engine.attach();
-    engine._enterExamRoom();
+    engine.enterExamRoom();
     await jest.advanceTimersByTimeAsync(61_000);
     expect(submits).toBe(1);
     expect(engine.getSnapshot().isSubmitting).toBe(true);
@@ -178,6 +192,45 @@ it('a forced submission whose answer stalls gives up at 30 s and is sent again 1
     await jest.advanceTimersByTimeAsync(15_000);
     expect(submits).toBe(2);
     expect(engine.getSnapshot().result).toEqual({ score: '90', correct: '9', wrong: '1' });
+    engine.dispose();
+  } finally {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  }
+});
+
+it.each<[string, FakeAnswer, number]>([
+  ['a heartbeat the backend refuses still shows it reachable: the draft it lacks goes at once', { status: 500, raw: '<html></html>' }, 1],
+  ['a heartbeat without an answer leaves the draft for the next one', offline(), 0],
+])('%s', async (_n, heartbeat, sentAfter) => {
+  jest.useFakeTimers();
+  try {
+    let down = true;
+    let beats = 0;
+    const drafts: unknown[] = [];
+    const net = fakeFetch((call) => {
+      if (call.url.endsWith('/exam/heartbeat')) {
+        // the connection is back from the second heartbeat on, just after the draft before it failed
+        if (++beats >= 2) down = false;
+        return heartbeat;
+      }
+      if (call.url.endsWith('/save-draft-answer')) {
+        if (down) return offline();
+        drafts.push(call.body);
+      }
+      return { body: { success: true } };
+    });
+    const h = engineDeps();
+    const engine = new ExamEngine(examPackage(), { ...h.deps, service: new TransactionService({ fetch: net.fetch, readToken: async () => TOKEN, baseUrl: BASE }) });
+    engine.attach();
+    engine.enterExamRoom();
+    engine.answer('b');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(drafts).toEqual([]);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(drafts).toHaveLength(sentAfter);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(drafts).toHaveLength(1);
     engine.dispose();
   } finally {
     jest.clearAllTimers();

@@ -95,7 +95,7 @@ describe('countdown and heartbeat', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(t.s().remainingSeconds).toBe(3);
     expect(t.heartbeats).toHaveLength(0);
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     expect(t.systemUi.enterImmersive).toHaveBeenCalledTimes(1);
     const seen: number[] = [];
     for (let i = 0; i < 4; i++) {
@@ -111,7 +111,7 @@ describe('countdown and heartbeat', () => {
 
   it('sends a heartbeat on entering and every 15 seconds, with the answered count and the time left', async () => {
     const t = setup();
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     t.engine.answer('b');
     await jest.advanceTimersByTimeAsync(30_000);
     expect(t.heartbeats).toEqual([
@@ -123,7 +123,7 @@ describe('countdown and heartbeat', () => {
 
   it('with no time left submits on the first tick, without confirmation', async () => {
     const t = setup(examPackage({}, { start_time: '2024-05-01T08:00:00', server_time: '2024-05-01T10:00:00' }));
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     await jest.advanceTimersByTimeAsync(1000);
     expect(t.submissions).toEqual([{ id: '42', answers: [] }]);
   });
@@ -132,7 +132,7 @@ describe('countdown and heartbeat', () => {
 describe('time keeps running while the phone suspends the timers', () => {
   it('shows the true time left at the return to the foreground', async () => {
     const t = setup(examPackage({}, { duration: 10 }));
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     await jest.advanceTimersByTimeAsync(5000);
     t.lifecycle.emit('inactive');
     t.suspend(200_000);
@@ -144,7 +144,7 @@ describe('time keeps running while the phone suspends the timers', () => {
 
   it('submits once at the return when the deadline passed while away', async () => {
     const t = setup(examPackage({}, { duration: 1 }));
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     t.lifecycle.emit('background');
     t.suspend(120_000);
     t.lifecycle.emit('foreground');
@@ -157,7 +157,7 @@ describe('time keeps running while the phone suspends the timers', () => {
 
   it('submits on the first tick after a suspension that went past the deadline', async () => {
     const t = setup(examPackage({}, { duration: 1 }));
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     await jest.advanceTimersByTimeAsync(10_000);
     t.suspend(55_000);
     await jest.advanceTimersByTimeAsync(1000);
@@ -176,7 +176,7 @@ describe('leaving the app', () => {
 
   it('covers the room for inactive and hidden without counting them', () => {
     const t = setup();
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     const seen = (['inactive', 'hidden', 'foreground'] as const).map((st) => {
       t.lifecycle.emit(st);
       return [t.s().isObscured, t.s().violationCount];
@@ -186,7 +186,7 @@ describe('leaving the app', () => {
 
   it('warns twice, then takes a minute per departure; each heartbeat carries the new count and the time before the penalty', async () => {
     const t = setup(examPackage({}, { duration: 10 }));
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     const rows = [];
     for (let i = 1; i <= 4; i++) {
       await jest.advanceTimersByTimeAsync(1000);
@@ -210,7 +210,7 @@ describe('leaving the app', () => {
 
   it('a third departure with 45 seconds left ends the time and submits at once, without the penalty message', async () => {
     const t = setup(examPackage({}, { start_time: '2024-05-01T08:00:00', server_time: '2024-05-01T08:59:15' }));
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     for (let i = 0; i < 3; i++) t.lifecycle.emit('background');
     await flush();
     expect(t.s().remainingSeconds).toBe(0);
@@ -224,7 +224,7 @@ describe('leaving the app', () => {
 describe('answering and moving', () => {
   it('sends the latest letter per question, one draft at a time, in answering order; ignores questions without an integer id', async () => {
     const t = setup(examPackage({ questions: [q(11), q('12'), q(13)], draft_answers: { '13': 'A' } }));
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     t.engine.answer('b');
     t.engine.answer('b');
     t.engine.next();
@@ -250,7 +250,7 @@ describe('answering and moving', () => {
 
   it('moves within bounds; next on the last question asks for confirmation', () => {
     const t = setup();
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     const seen: number[] = [];
     for (const step of ['previous', 'next', 'next', 'next', 'previous'] as const) {
       t.engine[step]();
@@ -267,8 +267,8 @@ describe('submission', () => {
     ['Ya, Kirim', true, 1],
   ])('confirmation answered %s', async (_label, yes, sent) => {
     const t = setup(examPackage({ draft_answers: { '12': 'B' } }));
-    t.engine._enterExamRoom();
-    void t.engine._submitExam();
+    t.engine.enterExamRoom();
+    void t.engine.submitExam();
     expect(t.s().confirmation).toEqual({ answered: 1, total: 3, marked: 0 });
     t.engine.answerConfirmation(yes);
     await flush();
@@ -280,12 +280,12 @@ describe('submission', () => {
   it('sends nothing more while one submission is in flight, and heartbeats pause meanwhile', async () => {
     const answer = deferred<Record<string, unknown>>();
     const t = setup(examPackage(), () => answer.promise);
-    t.engine._enterExamRoom();
-    void t.engine._submitExam();
+    t.engine.enterExamRoom();
+    void t.engine.submitExam();
     t.engine.answerConfirmation(true);
     await flush();
-    void t.engine._submitExam();
-    void t.engine._submitExam(true);
+    void t.engine.submitExam();
+    void t.engine.submitExam(true);
     expect(t.s().confirmation).toBeNull();
     await jest.advanceTimersByTimeAsync(30_000);
     expect(t.submissions).toHaveLength(1);
@@ -297,8 +297,8 @@ describe('submission', () => {
 
   it('a "Ya, Kirim" after a forced submission has started sends nothing', async () => {
     const t = setup(examPackage({}, { start_time: '2024-05-01T08:00:00', server_time: '2024-05-01T08:59:58' }));
-    t.engine._enterExamRoom();
-    void t.engine._submitExam();
+    t.engine.enterExamRoom();
+    void t.engine.submitExam();
     await jest.advanceTimersByTimeAsync(3000);
     expect(t.submissions).toHaveLength(1);
     expect(t.s().confirmation).toBeNull();
@@ -313,13 +313,13 @@ describe('submission', () => {
     ['a "data" that is not an object', async () => ({ data: 'ok' }), 'Error: Exception: data hasil ujian bukan objek'],
   ])('%s keeps the pupil in the room with every answer, free to submit again', async (_name, submit, message) => {
     const t = setup(examPackage({ draft_answers: { '11': 'A' } }), submit);
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     t.engine.answer('c');
-    void t.engine._submitExam(true);
+    void t.engine.submitExam(true);
     await flush();
     expect(t.notices.map((n) => [n.message, n.tone, n.durationMs])).toEqual([[message, 'error', 4000]]);
     expect([t.s().result, t.s().isSubmitting, t.s().inExamRoom]).toEqual([null, false, true]);
-    void t.engine._submitExam(true);
+    void t.engine.submitExam(true);
     await flush();
     expect(t.submissions.map((x) => x.answers)).toEqual([
       [{ question_id: 11, answer: 'C' }],
@@ -329,7 +329,7 @@ describe('submission', () => {
 
   it('reads a missing score as 0 and shows numbers as they came', async () => {
     const t = setup(examPackage(), async () => ({ data: { score: 66.67, correct: 2 } }));
-    void t.engine._submitExam(true);
+    void t.engine.submitExam(true);
     await flush();
     expect(t.s().result).toEqual({ score: '66.67', correct: '2', wrong: '0' });
   });
@@ -338,9 +338,9 @@ describe('submission', () => {
 describe('after a successful submission the room has ended', () => {
   it('no tick, heartbeat, violation or second submission follows', async () => {
     const t = setup(examPackage({}, { duration: 2 }));
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     for (let i = 0; i < 2; i++) t.lifecycle.emit('background');
-    void t.engine._submitExam();
+    void t.engine.submitExam();
     t.engine.answerConfirmation(true);
     await flush();
     expect(t.s().result).not.toBeNull();
@@ -348,7 +348,7 @@ describe('after a successful submission the room has ended', () => {
     const remaining = t.s().remainingSeconds;
     for (let i = 0; i < 5; i++) t.lifecycle.emit('background');
     await jest.advanceTimersByTimeAsync(600_000);
-    void t.engine._submitExam(true);
+    void t.engine.submitExam(true);
     await flush();
     expect({ submissions: t.submissions.length, beats: t.heartbeats.length, remaining: t.s().remainingSeconds, violations: t.s().violationCount, obscured: t.s().isObscured }).toEqual({
       submissions: 1,
@@ -365,8 +365,8 @@ describe('disposal', () => {
   it('stops everything, restores the normal interface and drops a late submission result', async () => {
     const answer = deferred<Record<string, unknown>>();
     const t = setup(examPackage(), () => answer.promise);
-    t.engine._enterExamRoom();
-    void t.engine._submitExam(true);
+    t.engine.enterExamRoom();
+    void t.engine.submitExam(true);
     await flush();
     t.engine.dispose();
     expect(t.systemUi.restoreNormal).toHaveBeenCalledTimes(1);

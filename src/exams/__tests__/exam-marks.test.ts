@@ -33,7 +33,7 @@ describe('the "Ragu-ragu" mark', () => {
     const t = sit(undefined, { pkg: examPackage({ questions: [q(11), q('x'), q(13)] }) });
     await flush();
     t.engine.flipMark(); // the lobby marks nothing
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     t.engine.answer('b');
     t.engine.flipMark(); // 11, answered
     t.engine.next();
@@ -56,7 +56,7 @@ describe('the "Ragu-ragu" mark', () => {
     const gate = deferred<Record<string, unknown>>();
     const t = sit(undefined, { pkg: examPackage({}, { duration: 1 }), submit: () => gate.promise });
     await flush();
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     t.engine.flipMark();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(t.s().remainingSeconds).toBe(0);
@@ -72,7 +72,7 @@ describe('the "Ragu-ragu" mark', () => {
     const store = memoryJournalStore();
     const first = sit(store);
     await flush();
-    first.engine._enterExamRoom();
+    first.engine.enterExamRoom();
     first.engine.flipMark();
     first.engine.jumpTo(2);
     first.engine.flipMark();
@@ -83,8 +83,8 @@ describe('the "Ragu-ragu" mark', () => {
     const again = sit(store);
     await flush();
     expect(again.marks()).toEqual([11, 13]);
-    again.engine._enterExamRoom();
-    void again.engine._submitExam();
+    again.engine.enterExamRoom();
+    void again.engine.submitExam();
     expect(again.s().confirmation).toEqual({ answered: 0, total: 3, marked: 2 });
   });
 
@@ -103,10 +103,10 @@ describe('the "Ragu-ragu" mark', () => {
   ])('%s', async (_name, answer, kept) => {
     const t = sit(undefined, { submit: async () => answer });
     await flush();
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     t.engine.flipMark();
     await flush();
-    void t.engine._submitExam(true);
+    void t.engine.submitExam(true);
     await flush();
     expect(t.stored()?.marks ?? null).toEqual(kept);
   });
@@ -119,13 +119,13 @@ describe('the "Ragu-ragu" mark', () => {
       const engine = new ExamEngine(examPackage(), { ...h.deps, service, journal: bindJournal(memoryJournalStore(), OWNER, '42') });
       engine.attach();
       await flush();
-      engine._enterExamRoom();
+      engine.enterExamRoom();
       engine.answer('a');
       if (marking) engine.flipMark();
       engine.next();
       if (marking) engine.flipMark();
       await jest.advanceTimersByTimeAsync(31_000);
-      void engine._submitExam(true);
+      void engine.submitExam(true);
       await jest.advanceTimersByTimeAsync(0);
       await flush();
       expect(engine.getSnapshot().result).not.toBeNull();

@@ -36,7 +36,7 @@ afterEach(() => {
 describe('the connection returns during an exam', () => {
   it('the answers the backend lacks go at once, oldest first, not at the next heartbeat', async () => {
     const t = setup();
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     await flush();
     t.net.offline = true;
     t.connection.set(false);
@@ -62,7 +62,7 @@ describe('the connection returns during an exam', () => {
       if (++calls === 1) throw new ApiError({ kind: 'connection', message: 'SocketException: Network request failed' });
       return { success: true, data: { score: 80, correct: 4, wrong: 1 } };
     });
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     await jest.advanceTimersByTimeAsync(61_000);
     expect(t.submissions).toHaveLength(1);
     t.connection.set(true);
@@ -73,7 +73,7 @@ describe('the connection returns during an exam', () => {
 
   it('nothing is sent when the connection goes, and nothing at all once the screen has gone', async () => {
     const t = setup();
-    t.engine._enterExamRoom();
+    t.engine.enterExamRoom();
     await flush();
     t.net.offline = true;
     t.engine.answer('c');

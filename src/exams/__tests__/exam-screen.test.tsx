@@ -224,3 +224,19 @@ it('a screen reader hears the time left at 10, 5 and 1 minutes only', async () =
   expect(announce.mock.calls).toEqual([['Sisa waktu 10 menit'], ['Sisa waktu 5 menit'], ['Sisa waktu 1 menit']]);
   announce.mockRestore();
 });
+
+it('a question read from odd keys: its text and options show, and without an integer id it takes no answer and no mark', async () => {
+  const question = { id: '5', question_text: null, optionA: 12, pilihan_b: 'dua', option_c: '', question_image: null };
+  const t = openExam(examPackage({ questions: [question, q(6, { question_text: 404 })] }));
+  await tick();
+  await press(screen.getByText('MASUK RUANG UJIAN'));
+  expect(screen.getByText('Teks soal tidak muncul')).toBeTruthy();
+  expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Pilihan A: 12', 'Pilihan B: dua']);
+  expect(screen.getByRole('checkbox', { name: 'Ragu-ragu' })).toBeDisabled();
+  await press(screen.getByRole('radio', { name: 'Pilihan B: dua' }));
+  expect(t.posts('/save-draft-answer')).toEqual([]);
+  expect(screen.queryByRole('radio', { checked: true })).toBeNull();
+  await press(screen.getByText('Selanjutn...'));
+  expect(screen.getByText('404')).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'Ragu-ragu' })).not.toBeDisabled();
+});

@@ -3,7 +3,7 @@ import { FlatList, Pressable, Text as PlainText, View, useWindowDimensions } fro
 import { Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ExamEngine } from '../exam-engine';
-import { questionId } from '../rules';
+import type { ExamQuestion } from '../models';
 import { palette, tones } from '../../ui/palette';
 import { AMBER, GREEN, GREY_BORDER, GREY_FILL, PURPLE, GRID_GAP, SHEET_PADDING } from './look';
 import { useExam } from './use-exam';
@@ -14,7 +14,7 @@ const COLUMNS = 5;
 const CELL_MAX = 72;
 const cellSizeFor = (gridWidth: number) => Math.max(24, Math.min(CELL_MAX, Math.floor((gridWidth - (COLUMNS - 1) * GRID_GAP) / COLUMNS)));
 
-/** `_showQuestionMap`: five columns; the current question before marked ones, marked before answered. */
+/** The question map: five columns; the current question before marked ones, marked before answered. */
 export function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: () => void }) {
   const questions = useExam(engine, (s) => s.questions);
   const answers = useExam(engine, (s) => s.answers);
@@ -27,7 +27,7 @@ export function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onCl
     },
     [engine, onClose],
   );
-  const list = useRef<FlatList<unknown>>(null);
+  const list = useRef<FlatList<ExamQuestion>>(null);
   const { bottom } = useSafeAreaInsets();
   // A phone's sheet spans the window; the grid's own layout corrects any other width.
   const { width: windowWidth } = useWindowDimensions();
@@ -37,7 +37,7 @@ export function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onCl
   // Rows have one known height, so the map opens at the current question's row, the row before it on top.
   const [firstRow] = useState(() => Math.max(0, Math.floor(current / COLUMNS) - 1));
   const getItemLayout = useCallback(
-    (_rows: ArrayLike<unknown> | null | undefined, row: number) => ({ length: rowHeight, offset: rowHeight * row, index: row }),
+    (_rows: ArrayLike<ExamQuestion> | null | undefined, row: number) => ({ length: rowHeight, offset: rowHeight * row, index: row }),
     [rowHeight],
   );
   // The list's first scroll, to that row, can leave its windowing stalled (a VirtualizedList fault
@@ -60,7 +60,7 @@ export function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onCl
         <FlatList
           ref={list}
           style={styles.fill}
-          data={questions as unknown[]}
+          data={questions}
           numColumns={COLUMNS}
           keyExtractor={(_q, i) => String(i)}
           // four rows fit the 400-high sheet: the first frame draws five, the rest follow
@@ -74,7 +74,7 @@ export function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onCl
           // the last row clears the phone's gesture bar or home indicator
           contentContainerStyle={{ paddingBottom: bottom }}
           renderItem={({ item, index }) => {
-            const id = questionId(item);
+            const id = item.id;
             return (
               <MapCell
                 index={index}

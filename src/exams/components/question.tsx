@@ -4,7 +4,8 @@ import { ActivityIndicator, Icon, Text, TouchableRipple } from 'react-native-pap
 import { Image } from 'expo-image';
 import { BenchProfiler } from '../../platform/app-deps';
 import { ExamEngine } from '../exam-engine';
-import { OPTION_LETTERS, optionText, questionId, questionImage, isPictureAddress, questionText, type OptionLetter } from '../rules';
+import { OPTION_LETTERS, isPictureAddress, type OptionLetter } from '../rules';
+import { BLANK_QUESTION } from '../models';
 import { palette, tones } from '../../ui/palette';
 import { PURPLE } from './look';
 import { useExam } from './use-exam';
@@ -39,12 +40,11 @@ function ScrollReset({ engine, scroll }: { engine: ExamEngine; scroll: RefObject
 
 /** Picture and text of the question on screen. */
 const QuestionCard = memo(function QuestionCard({ engine }: { engine: ExamEngine }) {
-  const question = useExam(engine, (s) => s.questions[s.currentIndex]);
-  const image = questionImage(question);
+  const { image, text } = useExam(engine, (s) => s.questions[s.currentIndex] ?? BLANK_QUESTION);
   return (
     <View style={styles.card}>
       {image ? <QuestionImage key={image} uri={image} /> : null}
-      <Text style={styles.questionText}>{questionText(question)}</Text>
+      <Text style={styles.questionText}>{text}</Text>
     </View>
   );
 });
@@ -52,11 +52,11 @@ const QuestionCard = memo(function QuestionCard({ engine }: { engine: ExamEngine
 /** "Ragu-ragu" for the question on screen; the design's agreement row, in amber. */
 const MarkRow = memo(function MarkRow({ engine }: { engine: ExamEngine }) {
   const marked = useExam(engine, (s) => {
-    const id = questionId(s.questions[s.currentIndex]);
+    const id = s.questions[s.currentIndex]?.id ?? null;
     return id !== null && s.marks.has(id);
   });
   // frozen with the answers at 0; a question without an id cannot be marked
-  const disabled = useExam(engine, (s) => s.remainingSeconds <= 0 || questionId(s.questions[s.currentIndex]) === null);
+  const disabled = useExam(engine, (s) => s.remainingSeconds <= 0 || (s.questions[s.currentIndex]?.id ?? null) === null);
   const flip = useCallback(() => engine.flipMark(), [engine]);
   return (
     <TouchableRipple
@@ -86,9 +86,9 @@ const MarkRow = memo(function MarkRow({ engine }: { engine: ExamEngine }) {
 
 /** The option rows; memoised so that countdown ticks never reach them. */
 const QuestionBody = memo(function QuestionBody({ engine }: { engine: ExamEngine }) {
-  const question = useExam(engine, (s) => s.questions[s.currentIndex]);
+  const { options } = useExam(engine, (s) => s.questions[s.currentIndex] ?? BLANK_QUESTION);
   const chosen = useExam(engine, (s) => {
-    const id = questionId(s.questions[s.currentIndex]);
+    const id = s.questions[s.currentIndex]?.id ?? null;
     return id === null ? undefined : s.answers.get(id);
   });
   const choose = useCallback((letter: OptionLetter) => engine.answer(letter), [engine]);
@@ -98,7 +98,7 @@ const QuestionBody = memo(function QuestionBody({ engine }: { engine: ExamEngine
     <View>
       <Text style={styles.caption}>Pilih Jawaban:</Text>
       {OPTION_LETTERS.map((letter) => {
-        const text = optionText(question, letter);
+        const text = options[letter];
         return text === null ? null : (
           <OptionRow
             key={letter}

@@ -10,7 +10,7 @@ import { styles } from './styles';
 export const Header = memo(function Header({ engine, subjectName }: { engine: ExamEngine; subjectName: string }) {
   return (
     <View style={styles.header}>
-      <IconButton icon="close" iconColor={RED} accessibilityLabel="Tutup" onPress={() => void engine._submitExam()} />
+      <IconButton icon="close" iconColor={RED} accessibilityLabel="Tutup" onPress={() => void engine.submitExam()} />
       <View style={styles.headerTitle}>
         <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.subject}>
           {subjectName}

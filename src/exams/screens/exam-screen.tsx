@@ -80,7 +80,7 @@ export function ExamScreen({ navigation, route }: ScreenProps<'Exam'>) {
     resetToShell(navigation);
   }, [navigation]);
 
-  if (!inExamRoom) return <Lobby onEnter={() => engine._enterExamRoom()} onBack={close} />;
+  if (!inExamRoom) return <Lobby onEnter={() => engine.enterExamRoom()} onBack={close} />;
   return (
     <View style={styles.fill}>
       {hasQuestions ? <Room engine={engine} subjectName={subjectName} /> : <EmptyRoom onBack={leaveEmptyRoom} />}

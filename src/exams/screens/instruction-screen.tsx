@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { palette } from '../../ui/palette';
@@ -49,11 +49,11 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
         <Text style={styles.subtitle}>Harap baca instruksi dengan seksama sebelum memulai.</Text>
 
         <View style={styles.card}>
-          {_buildInfoRow('book-open-variant', 'Mapel', subjectName)}
+          <InfoRow icon="book-open-variant" label="Mapel" value={subjectName} />
           <View style={styles.divider} />
-          {_buildInfoRow('timer-outline', 'Durasi', 'Sesuai Paket')}
+          <InfoRow icon="timer-outline" label="Durasi" value={'Sesuai Paket'} />
           <View style={styles.divider} />
-          {_buildInfoRow('shape', 'Kategori', competitionTitle)}
+          <InfoRow icon="shape" label="Kategori" value={competitionTitle} />
         </View>
 
         <View style={styles.notice}>
@@ -69,9 +69,9 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
         <Text variant="titleMedium" style={styles.heading}>
           Peraturan Dasar
         </Text>
-        {_buildRuleItem(1, 'Dilarang keras melakukan kecurangan atau membuka aplikasi lain.')}
-        {_buildRuleItem(2, 'Jawaban otomatis tersimpan saat Anda memilih opsi.')}
-        {_buildRuleItem(3, 'Jika waktu habis, jawaban otomatis dikirim.')}
+        <RuleItem number={1} text={'Dilarang keras melakukan kecurangan atau membuka aplikasi lain.'} />
+        <RuleItem number={2} text={'Jawaban otomatis tersimpan saat Anda memilih opsi.'} />
+        <RuleItem number={3} text={'Jika waktu habis, jawaban otomatis dikirim.'} />
 
         <TouchableRipple
           onPress={flip}
@@ -113,7 +113,7 @@ export function InstructionScreen({ navigation, route }: ScreenProps<'Instructio
   );
 }
 
-function _buildInfoRow(icon: string, label: string, value: string): ReactNode {
+function InfoRow({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
       <Icon source={icon} size={22} color={INDIGO} />
@@ -124,7 +124,7 @@ function _buildInfoRow(icon: string, label: string, value: string): ReactNode {
   );
 }
 
-function _buildRuleItem(number: number, text: string): ReactNode {
+function RuleItem({ number, text }: { number: number; text: string }) {
   return (
     <View style={styles.rule}>
       <View style={styles.ruleBadge}>

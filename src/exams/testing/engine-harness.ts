@@ -1,6 +1,9 @@
 import type { LifecycleSource, LifecycleState } from '../../platform/app-lifecycle';
 import type { ExamEngineDeps, ExamEngineService } from '../exam-engine';
 import type { AnswerRecord } from '../api';
+import { ApiError, refusal } from '../../backend/problem';
+
+const unreachable = () => new ApiError({ kind: 'connection', message: 'SocketException: Network request failed' });
 
 export type Heartbeat = { answered: number; id: string; remaining: number; violations: number };
 export type Submission = { id: string; answers: AnswerRecord[] };
@@ -38,14 +41,13 @@ export function engineDeps(submit: (s: Submission) => Promise<Record<string, unk
     saveDraftAnswer: async (r, q, a) => {
       draftAttempts.push([r, q, a]);
       if (net.draftGate) await net.draftGate;
-      if (net.offline) return 'unreachable';
-      if (net.refuseDrafts) return 'refused';
+      if (net.offline) throw unreachable();
+      if (net.refuseDrafts) throw refusal('Gagal save draft', 422);
       drafts.push([r, q, a]);
-      return 'sent';
     },
     sendHeartbeat: async (answered, id, remaining, violations) => {
       heartbeats.push({ answered, id, remaining, violations });
-      return !net.offline;
+      if (net.offline) throw unreachable();
     },
     submitExam: (id, answers) => {
       const s = { id, answers };
