@@ -4,7 +4,6 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { focusManager, onlineManager, QueryCache, QueryClient, QueryClientProvider, type Query } from '@tanstack/react-query';
-import { unansweredRequests } from '../backend/http';
 import { isUnreachable } from '../backend/problem';
 import { AppDepsProvider, type AppDeps } from '../platform/app-deps';
 import { networkStatus, type OnlineSource } from '../platform/network';
@@ -16,22 +15,16 @@ import { theme } from '../ui/theme';
 import { deviceDeps } from './device-deps';
 
 /**
- * The loads that met no connection: fetched again when the connection returns. Services answer
- * such a failure with their empty value, so a load counts as missed when it failed as
- * unreachable or when a request got no answer while it ran; a load that got its answers stays.
+ * The loads that met no connection are fetched again when the connection returns: those that
+ * failed as unreachable (no connection, or no answer in time); a load that got its answer stays.
  */
 function reconnectRule(cache: QueryCache): (query: Query) => boolean | 'always' {
   const missed = new WeakSet<Query>();
-  const unansweredAtStart = new WeakMap<Query, number>();
   cache.subscribe((event) => {
     if (event.type !== 'updated') return;
     const { query, action } = event;
-    if (action.type === 'fetch') unansweredAtStart.set(query, unansweredRequests());
-    else if (action.type === 'success' || action.type === 'error') {
-      const metNone = unansweredRequests() > (unansweredAtStart.get(query) ?? Infinity) || (action.type === 'error' && isUnreachable(action.error));
-      if (metNone) missed.add(query);
-      else missed.delete(query);
-    }
+    if (action.type === 'error' && isUnreachable(action.error)) missed.add(query);
+    else if (action.type === 'success' || action.type === 'error') missed.delete(query);
   });
   return (query) => (missed.has(query) ? 'always' : false);
 }

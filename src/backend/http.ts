@@ -1,5 +1,5 @@
 import { settings } from './settings';
-import { ApiError, isUnreachable } from './problem';
+import { ApiError } from './problem';
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -134,17 +134,6 @@ export function classify(error: unknown): unknown {
   return error;
 }
 
-let unanswered = 0;
-
-/**
- * How many requests so far got no answer (no connection, or the time limit passed). Services
- * turn such a failure into their empty value, so the query layer compares this count around a
- * load to know that it met no connection and should run again when the connection returns.
- */
-export function unansweredRequests(): number {
-  return unanswered;
-}
-
 /**
  * Any failure of a load as an ApiError: the request module's own as they are, anything else (a
  * record of the wrong shape, a body that does not parse) as an answer that could not be read.
@@ -182,7 +171,6 @@ export async function send(fetchFn: FetchFn, req: ApiRequest): Promise<ApiRespon
     return await Promise.race([pending, expired]);
   } catch (error) {
     const failure = classify(error);
-    if (isUnreachable(failure)) unanswered += 1;
     throw failure;
   } finally {
     if (timer !== undefined) clearTimeout(timer);

@@ -3,7 +3,6 @@ import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { failureKind } from '../../testing/failure-kind';
 import { NewsModel } from '../models';
 import { NewsService } from '../api';
-import { unansweredRequests } from '../../backend/http';
 
 const BASE = 'http://api.test/api';
 const article = (over: Record<string, unknown> = {}) => ({ id: 7, title: 'Judul', content: '<p>x</p>', ...over });
@@ -72,11 +71,9 @@ describe('fetchNews', () => {
     expect(await failureKind(service(answer).news.fetchNews('Semua'))).toBe(kind);
   });
 
-  // Through the request module, as every request: its count of unanswered requests sees it.
-  it('counts a list that met no connection as unanswered', async () => {
-    const before = unansweredRequests();
-    await failureKind(service(offline()).news.fetchNews('Semua'));
-    expect(unansweredRequests()).toBe(before + 1);
+  // The query layer fetches such a load again when the connection returns.
+  it('fails a list that met no connection as unreachable', async () => {
+    expect(await failureKind(service(offline()).news.fetchNews('Semua'))).toBe('connection');
   });
 });
 

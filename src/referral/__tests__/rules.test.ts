@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { UserModel } from '../../session/user-model';
 import { ReferralData } from '../models';
 import { fetchReferralData } from '../api';
-import { unansweredRequests } from '../../backend/http';
+import { isUnreachable } from '../../backend/problem';
 import { canWithdraw, historyLook, isWithdrawalComplete, messageField, withdrawalLink, withdrawalMessage } from '../rules';
 
 const MESSAGE =
@@ -112,10 +112,9 @@ describe('fetchReferralData', () => {
     expect(String(error).indexOf('Exception: ', 1)).toBe(-1);
   });
 
-  // Through the request module, as every request: its count of unanswered requests sees it.
-  it('counts a load that met no connection as unanswered', async () => {
-    const before = unansweredRequests();
-    await fetchReferralData('tok', jest.fn(async () => Promise.reject(new TypeError('Network request failed')))).catch(() => undefined);
-    expect(unansweredRequests()).toBe(before + 1);
+  // The query layer fetches such a load again when the connection returns.
+  it('fails a load that met no connection as unreachable', async () => {
+    const failure = await fetchReferralData('tok', jest.fn(async () => Promise.reject(new TypeError('Network request failed')))).catch((e: unknown) => e);
+    expect(isUnreachable(failure)).toBe(true);
   });
 });
