@@ -10,7 +10,7 @@ import { font, space } from '../../ui/tokens';
 import { BottomSheet } from '../../ui/sheet';
 import { cleanHtml, detailSubjectState, pupilLevelOf } from '../rules/events';
 import { useDiscountState } from './discount-state';
-import { EventChips } from './event-chips';
+import { EventChips, EventDate } from './event-chips';
 import { EventPicture } from './event-picture';
 import { formatCurrency } from '../../ui/format-currency';
 import type { CompetitionModel, SubjectModel } from '../models';
@@ -67,10 +67,7 @@ export function EventDetailModal({ event, onClose }: { event: CompetitionModel; 
           <Text style={styles.title} numberOfLines={2}>
             {event.title}
           </Text>
-          <View style={styles.row}>
-            <Icon source="calendar" size={14} color={palette.onColor} />
-            <Text style={styles.date}>{event.date}</Text>
-          </View>
+          <EventDate date={event.date} />
           <IconButton icon="close" iconColor={palette.onColor} size={20} style={styles.close} accessibilityLabel="Tutup" onPress={onClose} />
         </LinearGradient>
         <ScrollView contentContainerStyle={styles.body}>
@@ -171,7 +168,6 @@ const styles = StyleSheet.create({
   title: { color: palette.onColor, fontSize: font.titleLarge, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { color: palette.onColor, fontSize: font.note },
   close: { position: 'absolute', right: 8, top: 8, backgroundColor: withAlpha(palette.onColor, 0.2) },
   body: { padding: space[20], gap: space[10] },
   picture: { height: 120, borderRadius: 12 },

@@ -7,7 +7,7 @@ import { font, space } from '../../ui/tokens';
 import { formatCurrency } from '../../ui/format-currency';
 import { indexStatusDot, indexSubjectState } from '../rules/events';
 import type { CompetitionModel, SubjectModel } from '../models';
-import { EventChips } from './event-chips';
+import { EventChips, EventDate } from './event-chips';
 
 // The competition index's cards: an event with every subject, each subject with its state.
 
@@ -25,10 +25,7 @@ export const CompetitionCard = memo(function CompetitionCard({ event, signedIn, 
         <Text style={styles.cardTitle} numberOfLines={2}>
           {event.title}
         </Text>
-        <View style={styles.row}>
-          <Icon source="calendar" size={14} color={palette.onColor} />
-          <Text style={styles.date}>{event.date}</Text>
-        </View>
+        <EventDate date={event.date} />
       </LinearGradient>
       <View style={styles.cardBody}>
         <Text style={styles.label}>MATA PELAJARAN</Text>
@@ -92,7 +89,6 @@ const styles = StyleSheet.create({
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   cardTitle: { color: palette.onColor, fontSize: font.title, fontWeight: 'bold' },
-  date: { color: palette.onColor, fontSize: font.note },
   cardBody: { backgroundColor: palette.surfaceSoft, padding: space[16], gap: space[10] },
   label: { fontSize: font.small, fontWeight: 'bold', color: palette.textMuted, letterSpacing: 1 },
   muted: { fontSize: font.label, color: palette.textMuted },
