@@ -8,6 +8,7 @@ import { formatCurrency } from '../../ui/format-currency';
 import { indexStatusDot, indexSubjectState } from '../rules/events';
 import type { CompetitionModel, SubjectModel } from '../models';
 import { EventChips, EventDate } from './event-chips';
+import { SubjectTime } from './subject-time';
 
 // The competition index's cards: an event with every subject, each subject with its state.
 
@@ -48,15 +49,13 @@ function SubjectCard({ subject, signedIn, level, onRegister }: { subject: Subjec
         <Text style={styles.subjectName}>{subject.name}</Text>
         <View style={[styles.dot, { backgroundColor: DOT[indexStatusDot(subject, signedIn, level)] }]} />
       </View>
-      <View style={styles.row}>
-        <Icon source="clock-outline" size={14} color={palette.textMuted} />
-        <Text style={styles.muted}>{subject.start_time + ' - ' + subject.end_time + ' WIB'}</Text>
+      <SubjectTime subject={subject}>
         {subject.is_live ? (
           <View style={styles.live}>
             <Text style={styles.liveText}>LIVE</Text>
           </View>
         ) : null}
-      </View>
+      </SubjectTime>
       {state === 'registered' ? (
         <StatusBox fg={palette.catalogGreenDark} bg={palette.catalogGreenSoft} icon="check-circle" text="Sudah Terdaftar" />
       ) : state === 'levelLocked' ? (
@@ -87,7 +86,6 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: space[20], backgroundColor: palette.surface, borderRadius: 20, overflow: 'hidden' },
   cardHeader: { padding: space[16], gap: space[6] },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   cardTitle: { color: palette.onColor, fontSize: font.title, fontWeight: 'bold' },
   cardBody: { backgroundColor: palette.surfaceSoft, padding: space[16], gap: space[10] },
   label: { fontSize: font.small, fontWeight: 'bold', color: palette.textMuted, letterSpacing: 1 },
