@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Portal, ProgressBar, Text } from 'react-native-paper';
 import { logLine } from '../backend/log';
 import { useSnackBar } from '../ui/snack-bar';
-import { useMounted } from '../ui/use-mounted';
+import { useIsShown } from '../ui/use-is-shown';
 import { palette } from '../ui/palette';
 import { font, space } from '../ui/tokens';
 import { defaultUpdateDeps, downloadAndOpen, progressText, type UpdateDeps } from './update-check';
@@ -11,7 +11,7 @@ import { registerUpdateHost, type UpdateOffer } from './update-hosts';
 
 function UpdateDialog({ offer, onClose, deps }: { offer: UpdateOffer; onClose: () => void; deps: UpdateDeps }) {
   const showSnack = useSnackBar();
-  const shown = useMounted();
+  const isShown = useIsShown();
   const [isDownloading, setDownloading] = useState(false);
   const [downloadProgress, setProgress] = useState(0);
   const [statusText, setStatusText] = useState('Mendownload (0%)...');
@@ -26,19 +26,19 @@ function UpdateDialog({ offer, onClose, deps }: { offer: UpdateOffer; onClose: (
       await downloadAndOpen(
         offer.downloadUrl,
         (received, total) => {
-          if (!shown.current) return;
+          if (!isShown()) return;
           setProgress(Math.min(1, received / total));
           setStatusText(progressText(received, total));
         },
         { ...deps, files: { ...deps.files, open: async (uri, mime) => {
-          if (shown.current) setStatusText('Membuka Installer...');
+          if (isShown()) setStatusText('Membuka Installer...');
           await deps.files.open(uri, mime);
         } } },
       );
-      if (shown.current) setDownloading(false);
+      if (isShown()) setDownloading(false);
     } catch (error) {
       logLine('ERROR DOWNLOAD: ', String(error));
-      if (!shown.current) return;
+      if (!isShown()) return;
       setDownloading(false);
       showSnack('Gagal mendownload update. Coba lagi.', { tone: 'error' });
     }
@@ -75,7 +75,7 @@ function UpdateDialog({ offer, onClose, deps }: { offer: UpdateOffer; onClose: (
   );
 }
 
-/** Mounted once in each shell: where that shell's update check opens its dialog. */
+/** One in each shell: where that shell's update check opens its dialog. */
 export function UpdateDialogHost({ deps }: { deps?: UpdateDeps }) {
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
   useEffect(() => registerUpdateHost({ show: setOffer }), []);

@@ -1,5 +1,5 @@
-// Each shell mounts one dialog host; a check opens its dialog only in the host that was newest
-// when it started, and only while that host is still mounted.
+// Each shell holds one dialog host; a check opens its dialog only in the host that was newest
+// when it started, and only while that host is still shown.
 
 export type UpdateOffer = { forceUpdate: boolean; downloadUrl: string; releaseNotes: string };
 export type UpdateHost = { show: (offer: UpdateOffer) => void };

@@ -22,6 +22,11 @@ export function printedText(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** `printedText` of a present value; `fallback` for an absent value or null. */
+export function printedOr<T>(value: unknown, fallback: T): string | T {
+  return value === undefined || value === null ? fallback : printedText(value);
+}
+
 /** A text field with a default: the value's text form, or `fallback` when it has none. */
 export const textOr = (fallback: string) => z.unknown().optional().transform((v) => textOf(v) ?? fallback);
 

@@ -3,7 +3,7 @@ import { problemText } from '../backend/problem';
 import { useRootNavigation } from '../navigation/use-root-navigation';
 import { useAppDeps } from '../platform/app-deps';
 import { useSnackBar } from '../ui/snack-bar';
-import { useMounted } from '../ui/use-mounted';
+import { useIsShown } from '../ui/use-is-shown';
 import { continuePaymentCheckout, type ContinuePaymentResult, type Registration } from '../registrations';
 import { BlockingSpinner } from './components/dialogs';
 import { openPaymentPage } from './components/payment-results';
@@ -27,7 +27,7 @@ export function useContinuePayment(onReload: () => void, checkout?: PaymentCheck
   const { fetch, readToken } = useAppDeps();
   const navigation = useRootNavigation();
   const showSnack = useSnackBar();
-  const shown = useMounted();
+  const isShown = useIsShown();
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
   const reload = useRef(onReload);
@@ -45,23 +45,23 @@ export function useContinuePayment(onReload: () => void, checkout?: PaymentCheck
           const { eventId, checkoutSubject } = registration;
           if (eventId === null) throw new Error('Data pendaftaran tidak valid.');
           const result = await checkoutRef.current(eventId, checkoutSubject);
-          if (!shown.current) return;
+          if (!isShown()) return;
           setLoading(false);
           if (result.status === 'payment') {
             await openPaymentPage(navigation, result.url);
-            if (shown.current) reload.current();
+            if (isShown()) reload.current();
           }
         } catch (error) {
-          if (!shown.current) return;
+          if (!isShown()) return;
           setLoading(false);
           showSnack(problemText(error, 'payment'), { tone: 'error' });
         } finally {
           running.current = false;
-          if (shown.current) setLoading(false);
+          if (isShown()) setLoading(false);
         }
       })();
     },
-    [shown, navigation, showSnack],
+    [isShown, navigation, showSnack],
   );
 
   const overlay = <BlockingSpinner visible={loading} />;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { isRecord } from '../backend/http';
-import { flag, listOrEmpty, stringWhenPresentOr, textOf } from '../backend/schema';
+import { flag, listOrEmpty, printedOr, stringWhenPresentOr, textOf } from '../backend/schema';
 
 // Event and subject records as the catalog, the results lists and the home screen read them.
 // A key of the wrong JSON type fails its record, and so the whole list it came in.
@@ -98,24 +98,19 @@ export type BundleView = {
 
 const integerOrZero = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : 0);
 
-function textForm(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return textOf(v) ?? JSON.stringify(v);
-}
-
 export function readBundle(b: BundleObject): BundleView {
   const items = Array.isArray(b.items) ? b.items : [];
   return {
-    id: textForm(b.id),
+    id: printedOr(b.id, ''),
     title: typeof b.title === 'string' ? b.title : null,
     originalPrice: integerOrZero(b.original_price),
     bundlePrice: integerOrZero(b.bundle_price),
-    endDate: b.end_date === undefined || b.end_date === null ? null : textForm(b.end_date),
+    endDate: printedOr(b.end_date, null),
     items: items.map((i) => ({
       subject_name: isRecord(i) ? (textOf(i.subject_name) ?? '') : '',
       event_title: isRecord(i) ? (textOf(i.event_title) ?? '') : '',
     })),
-    itemsCount: b.items_count === undefined || b.items_count === null ? '0' : textForm(b.items_count),
-    level: b.level === undefined || b.level === null ? 'UMUM' : textForm(b.level),
+    itemsCount: printedOr(b.items_count, '0'),
+    level: printedOr(b.level, 'UMUM'),
   };
 }

@@ -1,4 +1,4 @@
-import { printedText } from '../backend/schema';
+import { printedOr } from '../backend/schema';
 import type { NewsComment } from './models';
 
 export const NEWS_CATEGORIES = ['Semua', 'Sains & Teknologi', 'Pendidikan', 'Info Kompetisi', 'Tips Juara', 'Kisah Prestasi'] as const;
@@ -38,20 +38,17 @@ export function sanitizeHtml(html: string, publicSiteBaseUrl: string): string {
 /** First character in upper case, or the fallback for an empty text. */
 export const initialOf = (text: string, fallback: string): string => (text === '' ? fallback : Array.from(text)[0]!.toUpperCase());
 
-// a comment's fields as they print, an absent one as nothing
-const textForm = (value: unknown): string => (value === undefined || value === null ? '' : printedText(value));
-
 export type CommentTile = { name: string; initial: string; date: string; comment: string; adminReply: string | null };
 
 /** What one comment tile shows; an "admin_reply" that is blank after trimming shows no reply. */
 export function commentTile(comment: NewsComment): CommentTile {
-  const name = comment.name === undefined || comment.name === null ? 'User' : textForm(comment.name);
-  const reply = textForm(comment.admin_reply).trim();
+  const name = printedOr(comment.name, 'User');
+  const reply = printedOr(comment.admin_reply, '').trim();
   return {
     name,
     initial: initialOf(name, 'U'),
-    date: textForm(comment.date).toUpperCase(),
-    comment: textForm(comment.comment),
-    adminReply: reply === '' ? null : textForm(comment.admin_reply),
+    date: printedOr(comment.date, '').toUpperCase(),
+    comment: printedOr(comment.comment, ''),
+    adminReply: reply === '' ? null : printedOr(comment.admin_reply, ''),
   };
 }

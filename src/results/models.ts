@@ -1,20 +1,17 @@
 import { z } from 'zod';
 import { isRecord, parseIntStrict } from '../backend/http';
-import { printedText, stringWhenPresentOr, textOf } from '../backend/schema';
+import { printedOr, stringWhenPresentOr, textOf } from '../backend/schema';
 import { CompetitionModel } from '../catalog';
 
 // Records of the results screens. A ranking row of the wrong shape fails the whole ranking; the
 // certificate record takes every value by its text form and so never fails.
-
-/** The text form of any present value (objects and lists as their JSON); null when absent or null. */
-const anyText = (value: unknown): string | null => (value === undefined || value === null ? null : printedText(value));
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 
 /** The second space-separated piece of "created_at" (its time), or "-". */
 function timeOfCreatedAt(value: unknown): string {
   try {
-    const pieces = (anyText(value) ?? '').split(' ');
+    const pieces = printedOr(value, '').split(' ');
     return pieces.length > 1 ? (pieces[1] ?? '-') : '-';
   } catch {
     return '-';
@@ -73,7 +70,7 @@ export const RankingSchema = z
       rank: row.rank,
       name,
       school: row.school,
-      score: anyText(row.score) ?? '0.00',
+      score: printedOr(row.score, '0.00'),
       predikat,
       submitTime,
     };
@@ -91,7 +88,7 @@ export const RankingModel = {
 /** The value "BELUM TERBIT" of `certificateCode`: not issued yet, nothing to download. */
 export const NOT_ISSUED = 'BELUM TERBIT';
 
-const textOrDefault = (fallback: string) => z.unknown().optional().transform((v) => anyText(v) ?? fallback);
+const textOrDefault = (fallback: string) => z.unknown().optional().transform((v) => printedOr(v, fallback));
 
 export const CertificateSchema = z
   .object({
@@ -128,7 +125,7 @@ export function parseScore(value: unknown): number {
 }
 
 function durationText(value: unknown): string {
-  const text = anyText(value);
+  const text = printedOr(value, null);
   if (text === null) return '-';
   const trimmed = text.trim();
   return trimmed === '' || trimmed.toLowerCase() === 'selesai' ? '-' : text;

@@ -32,6 +32,17 @@ export type AuthOutcome = { ok: true; message: null } | { ok: false; message: st
 
 const SUCCESS: AuthOutcome = { ok: true, message: null };
 
+type AccountRequest = {
+  /** a sign-in clears the message of the one before */
+  clearMessage: boolean;
+  send: () => Promise<{ status: number; json: unknown }>;
+  /** the statuses that say yes */
+  accepted: readonly number[];
+  then: (json: unknown) => AuthOutcome | Promise<AuthOutcome>;
+  /** said when a refusal carries no message of its own */
+  refused: string | ((status: number) => string);
+};
+
 export type AuthDeps = {
   fetch: FetchFn;
   secureStorage: SecureStorage;
@@ -133,18 +144,35 @@ export class AuthProvider {
     return SUCCESS;
   }
 
-  async login(email: string, password: string): Promise<AuthOutcome> {
-    this.begin(true);
+  /**
+   * The course of an account request: busy, then `then` for an answer in `accepted`, else the
+   * answer's own message (or `refused`), or the failure's text when no answer came.
+   */
+  private async request({ clearMessage, send, accepted, then, refused }: AccountRequest): Promise<AuthOutcome> {
+    this.begin(clearMessage);
     try {
-      const res = await postLogin(this.deps.fetch, { email, password });
-      if (res.status === 200) {
-        this.startSave(res.json);
-        return SUCCESS;
-      }
-      return this.fail(messageOf(res.json, 'Login Gagal'));
+      const res = await send();
+      if (accepted.includes(res.status)) return await then(res.json);
+      return this.fail(messageOf(res.json, typeof refused === 'string' ? refused : refused(res.status)));
     } catch (error) {
       return this.fail(failureText(error));
     }
+  }
+
+  /** The answer carries the session: it is saved in the background. */
+  private signedIn(body: unknown): AuthOutcome {
+    this.startSave(body);
+    return SUCCESS;
+  }
+
+  login(email: string, password: string): Promise<AuthOutcome> {
+    return this.request({
+      clearMessage: true,
+      send: () => postLogin(this.deps.fetch, { email, password }),
+      accepted: [200],
+      then: (json) => this.signedIn(json),
+      refused: 'Login Gagal',
+    });
   }
 
   async loginWithGoogle({ referralCode }: { referralCode?: string } = {}): Promise<AuthOutcome> {
@@ -162,8 +190,7 @@ export class AuthProvider {
       });
       if (res.status === 200 && isSuccess(res.json)) {
         this.photoUrl = account.photoUrl;
-        this.startSave(res.json);
-        return SUCCESS;
+        return this.signedIn(res.json);
       }
       this.message = messageOf(res.json, 'Gagal login dengan Google');
       await this.googleSignIn.signOut();
@@ -178,39 +205,28 @@ export class AuthProvider {
     return this.fail(this.message);
   }
 
-  async register(
-    name: string,
-    email: string,
-    password: string,
-    passwordConfirmation: string,
-    referralCode: string,
-  ): Promise<AuthOutcome> {
-    this.begin(false);
-    try {
-      const res = await postRegister(this.deps.fetch, { name, email, password, passwordConfirmation, referralCode });
-      if (res.status === 201 || res.status === 200) {
+  register(name: string, email: string, password: string, passwordConfirmation: string, referralCode: string): Promise<AuthOutcome> {
+    return this.request({
+      clearMessage: false,
+      send: () => postRegister(this.deps.fetch, { name, email, password, passwordConfirmation, referralCode }),
+      accepted: [201, 200],
+      then: async () => {
         // a failed write only loses the way back to the code screen
         await this.deps.preferences.setItem(PENDING_VERIFICATION_KEY, email).catch(() => undefined);
         return this.done();
-      }
-      return this.fail(messageOf(res.json, 'Registrasi Gagal'));
-    } catch (error) {
-      return this.fail(failureText(error));
-    }
+      },
+      refused: 'Registrasi Gagal',
+    });
   }
 
-  async verifyOtp(email: string, otp: string): Promise<AuthOutcome> {
-    this.begin(false);
-    try {
-      const res = await postVerifyOtp(this.deps.fetch, { email, otp });
-      if (res.status === 200) {
-        this.startSave(res.json);
-        return SUCCESS;
-      }
-      return this.fail(messageOf(res.json, 'OTP Salah'));
-    } catch (error) {
-      return this.fail(failureText(error));
-    }
+  verifyOtp(email: string, otp: string): Promise<AuthOutcome> {
+    return this.request({
+      clearMessage: false,
+      send: () => postVerifyOtp(this.deps.fetch, { email, otp }),
+      accepted: [200],
+      then: (json) => this.signedIn(json),
+      refused: 'OTP Salah',
+    });
   }
 
   /** The registered address still waiting for its code, if any. */
@@ -222,26 +238,24 @@ export class AuthProvider {
     }
   }
 
-  async forgotPassword(email: string): Promise<AuthOutcome> {
-    this.begin(true);
-    try {
-      const res = await postForgotPassword(this.deps.fetch, email);
-      if (res.status === 200) return this.done();
-      return this.fail(messageOf(res.json, 'Error ' + res.status + ': Gagal mengirim OTP.'));
-    } catch (error) {
-      return this.fail(failureText(error));
-    }
+  forgotPassword(email: string): Promise<AuthOutcome> {
+    return this.request({
+      clearMessage: true,
+      send: () => postForgotPassword(this.deps.fetch, email),
+      accepted: [200],
+      then: () => this.done(),
+      refused: (status) => 'Error ' + status + ': Gagal mengirim OTP.',
+    });
   }
 
-  async resetPassword(email: string, otp: string, password: string, passwordConfirmation: string): Promise<AuthOutcome> {
-    this.begin(false);
-    try {
-      const res = await postResetPassword(this.deps.fetch, { email, otp, password, passwordConfirmation });
-      if (res.status === 200) return this.done();
-      return this.fail(messageOf(res.json, 'Gagal Reset Password'));
-    } catch (error) {
-      return this.fail(failureText(error));
-    }
+  resetPassword(email: string, otp: string, password: string, passwordConfirmation: string): Promise<AuthOutcome> {
+    return this.request({
+      clearMessage: false,
+      send: () => postResetPassword(this.deps.fetch, { email, otp, password, passwordConfirmation }),
+      accepted: [200],
+      then: () => this.done(),
+      refused: 'Gagal Reset Password',
+    });
   }
 
   async logout(): Promise<void> {

@@ -7,7 +7,7 @@ import { useAuth } from '../../session/auth-context';
 import { useAppDeps } from '../../platform/app-deps';
 import { DatePickerField } from '../../ui/date-field';
 import { useSnackBar } from '../../ui/snack-bar';
-import { useMounted } from '../../ui/use-mounted';
+import { useIsShown } from '../../ui/use-is-shown';
 import { FormScreen } from '../../ui/form-screen';
 import { TextField } from '../../ui/text-field';
 import { space } from '../../ui/tokens';
@@ -115,13 +115,13 @@ function useProfileSave(form: ProfileForm, names: ProfileNames) {
   const { auth } = useAuth();
   const deps = useAppDeps();
   const showSnack = useSnackBar();
-  const mounted = useMounted();
-  const save = useSaveProfileMutation(useCallback(() => mounted.current, [mounted]));
+  const isShown = useIsShown();
+  const save = useSaveProfileMutation(isShown);
   const [submitting, setSubmitting] = useState(false);
 
   const forceLogout = async (message: string) => {
     await deps.preferences.clear().catch(() => undefined);
-    if (!mounted.current) return;
+    if (!isShown()) return;
     void auth.logout();
     showSnack(message, { tone: 'warning' });
     resetToLogin(navigation);
@@ -132,7 +132,7 @@ function useProfileSave(form: ProfileForm, names: ProfileNames) {
     try {
       const token = auth.token ?? (await deps.readToken());
       if (!token) {
-        if (mounted.current) await forceLogout('Sesi habis. Silakan login ulang.');
+        if (isShown()) await forceLogout('Sesi habis. Silakan login ulang.');
         return;
       }
       // Inside the shell the saved profile swaps this tab for the dashboard as soon as the session
@@ -143,9 +143,9 @@ function useProfileSave(form: ProfileForm, names: ProfileNames) {
       resetToShell(navigation);
     } catch (error) {
       if (error instanceof ApiError && error.kind === 'unauthorized') await forceLogout('Sesi Anda telah berakhir. Mohon login ulang.');
-      else if (mounted.current) showSnack(problemText(error, 'profile'), { tone: 'error' });
+      else if (isShown()) showSnack(problemText(error, 'profile'), { tone: 'error' });
     } finally {
-      if (mounted.current) setSubmitting(false);
+      if (isShown()) setSubmitting(false);
     }
   };
 

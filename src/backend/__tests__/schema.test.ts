@@ -1,4 +1,4 @@
-import { printedText, textOf } from '../schema';
+import { printedOr, printedText, textOf } from '../schema';
 
 // Two readings of one JSON value: `textOf` for fields that take only a text form (anything else
 // reads as missing), `printedText` where the value is shown or sent as it would print.
@@ -15,4 +15,16 @@ it.each<[unknown, string | null, string]>([
 ])('%p: textOf %p, printedText %p', (value, text, printed) => {
   expect(textOf(value)).toBe(text);
   expect(printedText(value)).toBe(printed);
+});
+
+// `printedOr` prints a present value and takes the fallback only for an absent one or null.
+it.each<[unknown, string]>([
+  [null, 'x'],
+  [undefined, 'x'],
+  ['', ''],
+  [0, '0'],
+  [false, 'false'],
+  [{ a: 1 }, '{"a":1}'],
+])('%p: printedOr %p', (value, printed) => {
+  expect(printedOr(value, 'x')).toBe(printed);
 });

@@ -176,6 +176,16 @@ describe('bundle objects read by key', () => {
     });
     expect(readBundle({ items: [{}, 'x'], original_price: '5' })).toMatchObject({ items: [{ subject_name: '', event_title: '' }, { subject_name: '', event_title: '' }], originalPrice: 0, itemsCount: '0' });
   });
+
+  // values that are not text print as they would: numbers and flags as text, objects as their JSON
+  it.each<[Record<string, unknown>, Partial<ReturnType<typeof readBundle>>]>([
+    [{}, { id: '', endDate: null, itemsCount: '0', level: 'UMUM' }],
+    [{ id: null, end_date: null, items_count: null, level: null }, { id: '', endDate: null, itemsCount: '0', level: 'UMUM' }],
+    [{ id: { n: 7 }, end_date: 20260310, items_count: [2], level: false }, { id: '{"n":7}', endDate: '20260310', itemsCount: '[2]', level: 'false' }],
+    [{ id: '', end_date: '', items_count: '', level: '' }, { id: '', endDate: '', itemsCount: '', level: '' }],
+  ])('%p prints as %p', (json, want) => {
+    expect(readBundle(json)).toMatchObject(want);
+  });
 });
 
 describe('payment page addresses', () => {

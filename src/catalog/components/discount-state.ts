@@ -3,7 +3,7 @@ import { dataOf, isRecord, isSuccess, messageOf } from '../../backend/http';
 import { useAppDeps } from '../../platform/app-deps';
 import { useAuthProvider } from '../../session/auth-context';
 import { useSnackBar } from '../../ui/snack-bar';
-import { useMounted } from '../../ui/use-mounted';
+import { useIsShown } from '../../ui/use-is-shown';
 import { checkReferral, checkVoucher } from '../api';
 import { parseVoucherAmount, voucherDiscount } from '../rules/prices';
 import { initialDiscount, REGISTRATION_HOSTS, referralTyped, reopened, voucherTyped, type DiscountFields, type RegistrationHost } from '../rules/discounts';
@@ -23,7 +23,7 @@ export function useDiscountState(host: RegistrationHost): DiscountState {
   const texts = REGISTRATION_HOSTS[host];
   const auth = useAuthProvider();
   const showSnack = useSnackBar();
-  const shown = useMounted();
+  const isShown = useIsShown();
   const [s, setS] = useState<DiscountFields>(initialDiscount);
   const latest = useRef(s);
   latest.current = s;
@@ -31,8 +31,8 @@ export function useDiscountState(host: RegistrationHost): DiscountState {
   const opening = useRef(0);
 
   const patch = useCallback((p: Partial<DiscountFields>) => {
-    if (shown.current) setS((prev) => ({ ...prev, ...p }));
-  }, [shown]);
+    if (isShown()) setS((prev) => ({ ...prev, ...p }));
+  }, [isShown]);
 
   const reset = useCallback(() => {
     opening.current += 1;
@@ -61,18 +61,18 @@ export function useDiscountState(host: RegistrationHost): DiscountState {
           if (amount === null) throw new Error('voucher amount does not parse');
           if (mine === opening.current) {
             patch({ discount: voucherDiscount(price, amount, isRecord(data) ? data.type : undefined), appliedVoucher: code });
-            if (shown.current) showSnack(texts.voucherApplied, { tone: 'success', durationMs: 4000 });
+            if (isShown()) showSnack(texts.voucherApplied, { tone: 'success', durationMs: 4000 });
           }
-        } else if (mine === opening.current && shown.current) {
+        } else if (mine === opening.current && isShown()) {
           showSnack(messageOf(res.json, 'Voucher tidak valid'), { tone: 'error' });
         }
       } catch {
-        if (mine === opening.current && shown.current) showSnack('Gagal mengecek voucher', { tone: 'error', durationMs: 4000 });
+        if (mine === opening.current && isShown()) showSnack('Gagal mengecek voucher', { tone: 'error', durationMs: 4000 });
       } finally {
         patch({ voucherChecking: false });
       }
     },
-    [auth, fetchFn, shown, patch, showSnack, texts],
+    [auth, fetchFn, isShown, patch, showSnack, texts],
   );
 
   const applyReferral = useCallback(async () => {

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { palette, withAlpha } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
 
@@ -26,9 +26,21 @@ export function EventChips({ category, price, priceColor, priceSize, style }: Ev
   );
 }
 
+/** The calendar line under an event's title on its gradient header. */
+export function EventDate({ date }: { date: string }) {
+  return (
+    <View style={styles.dateRow}>
+      <Icon source="calendar" size={14} color={palette.onColor} />
+      <Text style={styles.date}>{date}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   category: { backgroundColor: withAlpha(palette.onColor, 0.2), borderRadius: 8, paddingHorizontal: space[8], paddingVertical: space[3] },
   categoryText: { color: palette.onColor, fontSize: font.small, fontWeight: 'bold' },
   priceChip: { backgroundColor: palette.onColor, borderRadius: 8, paddingHorizontal: space[8], paddingVertical: space[3] },
   priceChipText: { fontWeight: 'bold' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  date: { color: palette.onColor, fontSize: font.note },
 });

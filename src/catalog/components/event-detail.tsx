@@ -10,7 +10,8 @@ import { font, space } from '../../ui/tokens';
 import { BottomSheet } from '../../ui/sheet';
 import { cleanHtml, detailSubjectState, pupilLevelOf } from '../rules/events';
 import { useDiscountState } from './discount-state';
-import { EventChips } from './event-chips';
+import { EventChips, EventDate } from './event-chips';
+import { SubjectTime } from './subject-time';
 import { EventPicture } from './event-picture';
 import { formatCurrency } from '../../ui/format-currency';
 import type { CompetitionModel, SubjectModel } from '../models';
@@ -67,10 +68,7 @@ export function EventDetailModal({ event, onClose }: { event: CompetitionModel; 
           <Text style={styles.title} numberOfLines={2}>
             {event.title}
           </Text>
-          <View style={styles.row}>
-            <Icon source="calendar" size={14} color={palette.onColor} />
-            <Text style={styles.date}>{event.date}</Text>
-          </View>
+          <EventDate date={event.date} />
           <IconButton icon="close" iconColor={palette.onColor} size={20} style={styles.close} accessibilityLabel="Tutup" onPress={onClose} />
         </LinearGradient>
         <ScrollView contentContainerStyle={styles.body}>
@@ -133,10 +131,7 @@ function DetailSubjectCard({ subject, signedIn, level, onRegister }: { subject: 
         <Text style={styles.subjectName}>{subject.name}</Text>
         {subject.is_registered ? <Icon source="check-circle" size={18} color={palette.catalogGreen} /> : null}
       </View>
-      <View style={styles.row}>
-        <Icon source="clock-outline" size={14} color={palette.textMuted} />
-        <Text style={styles.muted}>{subject.start_time + ' - ' + subject.end_time + ' WIB'}</Text>
-      </View>
+      <SubjectTime subject={subject} />
       {state === 'registered' ? (
         <View style={[styles.status, { backgroundColor: palette.catalogGreenSoft }]}>
           <Text style={[styles.statusText, { color: palette.catalogGreenDark }]}>Sudah Terdaftar</Text>
@@ -169,9 +164,7 @@ const styles = StyleSheet.create({
   header: { padding: space[20], paddingTop: space[18], gap: space[6] },
   chips: { flexDirection: 'row', gap: space[8], marginRight: space[44] },
   title: { color: palette.onColor, fontSize: font.titleLarge, fontWeight: 'bold' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { color: palette.onColor, fontSize: font.note },
   close: { position: 'absolute', right: 8, top: 8, backgroundColor: withAlpha(palette.onColor, 0.2) },
   body: { padding: space[20], gap: space[10] },
   picture: { height: 120, borderRadius: 12 },

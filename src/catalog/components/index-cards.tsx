@@ -7,7 +7,8 @@ import { font, space } from '../../ui/tokens';
 import { formatCurrency } from '../../ui/format-currency';
 import { indexStatusDot, indexSubjectState } from '../rules/events';
 import type { CompetitionModel, SubjectModel } from '../models';
-import { EventChips } from './event-chips';
+import { EventChips, EventDate } from './event-chips';
+import { SubjectTime } from './subject-time';
 
 // The competition index's cards: an event with every subject, each subject with its state.
 
@@ -25,10 +26,7 @@ export const CompetitionCard = memo(function CompetitionCard({ event, signedIn, 
         <Text style={styles.cardTitle} numberOfLines={2}>
           {event.title}
         </Text>
-        <View style={styles.row}>
-          <Icon source="calendar" size={14} color={palette.onColor} />
-          <Text style={styles.date}>{event.date}</Text>
-        </View>
+        <EventDate date={event.date} />
       </LinearGradient>
       <View style={styles.cardBody}>
         <Text style={styles.label}>MATA PELAJARAN</Text>
@@ -51,15 +49,13 @@ function SubjectCard({ subject, signedIn, level, onRegister }: { subject: Subjec
         <Text style={styles.subjectName}>{subject.name}</Text>
         <View style={[styles.dot, { backgroundColor: DOT[indexStatusDot(subject, signedIn, level)] }]} />
       </View>
-      <View style={styles.row}>
-        <Icon source="clock-outline" size={14} color={palette.textMuted} />
-        <Text style={styles.muted}>{subject.start_time + ' - ' + subject.end_time + ' WIB'}</Text>
+      <SubjectTime subject={subject}>
         {subject.is_live ? (
           <View style={styles.live}>
             <Text style={styles.liveText}>LIVE</Text>
           </View>
         ) : null}
-      </View>
+      </SubjectTime>
       {state === 'registered' ? (
         <StatusBox fg={palette.catalogGreenDark} bg={palette.catalogGreenSoft} icon="check-circle" text="Sudah Terdaftar" />
       ) : state === 'levelLocked' ? (
@@ -90,9 +86,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: space[20], backgroundColor: palette.surface, borderRadius: 20, overflow: 'hidden' },
   cardHeader: { padding: space[16], gap: space[6] },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   cardTitle: { color: palette.onColor, fontSize: font.title, fontWeight: 'bold' },
-  date: { color: palette.onColor, fontSize: font.note },
   cardBody: { backgroundColor: palette.surfaceSoft, padding: space[16], gap: space[10] },
   label: { fontSize: font.small, fontWeight: 'bold', color: palette.textMuted, letterSpacing: 1 },
   muted: { fontSize: font.label, color: palette.textMuted },

@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { useAuthProvider } from '../../session/auth-context';
 import { useRootNavigation } from '../../navigation/use-root-navigation';
 import { useSnackBar } from '../../ui/snack-bar';
-import { useMounted } from '../../ui/use-mounted';
+import { useIsShown } from '../../ui/use-is-shown';
 import { useAppDeps } from '../../platform/app-deps';
 import { BlockingSpinner, useErrorDialog } from './dialogs';
 import { PURCHASE_HOSTS, runPurchase, type PurchaseHost } from './purchase-flow';
@@ -14,7 +14,7 @@ export function usePurchase(host: PurchaseHost): { purchase: (body: CheckoutBody
   const { fetch } = useAppDeps();
   const navigation = useRootNavigation();
   const showSnack = useSnackBar();
-  const shown = useMounted();
+  const isShown = useIsShown();
   const [loading, setLoading] = useState(false);
   const errors = useErrorDialog(PURCHASE_HOSTS[host].errorDesign);
   const showError = errors.show;
@@ -26,14 +26,14 @@ export function usePurchase(host: PurchaseHost): { purchase: (body: CheckoutBody
         body,
         token: auth.token,
         navigation,
-        isShown: () => shown.current,
+        isShown,
         setLoading,
         closeLayers,
         showSnack,
         showError,
         fetch,
       }),
-    [auth, fetch, host, shown, navigation, showError, showSnack],
+    [auth, fetch, host, isShown, navigation, showError, showSnack],
   );
 
   const element = (

@@ -6,7 +6,7 @@ import { openLink } from '../../platform/links';
 import { useSnackBar } from '../../ui/snack-bar';
 import { palette, tones, withAlpha } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
-import { useMounted } from '../../ui/use-mounted';
+import { useIsShown } from '../../ui/use-is-shown';
 import { winnerView } from '../models';
 import { MERCH_PACKAGES, orderMessage, shownPrice, whatsAppWebLink, type MerchKey } from '../rules';
 
@@ -32,7 +32,7 @@ export function WinnerCard({ item }: { item: unknown }) {
   const [selectedMerch, setSelectedMerch] = useState<MerchKey>('paket');
   const [selectedPrice, setSelectedPrice] = useState(110000);
   const showSnack = useSnackBar();
-  const isMounted = useMounted();
+  const isShown = useIsShown();
 
   const order = async () => {
     const link = whatsAppWebLink(orderMessage(winner, selectedMerch, selectedPrice));
@@ -42,7 +42,7 @@ export function WinnerCard({ item }: { item: unknown }) {
     } catch {
       opened = false;
     }
-    if (!opened && isMounted.current) showSnack('Gagal membuka WhatsApp');
+    if (!opened && isShown()) showSnack('Gagal membuka WhatsApp');
   };
 
   return (

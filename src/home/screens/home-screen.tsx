@@ -6,7 +6,7 @@ import { useAuth } from '../../session/auth-context';
 import { BundleSection, catalogKeys } from '../../catalog';
 import { canOpenLink, openLink } from '../../platform/links';
 import { useSnackBar } from '../../ui/snack-bar';
-import { useMounted } from '../../ui/use-mounted';
+import { useIsShown } from '../../ui/use-is-shown';
 import { palette } from '../../ui/palette';
 import { space } from '../../ui/tokens';
 import { helpLinks, popularCompetitions } from '../rules';
@@ -49,7 +49,7 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
   const navigation = useRootNavigation();
   const { token, user } = useAuth();
   const showSnack = useSnackBar();
-  const isMounted = useMounted();
+  const isShown = useIsShown();
   const signedIn = !!token;
   const greetingName = user ? user.name : 'Sobat Juara';
   const competitions = useCompetitions();
@@ -65,9 +65,9 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
       if (await canOpenLink(links.app)) await openLink(links.app);
       else await openLink(links.web);
     } catch {
-      if (isMounted.current) showSnack('Gagal membuka WhatsApp. Pastikan koneksi internet stabil.', { tone: 'error' });
+      if (isShown()) showSnack('Gagal membuka WhatsApp. Pastikan koneksi internet stabil.', { tone: 'error' });
     }
-  }, [isMounted, showSnack]);
+  }, [isShown, showSnack]);
 
   const handleArrow = useCallback((isSignedIn: boolean) => (isSignedIn ? onChangeTab(Tab.competitions) : navigation.navigate('Login')), [navigation, onChangeTab]);
 

@@ -8,9 +8,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { ScreenProps } from '../../navigation/routes';
 import { palette } from '../../ui/palette';
+import { Screen } from '../../ui/screen';
 import { font, space } from '../../ui/tokens';
 import { ArticleBody } from '../components/article-body';
 import { Discussion } from '../components/discussion';
@@ -32,40 +33,33 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetail'
     Animated.timing(progress, { toValue: value, duration: 150, useNativeDriver: false }).start();
   };
 
-  const back = (
-    <IconButton icon="arrow-left" iconColor={dark} accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
-  );
+  const back = () => navigation.goBack();
+  // the bar starts at the very top, with no inset for a status bar
+  const frame = { background: palette.surfaceSoft, edges: [] };
 
   if (detail.data === undefined) {
     return (
-      <View style={[styles.page, styles.centre]}>
-        <ActivityIndicator color={palette.infoAccent} />
-      </View>
+      <Screen {...frame}>
+        <View style={[styles.fill, styles.centre]}>
+          <ActivityIndicator color={palette.infoAccent} />
+        </View>
+      </Screen>
     );
   }
   const article = detail.data;
   if (article === null) {
     return (
-      <View style={styles.page}>
-        <View style={styles.plainBar}>{back}</View>
+      <Screen {...frame} header={{ kind: 'backRow', onBack: back, color: dark, onSurface: true }}>
         <View style={[styles.fill, styles.centre]}>
           <Text style={styles.failed}>Gagal memuat berita</Text>
         </View>
-      </View>
+      </Screen>
     );
   }
   return (
-    <View style={styles.page}>
-      <View style={styles.bar}>
-        <View style={styles.barRow}>
-          {back}
-          <Text style={styles.barTitle} accessibilityRole="header">
-            Berita Detail
-          </Text>
-          <View style={styles.barSpacer} />
-        </View>
-        <ReadingProgress progress={progress} />
-      </View>
+    <Screen {...frame} header={{ kind: 'backRow', onBack: back, title: 'Berita Detail', titleStyle: styles.title, color: dark, onSurface: true }}>
+      {/* under the bar, and not in the scroll it follows */}
+      <ReadingProgress progress={progress} />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.scroll}
@@ -76,19 +70,14 @@ export function NewsDetailScreen({ navigation, route }: ScreenProps<'NewsDetail'
         <ArticleBody article={article} />
         <Discussion article={article} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.surfaceSoft },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   failed: { fontSize: font.lead, color: palette.textMuted },
-  plainBar: { paddingTop: space[4], paddingHorizontal: space[4], backgroundColor: palette.surface },
-  bar: { backgroundColor: palette.surface },
-  barRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[4], paddingTop: space[4] },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: font.subtitle, fontWeight: 'bold', color: dark },
-  barSpacer: { width: 48 },
+  title: { color: dark },
   scroll: { paddingBottom: space[40], gap: space[16] },
 });

@@ -1,20 +1,7 @@
+import { tabStorage } from '../../testing/tab-storage';
 import { journalKey, journalOwner, journalStore } from '../journal-store.web';
 
 // A shared school computer: the answer journal stays with the tab that wrote it.
-function tabStorage(): Storage {
-  const data = new Map<string, string>();
-  return {
-    get length() {
-      return data.size;
-    },
-    key: (i) => [...data.keys()][i] ?? null,
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => void data.set(k, String(v)),
-    removeItem: (k) => void data.delete(k),
-    clear: () => data.clear(),
-  };
-}
-
 const g = globalThis as { sessionStorage?: Storage; localStorage?: Storage };
 const saved = { session: g.sessionStorage, local: g.localStorage };
 beforeEach(() => {

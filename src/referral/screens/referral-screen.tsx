@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { ScreenProps } from '../../navigation/routes';
 import { copyText } from '../../platform/clipboard';
 import { palette } from '../../ui/palette';
+import { Screen } from '../../ui/screen';
 import { font, space } from '../../ui/tokens';
 import { useSnackBar } from '../../ui/snack-bar';
 import { StateView } from '../../ui/state-view';
@@ -64,25 +65,19 @@ export function ReferralScreen({ navigation }: ScreenProps<'Referral'>) {
   }
 
   return (
-    <View style={styles.page}>
-      <View style={styles.bar}>
-        <IconButton icon="arrow-left" iconColor={palette.text} accessibilityLabel="Kembali" onPress={() => navigation.goBack()} />
-        <Text style={styles.barTitle} accessibilityRole="header">
-          Program Referral
-        </Text>
-        <View style={styles.barSpacer} />
-      </View>
+    <Screen
+      header={{ kind: 'backRow', onBack: () => navigation.goBack(), title: 'Program Referral' }}
+      background={palette.surfaceSoft}
+      // the bar starts at the very top, with no inset for a status bar
+      edges={[]}
+      footer={sheet ? <WithdrawSheet key={sheet.serial} balance={sheet.balance} code={sheet.code} onClose={() => setSheet(null)} /> : null}
+    >
       {body}
-      {sheet ? <WithdrawSheet key={sheet.serial} balance={sheet.balance} code={sheet.code} onClose={() => setSheet(null)} /> : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.surfaceSoft },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[4], paddingTop: space[4], backgroundColor: 'transparent' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: font.subtitle, fontWeight: 'bold', color: palette.text },
-  barSpacer: { width: 48 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[24] },
   failure: { color: palette.infoRed, textAlign: 'center' },
   scroll: { padding: space[20], gap: space[16], paddingBottom: space[40] },

@@ -10,7 +10,7 @@ import { palette } from '../../ui/palette';
 import { font, space } from '../../ui/tokens';
 import { useSnackBar } from '../../ui/snack-bar';
 import { StateView } from '../../ui/state-view';
-import { useMounted } from '../../ui/use-mounted';
+import { useIsShown } from '../../ui/use-is-shown';
 import { downloadCertificate } from '../rules/certificate-rules';
 import { CertificateCard, EmptyCertificates } from '../components/certificate-card';
 import { useCertificates } from '../queries';
@@ -21,18 +21,18 @@ export function CertificateScreen({ navigation }: ScreenProps<'Certificate'>) {
   const certificates = useCertificates();
   const [downloadingIndex, setDownloadingIndex] = useState<number | null>(null);
   const snack = useSnackBar();
-  const mounted = useMounted();
+  const isShown = useIsShown();
 
   const handleDownload = async (downloadUrl: string, certificateCode: string, index: number) => {
     setDownloadingIndex(index);
     try {
       const uri = await downloadCertificate(files, downloadUrl, certificateCode, token);
-      if (mounted.current) snack('Sertifikat berhasil diunduh!', { tone: 'success' });
+      if (isShown()) snack('Sertifikat berhasil diunduh!', { tone: 'success' });
       await files.open(uri, 'application/pdf').catch((error: unknown) => logLine('Open certificate: ', String(error)));
     } catch (error) {
-      if (mounted.current) snack(problemText(error, 'certificate'), { tone: 'error' });
+      if (isShown()) snack(problemText(error, 'certificate'), { tone: 'error' });
     } finally {
-      if (mounted.current) setDownloadingIndex(null);
+      if (isShown()) setDownloadingIndex(null);
     }
   };
 

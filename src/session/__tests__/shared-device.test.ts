@@ -3,6 +3,7 @@ import { memoryStore } from '../../platform/preferences';
 import { preferences as webPreferences } from '../../platform/preferences.web';
 import { secureStorage as webSecureStorage } from '../../platform/secure-storage.web';
 import { fakeFetch } from '../../testing/fake-fetch';
+import { tabStorage } from '../../testing/tab-storage';
 
 // Two pupils take turns at one school computer. Pupil A has a complete profile; pupil B has
 // neither school nor telephone nor picture yet.
@@ -23,21 +24,6 @@ function provider(stores: Pick<ConstructorParameters<typeof AuthProvider>[0], 'p
 async function signIn(auth: AuthProvider, email: string) {
   await auth.login(email, 'rahasia123');
   await auth.checkLoginStatus(); // waits for the background writes
-}
-
-/** A Storage the way a browser tab has one. */
-function tabStorage(): Storage {
-  const data = new Map<string, string>();
-  return {
-    get length() {
-      return data.size;
-    },
-    key: (i) => [...data.keys()][i] ?? null,
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => void data.set(k, String(v)),
-    removeItem: (k) => void data.delete(k),
-    clear: () => data.clear(),
-  };
 }
 
 describe('one device, two pupils', () => {
