@@ -314,7 +314,7 @@ export async function mapRoundTrip(page, name, timed) {
 /**
  * One run over both pages from their first question, one interaction on each in turn (so that a
  * change in the machine's load falls on both alike): the medians of each page's map openings
- * (there) and question switches; then both back to the first question through the map.
+ * (there) and question switches; then both back to the first question.
  */
 async function roomRun(pages) {
   const opens = pages.map(() => []);
@@ -327,8 +327,10 @@ async function roomRun(pages) {
     for (const [k, page] of pages.entries()) switches[k].push(await timedClick(page, next[k]));
     await pages[0].waitForTimeout(60);
   }
+  // back one question at a time: the app's map opens at the current row, where question 1 is not drawn
   for (const page of pages) {
-    await mapRoundTrip(page, /^Soal 1, /, false);
+    const back = page.getByRole('button', { name: /Sebelumn/ }).filter({ visible: true });
+    for (let i = 0; i < SWITCHES; i++) await back.click();
     await page.getByText('Soal No. 1', { exact: true }).waitFor();
   }
   return pages.map((_, k) => ({ switch: median(switches[k]), open: median(opens[k]) }));
