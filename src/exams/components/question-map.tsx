@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { FlatList, Pressable, Text as PlainText, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Modal, Portal, Text } from 'react-native-paper';
+import { Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ExamEngine } from '../exam-engine';
 import { questionId } from '../rules';
@@ -70,43 +70,42 @@ function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: ()
     opened.current = size;
   }, [size, rowHeight, firstRow]);
   return (
-    <Portal>
-      <Modal visible onDismiss={onClose} style={styles.sheetHost} contentContainerStyle={styles.sheet}>
-        <View style={styles.handle} />
-        <Text variant="titleMedium" style={styles.sheetTitle} accessibilityRole="header">
-          Navigasi Soal
-        </Text>
-        <MapLegend />
-        <FlatList
-          ref={list}
-          style={styles.fill}
-          data={questions as unknown[]}
-          numColumns={COLUMNS}
-          keyExtractor={(_q, i) => String(i)}
-          // four rows fit the 400-high sheet: the first frame draws five, the rest follow
-          initialNumToRender={5}
-          initialScrollIndex={firstRow}
-          getItemLayout={getItemLayout}
-          onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
-          onScroll={scrolled ? undefined : () => setScrolled(true)}
-          extraData={[answers, marks, current, size]}
-          columnWrapperStyle={[styles.gridRow, sized.row]}
-          // the last row clears the phone's gesture bar or home indicator
-          contentContainerStyle={sized.content}
-          renderItem={({ item, index }) => {
-            const id = questionId(item);
-            return (
-              <MapCell
-                index={index}
-                sizeStyle={sized.cell}
-                state={cellState(index === current, id !== null && marks.has(id), id !== null && answers.has(id))}
-                onJump={jump}
-              />
-            );
-          }}
-        />
-      </Modal>
-    </Portal>
+    // drawn in place over the room, which fills the screen: a portal would draw it in a second pass
+    <Modal visible onDismiss={onClose} style={styles.sheetHost} contentContainerStyle={styles.sheet}>
+      <View style={styles.handle} />
+      <PlainText style={[styles.paperTitleMedium, styles.sheetTitle]} accessibilityRole="header">
+        Navigasi Soal
+      </PlainText>
+      <MapLegend />
+      <FlatList
+        ref={list}
+        style={styles.fill}
+        data={questions as unknown[]}
+        numColumns={COLUMNS}
+        keyExtractor={(_q, i) => String(i)}
+        // four rows fit the 400-high sheet: the first frame draws five, the rest follow
+        initialNumToRender={5}
+        initialScrollIndex={firstRow}
+        getItemLayout={getItemLayout}
+        onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+        onScroll={scrolled ? undefined : () => setScrolled(true)}
+        extraData={[answers, marks, current, size]}
+        columnWrapperStyle={[styles.gridRow, sized.row]}
+        // the last row clears the phone's gesture bar or home indicator
+        contentContainerStyle={sized.content}
+        renderItem={({ item, index }) => {
+          const id = questionId(item);
+          return (
+            <MapCell
+              index={index}
+              sizeStyle={sized.cell}
+              state={cellState(index === current, id !== null && marks.has(id), id !== null && answers.has(id))}
+              onJump={jump}
+            />
+          );
+        }}
+      />
+    </Modal>
   );
 }
 
@@ -137,9 +136,9 @@ const MapLegend = memo(function MapLegend() {
         return (
           <View key={state} style={styles.legendItem}>
             <View style={[styles.swatch, CELL_FILLS[state]]} />
-            <Text style={styles.legendText} maxFontSizeMultiplier={1.3}>
+            <PlainText style={[styles.paperText, styles.legendText]} maxFontSizeMultiplier={1.3}>
               {look.legend}
-            </Text>
+            </PlainText>
           </View>
         );
       })}
@@ -167,7 +166,7 @@ const MapCell = memo(function MapCell({
       accessibilityLabel={'Soal ' + (index + 1) + ', ' + look.words}
       style={[styles.cell, sizeStyle, CELL_FILLS[state]]}
     >
-      {/* the plain text (in the theme's face): a map opens with dozens of these in one frame */}
+      {/* plain texts in the theme's face, here and above: a map opens with dozens of these in one frame */}
       <PlainText style={[styles.cellText, CELL_TEXTS[state]]} maxFontSizeMultiplier={1.4}>
         {index + 1}
       </PlainText>
