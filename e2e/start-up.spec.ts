@@ -16,6 +16,41 @@ test('splash shows its texts and hands over to the shell after 3 s', async ({ pa
   await expect(page).toHaveTitle('KORIVANTA');
 });
 
+test("the page shows the splash while its scripts load, and the shell comes 3 s after the page's start", async ({ page }) => {
+  // the scripts are held back, as on a slow network
+  const hold = (pattern: string) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    void page.route(pattern, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return () => release();
+  };
+  const releaseApp = hold('**/_expo/static/js/web/index-*.js');
+  const releaseScreens = hold('**/app-root-*.js');
+  await page.goto('/', { waitUntil: 'commit' });
+  const texts = ['Vexora Sains Olimpiade', 'Memuat...', 'v1.0.0'];
+  for (const text of texts) await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Logo KORIVANTA' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+  // the app's script comes 1.5 s into the page; it draws its own splash in the page's one's place:
+  // one of each, to the eye and to a screen reader
+  await expect.poll(() => page.evaluate(() => performance.now())).toBeGreaterThan(1500);
+  releaseApp();
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/index-[^/]*\.js$/.test(e.name)))).toBe(true);
+  await page.waitForTimeout(300);
+  for (const text of texts) await expect(page.getByText(text, { exact: true })).toHaveCount(1);
+  await expect(page.getByRole('progressbar', { name: 'Memuat' })).toHaveCount(1);
+  releaseScreens();
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
+  const shown = await page.evaluate(() => performance.now());
+  // counted from the page's start, not from the app splash's first frame (1.5 s + 3 s)
+  expect(shown).toBeGreaterThan(2900);
+  expect(shown).toBeLessThan(4200);
+  await expect(page.getByText('Memuat...')).toHaveCount(0);
+});
+
 test('the tab bar says which tab is selected', async ({ page }) => {
   await openApp(page);
   await expect(page.getByRole('tablist')).toBeVisible();

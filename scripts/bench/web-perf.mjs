@@ -4,11 +4,12 @@
 // - splash paint against a bare Expo + React Navigation export (scripts/bench/bare-app/);
 // - the exam room of 300 questions (countdown tick, question switch, map open) at 1x and 4x CPU
 //   throttling against the floor page of that export (/floor: react-native-web alone doing the same
-//   DOM work), both in the same browser and the same runs, and its JS heap above the floor's;
+//   DOM work), both in the same browser and the same runs, its JS heap above the floor's, and the
+//   script time per second while it sits untouched;
 // - over "Fast 3G" with 4x CPU: navigation start to the shell's tabs, entering the exam room;
 // - long tasks while scrolling a catalog of 200 events.
 // A figure that cannot be taken prints "n/a" with the reason on stderr.
-//   node scripts/bench/web-perf.mjs [splash|exam|3g|catalog] [--exports DIR]
+//   node scripts/bench/web-perf.mjs [splash|exam|idle|3g|catalog] [--exports DIR]
 //   (one group only; --exports DIR keeps both exports there and reuses them on the next run, for
 //   measuring again without rebuilding; KORI_DEV_PORT / KORI_WEB_PORT choose the ports)
 import { spawn } from 'node:child_process';
@@ -35,6 +36,7 @@ const SWITCHES = 16;
 const MAP_OPENS = 7;
 const NET_RUNS = 7;
 const EXAM_START_RUNS = 5;
+const IDLE_MS = 4000;
 const SPLASH_MS = 3000;
 // DevTools' "Fast 3G" figures: 1.6 Mbps down, 750 kbps up, 150 ms round trip (bytes per second)
 const FAST_3G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
@@ -314,7 +316,7 @@ export async function mapRoundTrip(page, name, timed) {
 /**
  * One run over both pages from their first question, one interaction on each in turn (so that a
  * change in the machine's load falls on both alike): the medians of each page's map openings
- * (there) and question switches; then both back to the first question through the map.
+ * (there) and question switches; then both back to the first question.
  */
 async function roomRun(pages) {
   const opens = pages.map(() => []);
@@ -327,8 +329,10 @@ async function roomRun(pages) {
     for (const [k, page] of pages.entries()) switches[k].push(await timedClick(page, next[k]));
     await pages[0].waitForTimeout(60);
   }
+  // back one question at a time: the app's map opens at the current row, where question 1 is not drawn
   for (const page of pages) {
-    await mapRoundTrip(page, /^Soal 1, /, false);
+    const back = page.getByRole('button', { name: /Sebelumn/ }).filter({ visible: true });
+    for (let i = 0; i < SWITCHES; i++) await back.click();
     await page.getByText('Soal No. 1', { exact: true }).waitFor();
   }
   return pages.map((_, k) => ({ switch: median(switches[k]), open: median(opens[k]) }));
@@ -358,6 +362,18 @@ async function roomFigures(app, floor, suffix) {
   }
 }
 
+/**
+ * Script time per second while the room sits untouched (its countdown ticking): what runs besides
+ * the clock, such as an animation left going on a screen the room covers.
+ */
+async function idleScriptMs(cdp, page) {
+  await cdp.send('Performance.enable');
+  const script = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
+  const before = await script();
+  await page.waitForTimeout(IDLE_MS);
+  return ((await script()) - before) * 1000 / (IDLE_MS / 1000);
+}
+
 /** Used JS heap in MB after full collections. */
 async function heapMb(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -377,10 +393,12 @@ async function visitToTheEnd(page) {
   await page.getByText('Soal No. 300', { exact: true }).waitFor();
 }
 
-async function examFigures(browser, floorUrl) {
+async function examFigures(browser, floorUrl, idleOnly = false) {
   const done = new Set();
   const na = (why) => {
     note(why);
+    if (!done.has('idle')) for (const line of ['web_exam_idle_script_ms_per_s', 'bare_web_exam_idle_script_ms_per_s']) print(line, 'n/a');
+    if (idleOnly) return;
     for (const suffix of ['', '_4x']) {
       if (done.has(suffix)) continue;
       for (const [, name] of FIGURES) for (const line of [`${name}_ms`, `bare_${name}_ms`, `${name}_ratio`]) print(line + suffix, 'n/a');
@@ -401,6 +419,11 @@ async function examFigures(browser, floorUrl) {
     await floor.goto(floorUrl);
     await floor.getByText('Soal No. 1', { exact: true }).waitFor({ timeout: 15_000 });
     const cdp = { app: await appContext.newCDPSession(app), floor: await floorContext.newCDPSession(floor) };
+    const idle = { app: await idleScriptMs(cdp.app, app), floor: await idleScriptMs(cdp.floor, floor) };
+    print('web_exam_idle_script_ms_per_s', idle.app);
+    print('bare_web_exam_idle_script_ms_per_s', idle.floor);
+    done.add('idle');
+    if (idleOnly) return;
     for (const [rate, suffix] of [[1, ''], [4, '_4x']]) {
       for (const c of Object.values(cdp)) await c.send('Emulation.setCPUThrottlingRate', { rate });
       await roomFigures(app, floor, suffix);
@@ -570,7 +593,7 @@ async function main() {
     });
     if (!only || only === 'splash') await splashFigures(browser, server, appDir, bareDir);
     server.serve(appDir);
-    if (!only || only === 'exam') await examFigures(browser, `http://127.0.0.1:${floorServer.port}/floor`);
+    if (!only || only === 'exam' || only === 'idle') await examFigures(browser, `http://127.0.0.1:${floorServer.port}/floor`, only === 'idle');
     if (!only || only === '3g') await slowNetworkFigures(browser);
     if (!only || only === 'catalog') await catalogFigures(browser);
   } finally {

@@ -1,20 +1,23 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient as SvgGradient, Stop, Text as SvgText } from 'react-native-svg';
 import { BrandGradient, LogoImage } from '../ui/brand';
 import { tones } from '../ui/palette';
 import { font, space } from '../ui/tokens';
+import { ENTRANCE_MS, splashClockNow } from './splash-clock';
 
-export const SPLASH_DELAY_MS = 3000;
-
-/** The 1.5 s entrance: fade over the first half, scale (with a slight overshoot) over the first 60 %. */
-function useEntrance() {
-  const controller = useRef(new Animated.Value(0)).current;
+/**
+ * The 1.5 s entrance: fade over the first half, scale (with a slight overshoot) over the first 60 %;
+ * from `atMs` into it.
+ */
+function useEntrance(atMs: number) {
+  const controller = useRef(new Animated.Value(atMs / ENTRANCE_MS)).current;
   useEffect(() => {
-    const run = Animated.timing(controller, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: false });
+    if (atMs >= ENTRANCE_MS) return;
+    const run = Animated.timing(controller, { toValue: 1, duration: ENTRANCE_MS - atMs, easing: Easing.linear, useNativeDriver: false });
     run.start();
     return () => run.stop();
-  }, [controller]);
+  }, [controller, atMs]);
   const fade = controller.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1], easing: Easing.in(Easing.ease), extrapolate: 'clamp' });
   const scale = controller.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0.5, 1, 1], easing: Easing.out(Easing.back(1.7)), extrapolate: 'clamp' });
   return { fade, scale };
@@ -41,12 +44,13 @@ function BrandText() {
  * stays small. `onDone` hands over to the shell once its 3 s are over, if it is still shown.
  */
 export function SplashScreen({ onDone }: { onDone: () => void }) {
-  const { fade, scale } = useEntrance();
+  const [clock] = useState(splashClockNow);
+  const { fade, scale } = useEntrance(clock.entranceMs);
 
   useEffect(() => {
-    const timer = setTimeout(onDone, SPLASH_DELAY_MS);
+    const timer = setTimeout(onDone, clock.waitMs);
     return () => clearTimeout(timer);
-  }, [onDone]);
+  }, [onDone, clock]);
 
   return (
     <BrandGradient style={styles.page}>

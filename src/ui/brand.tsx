@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Path } from 'react-native-svg';
 import { tones } from './palette';
@@ -50,6 +50,8 @@ export function LogoImage({ size, fallbackIconSize }: { size: number; fallbackIc
   return (
     <Image
       source={logo}
+      // a browser draws the default at once, from the copy the page's own splash has loaded
+      defaultSource={Platform.OS === 'web' ? logo : undefined}
       style={[round, styles.clip]}
       resizeMode="cover"
       accessibilityLabel="Logo KORIVANTA"

@@ -1,23 +1,52 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { tones } from './palette';
 
 const nativeDriver = Platform.OS !== 'web';
 
-/** A value going 0 → 1 → 0 … for as long as the screen lives, `halfPeriodMs` each way. */
+/**
+ * Whether the screen drawing this is the one shown: a screen covered by another (the exam room
+ * over the dashboard) or a tab in the background is not. Outside a navigator, always.
+ */
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
+/**
+ * A value going 0 → 1 → 0 … `halfPeriodMs` each way while its screen is shown; it rests where it
+ * was while another screen covers it (on web each of its frames is script work).
+ */
 export function useForthAndBack(halfPeriodMs: number): Animated.Value {
   const value = useRef(new Animated.Value(0)).current;
+  const shown = useScreenShown();
   useEffect(() => {
+    if (!shown) return;
     const ease = Easing.inOut(Easing.ease);
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(value, { toValue: 1, duration: halfPeriodMs, easing: ease, useNativeDriver: nativeDriver }),
         Animated.timing(value, { toValue: 0, duration: halfPeriodMs, easing: ease, useNativeDriver: nativeDriver }),
       ]),
+      // each round ends where it began; after a rest the drift goes on from where it stood
+      { resetBeforeIteration: false },
     );
     loop.start();
     return () => loop.stop();
-  }, [value, halfPeriodMs]);
+  }, [value, halfPeriodMs, shown]);
   return value;
 }
 
@@ -44,7 +73,7 @@ export type DriftingBackgroundProps = {
 
 /**
  * Soft colour blobs drifting behind a page. The animation runs on Animated values only, so the
- * page's content never re-renders for it; it stops when the page goes away.
+ * page's content never re-renders for it; it rests while the page is covered and stops when it goes away.
  */
 export const DriftingBackground = memo(function DriftingBackground({ blobs, halfPeriodMs, travel, veil, blur = 30 }: DriftingBackgroundProps) {
   const t = useForthAndBack(halfPeriodMs);

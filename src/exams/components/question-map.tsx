@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, Text as PlainText, View, useWindowDimensions } from 'react-native';
-import { Modal, Portal, Text } from 'react-native-paper';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { FlatList, Pressable, Text as PlainText, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ExamEngine } from '../exam-engine';
 import type { ExamQuestion } from '../models';
@@ -14,8 +14,18 @@ const COLUMNS = 5;
 const CELL_MAX = 72;
 const cellSizeFor = (gridWidth: number) => Math.max(24, Math.min(CELL_MAX, Math.floor((gridWidth - (COLUMNS - 1) * GRID_GAP) / COLUMNS)));
 
-/** The question map: five columns; the current question before marked ones, marked before answered. */
-export function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: () => void }) {
+export type MapOpener = { open: () => void };
+
+/** Where the map's sheet is shown from; its open state stays here, so opening it redraws nothing else. */
+export function QuestionMap({ engine, opener }: { engine: ExamEngine; opener: Ref<MapOpener> }) {
+  const [open, setOpen] = useState(false);
+  useImperativeHandle(opener, () => ({ open: () => setOpen(true) }), []);
+  const close = useCallback(() => setOpen(false), []);
+  return open ? <QuestionMapSheet engine={engine} onClose={close} /> : null;
+}
+
+/** The map's sheet: five columns; the current question before marked ones, marked before answered. */
+function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onClose: () => void }) {
   const questions = useExam(engine, (s) => s.questions);
   const answers = useExam(engine, (s) => s.answers);
   const marks = useExam(engine, (s) => s.marks);
@@ -34,6 +44,16 @@ export function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onCl
   const [gridWidth, setGridWidth] = useState(windowWidth - 2 * SHEET_PADDING);
   const size = cellSizeFor(gridWidth);
   const rowHeight = size + GRID_GAP;
+  // compiled once per cell size, not built for every cell
+  const sized = useMemo(
+    () =>
+      StyleSheet.create({
+        cell: { width: size, height: size },
+        row: { width: COLUMNS * size + (COLUMNS - 1) * GRID_GAP },
+        content: { paddingBottom: bottom },
+      }),
+    [size, bottom],
+  );
   // Rows have one known height, so the map opens at the current question's row, the row before it on top.
   const [firstRow] = useState(() => Math.max(0, Math.floor(current / COLUMNS) - 1));
   const getItemLayout = useCallback(
@@ -50,43 +70,42 @@ export function QuestionMapSheet({ engine, onClose }: { engine: ExamEngine; onCl
     opened.current = size;
   }, [size, rowHeight, firstRow]);
   return (
-    <Portal>
-      <Modal visible onDismiss={onClose} style={styles.sheetHost} contentContainerStyle={styles.sheet}>
-        <View style={styles.handle} />
-        <Text variant="titleMedium" style={styles.sheetTitle} accessibilityRole="header">
-          Navigasi Soal
-        </Text>
-        <MapLegend />
-        <FlatList
-          ref={list}
-          style={styles.fill}
-          data={questions}
-          numColumns={COLUMNS}
-          keyExtractor={(_q, i) => String(i)}
-          // four rows fit the 400-high sheet: the first frame draws five, the rest follow
-          initialNumToRender={5}
-          initialScrollIndex={firstRow}
-          getItemLayout={getItemLayout}
-          onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
-          onScroll={scrolled ? undefined : () => setScrolled(true)}
-          extraData={[answers, marks, current, size]}
-          columnWrapperStyle={[styles.gridRow, { width: COLUMNS * size + (COLUMNS - 1) * GRID_GAP }]}
-          // the last row clears the phone's gesture bar or home indicator
-          contentContainerStyle={{ paddingBottom: bottom }}
-          renderItem={({ item, index }) => {
-            const id = item.id;
-            return (
-              <MapCell
-                index={index}
-                size={size}
-                state={cellState(index === current, id !== null && marks.has(id), id !== null && answers.has(id))}
-                onJump={jump}
-              />
-            );
-          }}
-        />
-      </Modal>
-    </Portal>
+    // drawn in place over the room, which fills the screen: a portal would draw it in a second pass
+    <Modal visible onDismiss={onClose} style={styles.sheetHost} contentContainerStyle={styles.sheet}>
+      <View style={styles.handle} />
+      <PlainText style={[styles.paperTitleMedium, styles.sheetTitle]} accessibilityRole="header">
+        Navigasi Soal
+      </PlainText>
+      <MapLegend />
+      <FlatList
+        ref={list}
+        style={styles.fill}
+        data={questions}
+        numColumns={COLUMNS}
+        keyExtractor={(_q, i) => String(i)}
+        // four rows fit the 400-high sheet: the first frame draws five, the rest follow
+        initialNumToRender={5}
+        initialScrollIndex={firstRow}
+        getItemLayout={getItemLayout}
+        onLayout={(e) => setGridWidth(e.nativeEvent.layout.width)}
+        onScroll={scrolled ? undefined : () => setScrolled(true)}
+        extraData={[answers, marks, current, size]}
+        columnWrapperStyle={[styles.gridRow, sized.row]}
+        // the last row clears the phone's gesture bar or home indicator
+        contentContainerStyle={sized.content}
+        renderItem={({ item, index }) => {
+          const id = item.id;
+          return (
+            <MapCell
+              index={index}
+              sizeStyle={sized.cell}
+              state={cellState(index === current, id !== null && marks.has(id), id !== null && answers.has(id))}
+              onJump={jump}
+            />
+          );
+        }}
+      />
+    </Modal>
   );
 }
 
@@ -102,6 +121,12 @@ const CELL_LOOKS: Record<CellState, { fill: string; border: string; text: string
 };
 const LEGEND_ORDER: CellState[] = ['current', 'answered', 'marked', 'open'];
 
+// One compiled style per state: a map opens with dozens of cells in one frame.
+const looks = (part: (look: (typeof CELL_LOOKS)[CellState]) => object) =>
+  StyleSheet.create(Object.fromEntries(Object.entries(CELL_LOOKS).map(([state, look]) => [state, part(look)])) as Record<CellState, object>);
+const CELL_FILLS = looks((l) => ({ backgroundColor: l.fill, borderColor: l.border }));
+const CELL_TEXTS = looks((l) => ({ color: l.text }));
+
 /** What each colour of the map means, in one row above the grid. */
 const MapLegend = memo(function MapLegend() {
   return (
@@ -110,10 +135,10 @@ const MapLegend = memo(function MapLegend() {
         const look = CELL_LOOKS[state];
         return (
           <View key={state} style={styles.legendItem}>
-            <View style={[styles.swatch, { backgroundColor: look.fill, borderColor: look.border }]} />
-            <Text style={styles.legendText} maxFontSizeMultiplier={1.3}>
+            <View style={[styles.swatch, CELL_FILLS[state]]} />
+            <PlainText style={[styles.paperText, styles.legendText]} maxFontSizeMultiplier={1.3}>
               {look.legend}
-            </Text>
+            </PlainText>
           </View>
         );
       })}
@@ -123,12 +148,12 @@ const MapLegend = memo(function MapLegend() {
 
 const MapCell = memo(function MapCell({
   index,
-  size,
+  sizeStyle,
   state,
   onJump,
 }: {
   index: number;
-  size: number;
+  sizeStyle: object;
   state: CellState;
   onJump: (i: number) => void;
 }) {
@@ -139,10 +164,10 @@ const MapCell = memo(function MapCell({
       accessibilityRole="button"
       accessibilityState={{ selected: state === 'current' }}
       accessibilityLabel={'Soal ' + (index + 1) + ', ' + look.words}
-      style={[styles.cell, { width: size, height: size, backgroundColor: look.fill, borderColor: look.border }]}
+      style={[styles.cell, sizeStyle, CELL_FILLS[state]]}
     >
-      {/* the plain text (in the theme's face): a map opens with dozens of these in one frame */}
-      <PlainText style={[styles.cellText, { color: look.text }]} maxFontSizeMultiplier={1.4}>
+      {/* plain texts in the theme's face, here and above: a map opens with dozens of these in one frame */}
+      <PlainText style={[styles.cellText, CELL_TEXTS[state]]} maxFontSizeMultiplier={1.4}>
         {index + 1}
       </PlainText>
     </Pressable>

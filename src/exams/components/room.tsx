@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ExamEngine } from '../exam-engine';
@@ -6,13 +6,13 @@ import { tones } from '../../ui/palette';
 import { Header } from './room-header';
 import { QuestionScroll } from './question';
 import { BottomBar } from './bottom-bar';
-import { QuestionMapSheet } from './question-map';
+import { QuestionMap, type MapOpener } from './question-map';
 import { styles } from './styles';
 
 export function Room({ engine, subjectName }: { engine: ExamEngine; subjectName: string }) {
-  const [mapOpen, setMapOpen] = useState(false);
-  const openMap = useCallback(() => setMapOpen(true), []);
-  const closeMap = useCallback(() => setMapOpen(false), []);
+  // the map keeps its own open state: opening it redraws the sheet, not the room around it
+  const map = useRef<MapOpener>(null);
+  const openMap = useCallback(() => map.current?.open(), []);
   return (
     <LinearGradient
       colors={[tones.violet50, tones.white, tones.violet100]}
@@ -25,7 +25,7 @@ export function Room({ engine, subjectName }: { engine: ExamEngine; subjectName:
         <QuestionScroll engine={engine} />
         <BottomBar engine={engine} onMap={openMap} />
       </SafeAreaView>
-      {mapOpen ? <QuestionMapSheet engine={engine} onClose={closeMap} /> : null}
+      <QuestionMap engine={engine} opener={map} />
     </LinearGradient>
   );
 }

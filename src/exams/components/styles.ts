@@ -41,6 +41,7 @@ export const styles = StyleSheet.create({
   chipLow: { borderColor: RED, backgroundColor: PALE_RED },
   // what the theme's Text draws when given no variant
   paperText: { textAlign: 'left', ...theme.fonts.default, color: theme.colors.onSurface, writingDirection: 'ltr' },
+  paperTitleMedium: { textAlign: 'left', writingDirection: 'ltr', color: theme.colors.onSurface, ...theme.fonts.titleMedium },
   chipText: { fontFamily: 'monospace', fontWeight: 'bold', fontSize: font.bodyLarge },
   chipTextCalm: { color: PURPLE },
   chipTextLow: { color: RED },
