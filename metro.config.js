@@ -9,10 +9,15 @@ const path = require('node:path');
 
 // Exports drop the exports nobody imports (Expo's tree shaking, which needs the optimised graph):
 // it keeps what the web page loads before the splash small. The dev server bundles as usual.
-if (process.argv.some((a) => a === 'export' || a === 'export:embed')) {
+const exporting = process.argv.some((a) => a === 'export' || a === 'export:embed');
+if (exporting) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 }
+// ... and the icon font's glyph map cut to the names the app uses (scripts/bundle/icon-glyphs.js)
+const glyphs = exporting ? require('./scripts/bundle/icon-glyphs.js') : null;
+const glyphSubset = glyphs?.writeGlyphSubset(__dirname);
+const vectorIconsDir = path.join(__dirname, 'node_modules', '@expo', 'vector-icons') + path.sep;
 
 const config = getDefaultConfig(__dirname);
 
@@ -46,6 +51,9 @@ const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName.endsWith('/utils/BackHandler/BackHandler') && context.originModulePath.startsWith(paperDir)) {
     return { type: 'sourceFile', filePath: webBackHandler };
+  }
+  if (glyphSubset && moduleName.endsWith('/glyphmaps/MaterialCommunityIcons.json') && context.originModulePath.startsWith(vectorIconsDir)) {
+    return { type: 'sourceFile', filePath: glyphSubset };
   }
   const stand = zodLean[moduleName];
   if (stand && context.originModulePath.startsWith(zodDir)) {

@@ -9,6 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { androidFigures, iosFigures, webFigures } from './bench/bundle.mjs';
+import { finishWebExport } from './web-page.mjs';
 import { fileURLToPath } from 'node:url';
 
 export const BUDGETS = { web_initial_kb_gz: 400, android_bundle_kb: 6000, ios_bundle_kb: 6000 };
@@ -26,12 +27,13 @@ export function exportApp(platform, outDir, extraEnv = {}, cwd = undefined) {
     env: { ...process.env, ...expoEnv, ...extraEnv },
   });
   if (r.status !== 0) throw new Error(`expo export --platform ${platforms.join(' --platform ')} failed`);
+  if (platforms.includes('web')) finishWebExport(outDir);
 }
 
 // One way of measuring: the bench's own figures.
 export function webSizes(distDir) {
-  const { web_initial_kb_gz, web_total_kb_gz } = webFigures(distDir);
-  return { web_initial_kb_gz, web_total_kb_gz };
+  const { web_initial_kb_gz, web_shell_kb_gz, web_total_kb_gz } = webFigures(distDir);
+  return { web_initial_kb_gz, web_shell_kb_gz, web_total_kb_gz };
 }
 
 export function androidBundleKb(outDir) {
@@ -61,6 +63,7 @@ export function measure({ webDir, android, ios }) {
     }
     const web = webSizes(dir);
     lines.web_initial_kb_gz = web.web_initial_kb_gz;
+    lines.web_shell_kb_gz = web.web_shell_kb_gz;
     lines.web_total_kb_gz = web.web_total_kb_gz;
     const phones = [...(android ? ['android'] : []), ...(ios ? ['ios'] : [])];
     if (phones.length) {

@@ -2,6 +2,7 @@
 // KORI_DEV_PORT and KORI_WEB_PORT (8787 and 8081 unless set).
 import { spawn, spawnSync } from 'node:child_process';
 import { backendEnv, demoPortProblems, devPort, exportSettings, webPort } from './ports.mjs';
+import { finishWebExport } from './web-page.mjs';
 
 // Before the build, which takes a while: a taken port would only show once it is done.
 const problems = await demoPortProblems();
@@ -21,6 +22,7 @@ const env = {
 };
 const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
 if (built.status !== 0) process.exit(built.status ?? 1);
+finishWebExport('dist');
 
 const children = [
   spawn('npx', ['tsx', 'devserver/src/main.ts'], { stdio: 'inherit', env }),

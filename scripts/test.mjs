@@ -4,11 +4,12 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { backendEnv, exportSettings } from './ports.mjs';
+import { finishWebExport } from './web-page.mjs';
 
 const expoEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 const env = { ...process.env, ...expoEnv };
 const out = mkdtempSync(join(tmpdir(), 'kori-test-'));
-const only = process.argv[2]; // optional: app | devserver | export | ports | engines | native | e2e | budgets
+const only = process.argv[2]; // optional: app | devserver | export | ports | engines | web-page | native | e2e | budgets
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 let broken = false;
@@ -34,6 +35,7 @@ function e2eSuite() {
   if (run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], exportSettings()) !== 0) {
     broken = true; totals.failed += 1; return;
   }
+  finishWebExport('dist');
   const file = join(out, 'e2e.json');
   const status = run('npx', ['playwright', 'test'], { PW_JSON_OUTPUT: file, ...backendEnv() });
   if (!existsSync(file)) { broken = true; totals.failed += 1; return; }
@@ -75,6 +77,10 @@ if (!only || only === 'devserver') jestSuite('devserver', ['--ci', '-c', 'devser
 if (!only || only === 'export') nodeSuite('scripts/export-settings.test.mjs');
 if (!only || only === 'ports') nodeSuite('scripts/ports.test.mjs');
 if (!only || only === 'engines') nodeSuite('scripts/engines.test.mjs');
+if (!only || only === 'web-page') {
+  nodeSuite('scripts/web-page.test.mjs');
+  nodeSuite('scripts/icon-glyphs.test.mjs');
+}
 if (!only || only === 'native') {
   nativeCheckSuite();
   // the hand-offs to other apps under the iOS and the Android preset

@@ -1,17 +1,19 @@
-// Bundle figures, one per line as "name value": what the web page loads before the splash
-// (the scripts index.html names), every web chunk, and the Android and iOS bundles (Hermes
-// bytecode, what the phone loads at start). Sizes in KB
-// (1024 bytes); web figures gzip-compressed (level 9), as a server would send them.
+// Bundle figures, one per line as "name value": what the web page loads before the splash (the
+// scripts index.html names), what the shell needs beside it (the chunks the page lists for the entry
+// to fetch, scripts/web-page.mjs), every web chunk, and the Android and iOS bundles (Hermes
+// bytecode, what the phone loads at start). Sizes in KB (1024 bytes); web figures
+// gzip-compressed (level 9), as a server would send them.
 //
-// The first load is the splash alone; the app behind it is one lazily imported module. Expo's web
-// splitter puts every module that two lazy chunks share into __common, which index.html loads up
-// front, so a second lazy chunk would drag shared libraries back into the first load. The run
-// fails when one of the app's libraries reaches the first load, or it grows past its budget.
+// The first load is the splash alone. Behind it come the app module (providers, navigator, the
+// shell) and the chunk Expo's splitter makes of what it shares with the later screens' chunk; the
+// later screens come after the shell is up. The run fails when one of the app's libraries reaches
+// the first load, or it grows past its budget.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { finishWebExport } from '../web-page.mjs';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
@@ -34,6 +36,7 @@ function exportTo(...platforms) {
     process.stderr.write(r.stdout + r.stderr);
     throw new Error(`expo export --platform ${platforms.join(' --platform ')} failed`);
   }
+  if (platforms.includes('web')) finishWebExport(out);
   return out;
 }
 
@@ -51,11 +54,14 @@ export function webFigures(dir) {
     }
     for (const s of sources) for (const lib of HEAVY) if (s.includes('/node_modules/' + lib + '/')) heavyFirst.add(lib);
   }
+  const island = /<script type="application\/json" id="kori-chunks">([^<]*)<\/script>/.exec(html);
+  const shell = [...initial, ...(island ? JSON.parse(island[1]) : []).map((p) => join(dir, p.replace(/^\//, '')))];
   return {
     initial: initial.map((f) => relative(dir, f)),
     heavyFirst: [...heavyFirst],
     chunks: chunks.length,
     web_initial_kb_gz: kb(initial.reduce((n, f) => n + gz(f), 0)),
+    web_shell_kb_gz: kb(shell.reduce((n, f) => n + gz(f), 0)),
     web_total_kb_gz: kb(chunks.reduce((n, f) => n + gz(f), 0)),
   };
 }
@@ -79,7 +85,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const w = webFigures(web);
     const a = androidFigures(phones);
     const i = iosFigures(phones);
-    process.stdout.write(`web_initial_kb_gz ${w.web_initial_kb_gz}\nweb_total_kb_gz ${w.web_total_kb_gz}\nandroid_bundle_kb ${a.android_bundle_kb}\nios_bundle_kb ${i.ios_bundle_kb}\n`);
+    process.stdout.write(`web_initial_kb_gz ${w.web_initial_kb_gz}\nweb_shell_kb_gz ${w.web_shell_kb_gz}\nweb_total_kb_gz ${w.web_total_kb_gz}\nandroid_bundle_kb ${a.android_bundle_kb}\nios_bundle_kb ${i.ios_bundle_kb}\n`);
     process.stderr.write(`(${w.chunks} web chunks; loaded first: ${w.initial.join(', ')})\n`);
     if (w.web_initial_kb_gz > FIRST_LOAD_BUDGET_KB) {
       process.stderr.write(`the first load is over its budget of ${FIRST_LOAD_BUDGET_KB} KB gzip\n`);

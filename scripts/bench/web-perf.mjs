@@ -39,7 +39,7 @@ const EXAM_START_RUNS = 5;
 const IDLE_MS = 4000;
 const SPLASH_MS = 3000;
 // DevTools' "Fast 3G" figures: 1.6 Mbps down, 750 kbps up, 150 ms round trip (bytes per second)
-const FAST_3G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+export const FAST_3G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 const EXAM_ACCOUNT = { email: 'siswa@korivanta.test', password: 'rahasia123' };
 export const VIEWPORT = { viewport: { width: 412, height: 915 } };
 
@@ -450,7 +450,7 @@ async function examFigures(browser, floorUrl, idleOnly = false) {
 // ── a pupil's network ──
 
 /** Each frame until it shows: the time from navigation start to the shell's "Beranda" tab. */
-const SHELL_PROBE = `(() => {
+export const SHELL_PROBE = `(() => {
   const look = () => {
     const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => (t.textContent ?? '').includes('Beranda') && t.checkVisibility());
     if (tab) window.__shellReady = performance.now();

@@ -1,7 +1,8 @@
 // Where an exam room interaction spends its time in the browser, under 4x CPU throttling: a CPU
 // profile (CDP Profiler) of many repetitions, its self and total times mapped through the export's
 // source maps to source files and functions, and the style, layout and script durations beside.
-//   node scripts/bench/web-profile.mjs switch|open|tick [--app|--floor] [--exports DIR] [--top N]
+// `load` profiles the first load over "Fast 3G" with 4x CPU instead, up to the shell's tabs.
+//   node scripts/bench/web-profile.mjs switch|open|tick|load [--app|--floor] [--exports DIR] [--top N]
 // --exports DIR   reuse an app export with source maps in DIR/app and the bare one in DIR/bare
 // KORI_DEV_PORT / KORI_WEB_PORT choose the ports.
 import { spawnSync } from 'node:child_process';
@@ -11,10 +12,12 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import sourceMap from 'source-map';
 import { exportApp } from '../bundle-size.mjs';
+import { finishWebExport } from '../web-page.mjs';
 import { exportSettings, webPort } from '../ports.mjs';
-import { PROBES, VIEWPORT, devPost, enterExamRoom, preparePaper, startBackend, staticServer } from './web-perf.mjs';
+import { FAST_3G, PROBES, SHELL_PROBE, VIEWPORT, devPost, enterExamRoom, preparePaper, startBackend, staticServer } from './web-perf.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
+const repoRoot = resolve(here, '../..') + '/';
 const args = process.argv.slice(2);
 const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
 const what = args[0] ?? 'switch';
@@ -22,8 +25,8 @@ const side = args.includes('--floor') ? 'floor' : 'app';
 const top = Number(option('--top', 25));
 const callers = option('--callers', null);
 const dir = resolve(option('--exports', '/tmp/kori-web-profile'));
-const REPEAT = { switch: 100, open: 20, tick: 20 }[what];
-if (!REPEAT) throw new Error('profile switch, open or tick');
+const REPEAT = { switch: 100, open: 20, tick: 20, load: 1 }[what];
+if (!REPEAT) throw new Error('profile switch, open, tick or load');
 
 /** Source maps of the export's scripts by file name. */
 function maps(exportDir) {
@@ -39,9 +42,12 @@ function place(callFrame, consumers) {
   const { url, functionName, lineNumber, columnNumber } = callFrame;
   if (!url) return { key: functionName || '(native)', area: functionName || '(native)' };
   const consumer = consumers.get(url.split('/').pop().split('?')[0]);
-  const at = consumer?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+  // a module's wrapper has no mapping of its own: the next mapped position is its module's source
+  const at = [sourceMap.SourceMapConsumer.GREATEST_LOWER_BOUND, sourceMap.SourceMapConsumer.LEAST_UPPER_BOUND]
+    .map((bias) => consumer?.originalPositionFor({ line: lineNumber + 1, column: columnNumber, bias }))
+    .find((p) => p?.source);
   if (!at?.source) return { key: `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber}`, area: 'bundle' };
-  const source = at.source.replace(/^.*node_modules\//, '').replace(/^.*\/wt\/[^/]+\//, '');
+  const source = at.source.replace(/^.*node_modules\//, '').replace(/^.*\/wt\/[^/]+\//, '').replace(repoRoot, '');
   const area = source.startsWith('src/') ? source : source.split('/').slice(0, source.startsWith('@') ? 2 : 1).join('/');
   return { key: `${at.name ?? (functionName || '(anonymous)')} ${source}:${at.line}`, area };
 }
@@ -114,8 +120,60 @@ function summarise(profile, consumers) {
       if (hit) paths.set(chain.join(' > '), (paths.get(chain.join(' > ')) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
     });
   }
+  // the module whose first evaluation each sample falls in (the innermost frame that the module
+  // loader called), for where a load spends its time
+  const modules = new Map();
+  profile.samples.forEach((id, i) => {
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const up = parent.get(at);
+      const loader = (n) => places.get(n).key.startsWith('loadModuleImplementation ');
+      if (up !== undefined && loader(up) && !loader(at)) {
+        const file = places.get(at).key.split(' ').pop().replace(/:\d+$/, '');
+        modules.set(file, (modules.get(file) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+        break;
+      }
+    }
+  });
   const list = (m) => [...m].sort((a, b) => b[1] - a[1]).slice(0, top);
-  return { busy, self: list(self), total: list(total), areas: list(areas), paths: list(paths) };
+  return { busy, self: list(self), total: list(total), areas: list(areas), paths: list(paths), modules: list(modules) };
+}
+
+/**
+ * The first load over "Fast 3G" with 4x CPU, navigation to the shell's tabs: when each script
+ * came in, the long tasks, and where the main thread spent its time.
+ */
+async function profileLoad(browser) {
+  const context = await browser.newContext(VIEWPORT);
+  await context.addInitScript(SHELL_PROBE);
+  await context.addInitScript(`window.__long = []; new PerformanceObserver((l) => window.__long.push(...l.getEntries().map((e) => [e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });`);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await page.goto(`http://localhost:${webPort}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__shellReady, null, { timeout: 60_000, polling: 250 });
+  const { profile } = await cdp.send('Profiler.stop');
+  const t = await page.evaluate(() => ({
+    shell: window.__shellReady,
+    long: window.__long,
+    scripts: performance.getEntriesByType('resource').map((e) => [e.name.split('/').pop().slice(0, 40), e.startTime, e.responseEnd, e.transferSize]),
+  }));
+  const ms = (v) => v.toFixed(0).padStart(6);
+  console.log(`shell's tabs at ${ms(t.shell)} ms`);
+  for (const [name, start, end, size] of t.scripts) console.log(`  ${ms(start)} ..${ms(end)} ms  ${String(Math.round(size / 1024)).padStart(5)} KB  ${name}`);
+  console.log('long tasks:');
+  for (const [start, d] of t.long) console.log(`  ${ms(start)} ms  ${ms(d)} ms`);
+  const s = summarise(profile, maps(join(dir, 'app')));
+  console.log(`sampled busy ${s.busy.toFixed(0)} ms (throttled time)`);
+  for (const [title, rows] of [['by package / source file (self)', s.areas], ['module evaluation (innermost module)', s.modules], ['self', s.self], ['total', s.total]]) {
+    console.log(`\n${title}:`);
+    for (const [k, v] of rows) console.log(`  ${v.toFixed(1).padStart(8)} ms ${((v / s.busy) * 100).toFixed(1).padStart(5)}%  ${k}`);
+  }
+  await context.close();
 }
 
 async function main() {
@@ -127,6 +185,7 @@ async function main() {
       env: { ...process.env, ...exportSettings(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' },
     });
     if (r.status !== 0) throw new Error('expo export failed');
+    finishWebExport(appDir);
   }
   if (!existsSync(join(bareDir, 'index.html'))) exportApp('web', bareDir, {}, join(here, 'bare-app'));
   const stop = await startBackend();
@@ -134,6 +193,7 @@ async function main() {
   server.serve(side === 'app' ? appDir : bareDir);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {
+    if (what === 'load') return await profileLoad(browser);
     const paper = await preparePaper();
     const context = await browser.newContext(VIEWPORT);
     await context.addInitScript(PROBES);

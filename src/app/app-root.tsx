@@ -13,19 +13,33 @@ import { createAppAuthProvider } from '../session/auth-context';
 import type { AuthProvider } from '../session/auth-provider';
 import { MainNavigationScreen } from './main-navigation-screen';
 import { DashboardScreen } from '../home';
-import { ForgotPasswordScreen, IdentityScreen, LoginScreen, RegisterScreen, ResetPasswordScreen, VerifyEmailScreen } from '../accounts';
-import { InstructionScreen } from '../exams/screens/instruction-screen';
-import { ExamScreen } from '../exams/screens/exam-screen';
-import { CertificateScreen, ExamHistoryScreen, RankingScreen, ResultScreen, SubjectScreen } from '../results';
-import { CompetitionIndexScreen } from '../catalog/screens/competition-index-screen';
-import { PaymentWebview } from '../catalog/screens/payment-webview-screen';
-import { NewsDetailScreen, NewsScreen } from '../news';
-import { ReferralScreen } from '../referral';
-import { AboutScreen, ContactScreen } from '../info';
+import { laterScreen, prefetchLaterScreens } from './lazy-screens';
 
-// Everything behind the splash: providers, navigator and every screen. On web this module is the
-// one lazily loaded chunk (Expo's splitter hoists what two lazy chunks share into a chunk the page
-// loads up front, so there is only one); it loads while the splash shows.
+// What the shell needs behind the splash: providers, navigator, the shell and the home tab's two
+// screens. On web this module is a chunk loaded while the splash shows; every other screen comes
+// from a second chunk fetched once the shell is up (lazy-screens.tsx). Expo's splitter puts what
+// the two share in a chunk the page loads from the start.
+
+const LoginScreen = laterScreen('LoginScreen');
+const RegisterScreen = laterScreen('RegisterScreen');
+const VerifyEmailScreen = laterScreen('VerifyEmailScreen');
+const ForgotPasswordScreen = laterScreen('ForgotPasswordScreen');
+const ResetPasswordScreen = laterScreen('ResetPasswordScreen');
+const IdentityScreen = laterScreen('IdentityScreen');
+const InstructionScreen = laterScreen('InstructionScreen');
+const ExamScreen = laterScreen('ExamScreen');
+const ResultScreen = laterScreen('ResultScreen');
+const RankingScreen = laterScreen('RankingScreen');
+const ExamHistoryScreen = laterScreen('ExamHistoryScreen');
+const SubjectScreen = laterScreen('SubjectScreen');
+const CertificateScreen = laterScreen('CertificateScreen');
+const CompetitionIndexScreen = laterScreen('CompetitionIndexScreen');
+const PaymentWebview = laterScreen('PaymentWebview');
+const NewsScreen = laterScreen('NewsScreen');
+const NewsDetailScreen = laterScreen('NewsDetailScreen');
+const ReferralScreen = laterScreen('ReferralScreen');
+const ContactScreen = laterScreen('ContactScreen');
+const AboutScreen = laterScreen('AboutScreen');
 
 export const APP_TITLE = 'KORIVANTA';
 
@@ -116,6 +130,7 @@ function useStackBack(navRef: ReturnType<typeof useNavigationContainerRef<RootSt
 export function AppRoot() {
   const navRef = useNavigationContainerRef<RootStackParamList>();
   const stackChanged = useStackBack(navRef);
+  useEffect(prefetchLaterScreens, []);
   return (
     <AppProviders auth={appAuth}>
       <NavigationContainer

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Tab, type ScreenProps } from '../navigation/routes';
@@ -11,24 +11,17 @@ import { UpdateDialogHost } from './update-dialog';
 import { useAuth } from '../session/auth-context';
 import { useAppDeps } from '../platform/app-deps';
 import { useSnackBar } from '../ui/snack-bar';
-import { HomeScreen } from '../home';
-import { DashboardScreen } from '../home';
-import { CompetitionsScreen } from '../catalog/screens/competitions-screen';
-import { AllExamScreen } from '../results';
-import { IdentityScreen } from '../accounts';
+import { DashboardScreen, HomeScreen } from '../home';
 import { palette, tones } from '../ui/palette';
+import { laterScreen, ProgressPage } from './lazy-screens';
 import { font, space } from '../ui/tokens';
 
 const SELECTED = palette.tabSelected;
 const UNSELECTED = palette.tabUnselected;
 
-function ProgressPage() {
-  return (
-    <View style={styles.progress}>
-      <ActivityIndicator accessibilityLabel="Memuat" />
-    </View>
-  );
-}
+const CompetitionsScreen = laterScreen('CompetitionsScreen');
+const IdentityScreen = laterScreen('IdentityScreen');
+const AllExamScreen = laterScreen('AllExamScreen');
 
 function TabBody({ content, onChangeTab }: { content: TabContent; onChangeTab: (tab: Tab) => void }) {
   switch (content) {
@@ -119,7 +112,6 @@ export function MainNavigationScreen({ navigation, route }: ScreenProps<'Main'>)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.white },
   body: { flex: 1 },
-  progress: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: tones.white },
   bar: {
     flexDirection: 'row',
     backgroundColor: tones.white,

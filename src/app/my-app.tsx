@@ -1,52 +1,32 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { installWideColumn } from '../ui/wide-column';
+import { loadPageChunks } from '../platform/page-scripts';
 import { SplashScreen } from './splash-screen';
+import { useLoadedModule } from './module-loader';
 
 // On a wide browser window the whole page, splash included, is drawn in the centred column.
 installWideColumn();
 
-// The page's first load holds only the splash and what draws it; the rest of the app (providers,
-// navigator, every screen) is one module loaded while the splash shows.
+// The entry holds only the splash and what draws it; the rest of the app (providers, navigator,
+// the shell) is one module loaded while the splash shows.
 type AppModule = { AppRoot: ComponentType; startApp: () => void };
-const loadAppModule = (): Promise<AppModule> => import('./app-root');
+const loadAppModule = (): Promise<AppModule> =>
+  loadPageChunks()
+    .then(() => import('./app-root'))
+    .then((m) => {
+      m.startApp();
+      return m;
+    });
 
-const RETRY_MS = 2000;
 const FADE_MS = 600;
-
-/** Loads the app module, trying again while the network fails; the splash keeps showing meanwhile. */
-function useAppModule(): AppModule | null {
-  const [mod, setMod] = useState<AppModule | null>(null);
-  useEffect(() => {
-    let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () =>
-      loadAppModule()
-        .then((m) => {
-          m.startApp();
-          return m;
-        })
-        .then(
-          (m) => alive && setMod(m),
-          () => {
-            if (alive) timer = setTimeout(attempt, RETRY_MS);
-          },
-        );
-    void attempt();
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, []);
-  return mod;
-}
 
 /**
  * The splash, then the app: after the splash's 3 s (and once the app module is there) the shell
  * fades in over the splash, which is then removed, so there is no splash to go back to.
  */
 export function MyApp() {
-  const mod = useAppModule();
+  const mod = useLoadedModule(loadAppModule);
   const [splashDone, setSplashDone] = useState(false);
   const [splashGone, setSplashGone] = useState(false);
   const fade = useRef(new Animated.Value(0)).current;

@@ -1,5 +1,6 @@
 // Whole rupiah in the Indonesian style: "Rp 150.000". Each screen has its own way to write zero.
-const grouping = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
+// made on first use: building it loads the locale's data, which start-up need not wait for
+let grouping: Intl.NumberFormat | undefined;
 
 /** The catalog's word for free: "GRATIS" on the competitions and index screens, "Free" on home. */
 export type FreeWord = 'GRATIS' | 'Free';
@@ -17,7 +18,7 @@ export function formatCurrency(amount: number, zero: ZeroText = 'GRATIS'): strin
   if (whole === 0) return zero;
   let digits: string;
   try {
-    digits = grouping.format(Math.abs(whole));
+    digits = (grouping ??= new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 })).format(Math.abs(whole));
   } catch {
     digits = String(Math.abs(whole));
   }
