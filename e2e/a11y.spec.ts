@@ -56,7 +56,8 @@ test('splash and the signed-out shell', async ({ page }) => {
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  // the page's load event waits for the held chunk, which the entry asks for at once
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   const tagline = page.getByText('Vexora Sains Olimpiade');
   await expect(tagline).toBeVisible();
   // Audit once the entrance has faded in: half-faded text has a lower contrast than designed.

@@ -51,6 +51,22 @@ test("the page shows the splash while its scripts load, and the shell comes 3 s 
   await expect(page.getByText('Memuat...')).toHaveCount(0);
 });
 
+test('on a flaky network a chunk cut off is asked for again: the shell and the later screens still come', async ({ page }) => {
+  const cuts = { shared: 1, later: 1 };
+  const cutOnce = (key: keyof typeof cuts) => async (route: import('@playwright/test').Route) => {
+    if (cuts[key]-- > 0) await route.abort('failed');
+    else await route.continue();
+  };
+  await page.route('**/_expo/static/js/web/__common-*.js', cutOnce('shared'));
+  await page.route('**/later-screens-*.js', cutOnce('later'));
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible({ timeout: 15_000 });
+  // the login screen is one of the later screens
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await expect(page.getByText('Selamat Datang! 👋').filter({ visible: true })).toBeVisible({ timeout: 15_000 });
+  expect(cuts).toEqual({ shared: -1, later: -1 });
+});
+
 test('the tab bar says which tab is selected', async ({ page }) => {
   await openApp(page);
   await expect(page.getByRole('tablist')).toBeVisible();
