@@ -126,8 +126,11 @@ function summarise(profile, consumers) {
   profile.samples.forEach((id, i) => {
     for (let at = id; at !== undefined; at = parent.get(at)) {
       const up = parent.get(at);
-      const loader = (n) => places.get(n).key.startsWith('loadModuleImplementation ');
-      if (up !== undefined && loader(up) && !loader(at)) {
+      // the module loader: named through the runtime chunk's map, or inlined in the finished page
+      // (scripts/web-page.mjs), where it is one of the page's own unmapped frames
+      const inPage = (n) => /\/([?#].*)?$/.test(byId.get(n).callFrame.url);
+      const loader = (n) => places.get(n).key.startsWith('loadModuleImplementation ') || inPage(n);
+      if (up !== undefined && loader(up) && !loader(at) && places.get(at).area !== 'bundle') {
         const file = places.get(at).key.split(' ').pop().replace(/:\d+$/, '');
         modules.set(file, (modules.get(file) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
         break;
