@@ -18,7 +18,7 @@ import { laterScreen, prefetchLaterScreens } from './lazy-screens';
 // What the shell needs behind the splash: providers, navigator, the shell and the home tab's two
 // screens. On web this module is a chunk loaded while the splash shows; every other screen comes
 // from a second chunk fetched once the shell is up (lazy-screens.tsx). Expo's splitter puts what
-// the two share in a chunk the page loads from the start.
+// the two share in a chunk of its own, which the entry fetches beside this one (scripts/web-page.mjs).
 
 const LoginScreen = laterScreen('LoginScreen');
 const RegisterScreen = laterScreen('RegisterScreen');
