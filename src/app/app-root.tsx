@@ -12,14 +12,13 @@ import { tones } from '../ui/palette';
 import { createAppAuthProvider } from '../session/auth-context';
 import type { AuthProvider } from '../session/auth-provider';
 import { MainNavigationScreen } from './main-navigation-screen';
-import { DashboardScreen } from '../home';
 import { laterScreen, prefetchLaterScreens } from './lazy-screens';
 
-// What the shell needs behind the splash: providers, navigator, the shell and the home tab's two
-// screens. On web this module is a chunk loaded while the splash shows; every other screen comes
+// What the shell needs behind the splash: providers, navigator, the shell and the home tab. On web this module is a chunk loaded while the splash shows; every other screen comes
 // from a second chunk fetched once the shell is up (lazy-screens.tsx). Expo's splitter puts what
 // the two share in a chunk of its own, which the entry fetches beside this one (scripts/web-page.mjs).
 
+const DashboardScreen = laterScreen('DashboardScreen');
 const LoginScreen = laterScreen('LoginScreen');
 const RegisterScreen = laterScreen('RegisterScreen');
 const VerifyEmailScreen = laterScreen('VerifyEmailScreen');

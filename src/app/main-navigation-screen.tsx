@@ -11,7 +11,8 @@ import { UpdateDialogHost } from './update-dialog';
 import { useAuth } from '../session/auth-context';
 import { useAppDeps } from '../platform/app-deps';
 import { useSnackBar } from '../ui/snack-bar';
-import { DashboardScreen, HomeScreen } from '../home';
+// the home tab's screen itself, not the feature's index, which also names the dashboard
+import { HomeScreen } from '../home/screens/home-screen';
 import { palette, tones } from '../ui/palette';
 import { laterScreen, ProgressPage } from './lazy-screens';
 import { font, space } from '../ui/tokens';
@@ -19,6 +20,7 @@ import { font, space } from '../ui/tokens';
 const SELECTED = palette.tabSelected;
 const UNSELECTED = palette.tabUnselected;
 
+const DashboardScreen = laterScreen('DashboardScreen');
 const CompetitionsScreen = laterScreen('CompetitionsScreen');
 const IdentityScreen = laterScreen('IdentityScreen');
 const AllExamScreen = laterScreen('AllExamScreen');

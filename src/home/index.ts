@@ -1,3 +1,4 @@
-// The home tab and the dashboard, as the app's shell and stack show them.
-export { HomeScreen } from './screens/home-screen';
+// The dashboard, as the app's stack shows it. The home tab's screen is imported by the shell
+// directly (src/app/main-navigation-screen.tsx): through this index it would bring the dashboard
+// into the web page's first load.
 export { DashboardScreen } from './screens/dashboard-screen';
