@@ -12,33 +12,35 @@ import { tones } from '../ui/palette';
 import { createAppAuthProvider } from '../session/auth-context';
 import type { AuthProvider } from '../session/auth-provider';
 import { MainNavigationScreen } from './main-navigation-screen';
-import { laterScreen, prefetchLaterScreens } from './lazy-screens';
+import { later, prefetchLaterScreens } from './lazy-screens';
 
-// What the shell needs behind the splash: providers, navigator, the shell and the home tab. On web this module is a chunk loaded while the splash shows; every other screen comes
-// from a second chunk fetched once the shell is up (lazy-screens.tsx). Expo's splitter puts what
-// the two share in a chunk of its own, which the entry fetches beside this one (scripts/web-page.mjs).
-
-const DashboardScreen = laterScreen('DashboardScreen');
-const LoginScreen = laterScreen('LoginScreen');
-const RegisterScreen = laterScreen('RegisterScreen');
-const VerifyEmailScreen = laterScreen('VerifyEmailScreen');
-const ForgotPasswordScreen = laterScreen('ForgotPasswordScreen');
-const ResetPasswordScreen = laterScreen('ResetPasswordScreen');
-const IdentityScreen = laterScreen('IdentityScreen');
-const InstructionScreen = laterScreen('InstructionScreen');
-const ExamScreen = laterScreen('ExamScreen');
-const ResultScreen = laterScreen('ResultScreen');
-const RankingScreen = laterScreen('RankingScreen');
-const ExamHistoryScreen = laterScreen('ExamHistoryScreen');
-const SubjectScreen = laterScreen('SubjectScreen');
-const CertificateScreen = laterScreen('CertificateScreen');
-const CompetitionIndexScreen = laterScreen('CompetitionIndexScreen');
-const PaymentWebview = laterScreen('PaymentWebview');
-const NewsScreen = laterScreen('NewsScreen');
-const NewsDetailScreen = laterScreen('NewsDetailScreen');
-const ReferralScreen = laterScreen('ReferralScreen');
-const ContactScreen = laterScreen('ContactScreen');
-const AboutScreen = laterScreen('AboutScreen');
+// What the shell needs behind the splash: providers, navigator, the shell and the home tab. On
+// web this module is a chunk loaded while the splash shows; every other screen comes from a
+// second chunk fetched once the shell is up (lazy-screens.tsx). Expo's splitter puts what the two
+// share in a chunk of its own, which the entry fetches beside this one (scripts/web-page.mjs).
+const {
+  DashboardScreen,
+  LoginScreen,
+  RegisterScreen,
+  VerifyEmailScreen,
+  ForgotPasswordScreen,
+  ResetPasswordScreen,
+  IdentityScreen,
+  InstructionScreen,
+  ExamScreen,
+  ResultScreen,
+  RankingScreen,
+  ExamHistoryScreen,
+  SubjectScreen,
+  CertificateScreen,
+  CompetitionIndexScreen,
+  PaymentWebview,
+  NewsScreen,
+  NewsDetailScreen,
+  ReferralScreen,
+  ContactScreen,
+  AboutScreen,
+} = later;
 
 export const APP_TITLE = 'KORIVANTA';
 

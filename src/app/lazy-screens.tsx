@@ -7,13 +7,13 @@ import { tones } from '../ui/palette';
 
 type LaterScreens = typeof import('./later-screens');
 
-let later: LaterScreens | null = null;
+let loaded: LaterScreens | null = null;
 let loading: Promise<LaterScreens> | null = null;
 
 /** The later screens' module: fetched once; after a failure the next call asks again. */
 export function loadLaterScreens(): Promise<LaterScreens> {
   loading ??= import('./later-screens').then(
-    (m) => (later = m),
+    (m) => (loaded = m),
     (e: unknown) => {
       loading = null;
       throw e;
@@ -53,7 +53,7 @@ export function ProgressPage() {
  */
 export function laterScreen<K extends keyof LaterScreens>(name: K): LaterScreens[K] {
   function LaterScreen(props: object) {
-    const mod = useLoadedModule(loadLaterScreens, later);
+    const mod = useLoadedModule(loadLaterScreens, loaded);
     if (!mod) return <ProgressPage />;
     const Screen = mod[name] as ComponentType<object>;
     return <Screen {...props} />;
@@ -61,6 +61,33 @@ export function laterScreen<K extends keyof LaterScreens>(name: K): LaterScreens
   LaterScreen.displayName = name;
   return LaterScreen as unknown as LaterScreens[K];
 }
+
+/** The stand-ins the stack and the shell's tabs hold: one per later screen, made once. */
+export const later = {
+  DashboardScreen: laterScreen('DashboardScreen'),
+  LoginScreen: laterScreen('LoginScreen'),
+  RegisterScreen: laterScreen('RegisterScreen'),
+  VerifyEmailScreen: laterScreen('VerifyEmailScreen'),
+  ForgotPasswordScreen: laterScreen('ForgotPasswordScreen'),
+  ResetPasswordScreen: laterScreen('ResetPasswordScreen'),
+  IdentityScreen: laterScreen('IdentityScreen'),
+  InstructionScreen: laterScreen('InstructionScreen'),
+  ExamScreen: laterScreen('ExamScreen'),
+  ResultScreen: laterScreen('ResultScreen'),
+  RankingScreen: laterScreen('RankingScreen'),
+  ExamHistoryScreen: laterScreen('ExamHistoryScreen'),
+  SubjectScreen: laterScreen('SubjectScreen'),
+  CertificateScreen: laterScreen('CertificateScreen'),
+  AllExamScreen: laterScreen('AllExamScreen'),
+  CompetitionIndexScreen: laterScreen('CompetitionIndexScreen'),
+  CompetitionsScreen: laterScreen('CompetitionsScreen'),
+  PaymentWebview: laterScreen('PaymentWebview'),
+  NewsScreen: laterScreen('NewsScreen'),
+  NewsDetailScreen: laterScreen('NewsDetailScreen'),
+  ReferralScreen: laterScreen('ReferralScreen'),
+  ContactScreen: laterScreen('ContactScreen'),
+  AboutScreen: laterScreen('AboutScreen'),
+};
 
 const styles = StyleSheet.create({
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: tones.white },

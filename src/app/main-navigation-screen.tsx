@@ -14,16 +14,13 @@ import { useSnackBar } from '../ui/snack-bar';
 // the home tab's screen itself, not the feature's index, which also names the dashboard
 import { HomeScreen } from '../home/screens/home-screen';
 import { palette, tones } from '../ui/palette';
-import { laterScreen, ProgressPage } from './lazy-screens';
+import { later, ProgressPage } from './lazy-screens';
 import { font, space } from '../ui/tokens';
 
 const SELECTED = palette.tabSelected;
 const UNSELECTED = palette.tabUnselected;
 
-const DashboardScreen = laterScreen('DashboardScreen');
-const CompetitionsScreen = laterScreen('CompetitionsScreen');
-const IdentityScreen = laterScreen('IdentityScreen');
-const AllExamScreen = laterScreen('AllExamScreen');
+const { DashboardScreen, CompetitionsScreen, IdentityScreen, AllExamScreen } = later;
 
 function TabBody({ content, onChangeTab }: { content: TabContent; onChangeTab: (tab: Tab) => void }) {
   switch (content) {
