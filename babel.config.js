@@ -14,8 +14,13 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// In the browser, imports from react-native-paper go straight to the component's own file
+// (scripts/bundle/paper-imports.js). Phones resolve the library to its sources, not to the files
+// the map names, so they keep the index.
 module.exports = function (api) {
   const test = api.env('test');
-  api.cache.using(() => test);
-  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportAsRequire] : [] };
+  const web = api.caller((caller) => caller?.platform === 'web');
+  api.cache.using(() => `${test}:${web}`);
+  const plugins = test ? [dynamicImportAsRequire] : web ? [require('./scripts/bundle/paper-imports.js')] : [];
+  return { presets: ['babel-preset-expo'], plugins };
 };

@@ -47,6 +47,15 @@ const zodLean = {
 const paperDir = path.join(__dirname, 'node_modules', 'react-native-paper') + path.sep;
 const webBackHandler = path.join(__dirname, 'src', 'platform', 'back-button.web.ts');
 
+// A browser export runs a module when something first uses it, not when its importer runs: the
+// shell's first frame no longer waits for every module its chunks hold to run. (Phones keep their
+// order of start-up; their bundle is not split.)
+if (exporting) {
+  config.transformer.getTransformOptions = async (_entries, { platform }) => ({
+    transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+  });
+}
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName.endsWith('/utils/BackHandler/BackHandler') && context.originModulePath.startsWith(paperDir)) {

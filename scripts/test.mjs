@@ -80,6 +80,7 @@ if (!only || only === 'engines') nodeSuite('scripts/engines.test.mjs');
 if (!only || only === 'web-page') {
   nodeSuite('scripts/web-page.test.mjs');
   nodeSuite('scripts/icon-glyphs.test.mjs');
+  nodeSuite('scripts/paper-imports.test.mjs');
 }
 if (!only || only === 'native') {
   nativeCheckSuite();

@@ -10,6 +10,10 @@
 //   island #kori-chunks, which the entry fetches first of all (src/platform/page-scripts.web.ts):
 //   they come in while the entry draws the splash, and the app module is imported once they have
 //   run, so nothing is fetched twice.
+// The shell's scripts (the entry and the chunks listed) then start with V8's compile hint, so
+// Chromium compiles all their functions while it streams them in, off the main thread, instead of
+// one by one on the main thread as the shell first runs them. The later screens' chunk is left to
+// compile as it is used.
 // A page that is not Expo's shape, or already finished, is left as it is.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -41,12 +45,34 @@ export function finishPage(html, read) {
   });
 }
 
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The scripts a finished page runs before the shell: the entry, then the listed chunks. */
+export function shellScripts(page) {
+  const entry = /<script src="([^"]+)" defer><\/script>/.exec(page);
+  const island = /<script type="application\/json" id="kori-chunks">([^<]*)<\/script>/.exec(page);
+  return entry && island ? [entry[1], ...JSON.parse(island[1])] : [];
+}
+
+/** Puts the compile hint at the top of a script (and its map one line down), once. */
+function hint(file) {
+  const code = readFileSync(file, 'utf8');
+  if (code.startsWith(COMPILE_HINT)) return;
+  writeFileSync(file, COMPILE_HINT + code);
+  if (!existsSync(file + '.map')) return;
+  const map = JSON.parse(readFileSync(file + '.map', 'utf8'));
+  map.mappings = ';' + map.mappings;
+  writeFileSync(file + '.map', JSON.stringify(map));
+}
+
 /** Finishes the export in `dir` in place; returns whether the page was rewritten. */
 export function finishWebExport(dir) {
   const file = join(dir, 'index.html');
   if (!existsSync(file)) return false;
-  const page = finishPage(readFileSync(file, 'utf8'), (path) => readFileSync(join(dir, path.replace(/^\//, '')), 'utf8'));
+  const local = (path) => join(dir, path.replace(/^\//, ''));
+  const page = finishPage(readFileSync(file, 'utf8'), (path) => readFileSync(local(path), 'utf8'));
   if (page === null) return false;
+  for (const script of shellScripts(page)) hint(local(script));
   writeFileSync(file, page);
   return true;
 }

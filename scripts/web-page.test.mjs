@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { test } from 'node:test';
-import { finishPage } from './web-page.mjs';
+import { COMPILE_HINT, finishPage, finishWebExport } from './web-page.mjs';
 
 const js = (name) => `/_expo/static/js/web/${name}.js`;
 const files = {
@@ -28,4 +31,26 @@ test('a page that is not Expo’s shape, or is already finished, is left as it i
   assert.equal(finishPage(finishPage(expoPage, read), read), null);
   assert.equal(finishPage(`<html><body>${tag(js('index-3'))}</body></html>`, read), null);
   assert.equal(finishPage(`<html><body>${tag(js('__common-2'))}${tag(js('index-3'))}</body></html>`, read), null);
+});
+
+test('the export finished: the shell’s scripts carry the compile hint once, their maps follow; the later screens do not', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'web-page-'));
+  const put = (p, text) => {
+    mkdirSync(dirname(join(dir, p)), { recursive: true });
+    writeFileSync(join(dir, p), text);
+  };
+  for (const [p, text] of Object.entries(files)) put(p, text);
+  put(js('app-root-4'), '__d(function(){},9,[]);');
+  put(js('app-root-4') + '.map', JSON.stringify({ version: 3, mappings: 'AAAA' }));
+  put(js('later-5'), '__d(function(){},8,[]);');
+  put('index.html', expoPage);
+  assert.equal(finishWebExport(dir), true);
+  assert.equal(finishWebExport(dir), false);
+  const text = (p) => readFileSync(join(dir, p), 'utf8');
+  for (const p of [js('index-3'), js('__common-2'), js('app-root-4')]) {
+    assert.ok(text(p).startsWith(COMPILE_HINT + '__d('), p);
+    assert.equal(text(p).split(COMPILE_HINT).length, 2, p);
+  }
+  assert.equal(JSON.parse(text(js('app-root-4') + '.map')).mappings, ';AAAA');
+  assert.equal(text(js('later-5')), '__d(function(){},8,[]);');
 });

@@ -34,7 +34,7 @@ const SPLASH_RUNS = 7;
 const ROOM_RUNS = 9;
 const SWITCHES = 16;
 const MAP_OPENS = 7;
-const NET_RUNS = 7;
+const NET_RUNS = 9;
 const EXAM_START_RUNS = 5;
 const IDLE_MS = 4000;
 const SPLASH_MS = 3000;
@@ -449,10 +449,14 @@ async function examFigures(browser, floorUrl, idleOnly = false) {
 
 // ── a pupil's network ──
 
-/** Each frame until it shows: the time from navigation start to the shell's "Beranda" tab. */
+/**
+ * Each frame until it shows: the time from navigation start to the shell's "Beranda" tab. The
+ * shell is drawn hidden behind the splash first, so a tab only counts once it can be seen.
+ */
 export const SHELL_PROBE = `(() => {
+  const seen = (t) => t.checkVisibility({ visibilityProperty: true });
   const look = () => {
-    const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => (t.textContent ?? '').includes('Beranda') && t.checkVisibility());
+    const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => (t.textContent ?? '').includes('Beranda') && seen(t));
     if (tab) window.__shellReady = performance.now();
     else requestAnimationFrame(look);
   };

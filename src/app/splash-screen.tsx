@@ -41,9 +41,10 @@ function BrandText() {
 
 /**
  * The splash: it draws only from react-native, svg and the brand pieces, so the page's first load
- * stays small. `onDone` hands over to the shell once its 3 s are over, if it is still shown.
+ * stays small. `onSettled` says its entrance is over (the thread is free for other drawing);
+ * `onDone` hands over to the shell once its 3 s are over, if it is still shown.
  */
-export function SplashScreen({ onDone }: { onDone: () => void }) {
+export function SplashScreen({ onDone, onSettled }: { onDone: () => void; onSettled?: () => void }) {
   const [clock] = useState(splashClockNow);
   const { fade, scale } = useEntrance(clock.entranceMs);
 
@@ -51,6 +52,11 @@ export function SplashScreen({ onDone }: { onDone: () => void }) {
     const timer = setTimeout(onDone, clock.waitMs);
     return () => clearTimeout(timer);
   }, [onDone, clock]);
+  useEffect(() => {
+    if (!onSettled) return;
+    const timer = setTimeout(onSettled, Math.max(0, ENTRANCE_MS - clock.entranceMs));
+    return () => clearTimeout(timer);
+  }, [onSettled, clock]);
 
   return (
     <BrandGradient style={styles.page}>

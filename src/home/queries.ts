@@ -5,6 +5,7 @@ import { useAuth } from '../session/auth-context';
 import { CompetitionService } from '../catalog';
 import { useAppDeps } from '../platform/app-deps';
 import { fetchAdPopup, fetchPromos } from './api';
+import { useAppShown } from '../ui/app-shown';
 
 /** The two screens that show the promotions; each keeps its own list. */
 export type PromoScreen = 'home' | 'dashboard';
@@ -55,21 +56,23 @@ export function useRefresh(keys: readonly QueryKey[]): () => void {
 }
 
 /**
- * The advertisement pop-up: after the first frame, its request, then one more second — and only
- * while `isShown()` still holds (the screen not discarded, not covered by a screen on top).
- * Pull-to-refresh does not ask again.
+ * The advertisement pop-up: after the first frame the pupil sees, its request, then one more
+ * second — and only while `isShown()` still holds (the screen not discarded, not covered by a
+ * screen on top). Pull-to-refresh does not ask again.
  */
 export function useAdPopup(isShown: () => boolean): { imageUrl: string | null; dismiss: () => void } {
   const { fetch } = useAppDeps();
+  const appShown = useAppShown();
   const [afterFirstFrame, setAfterFirstFrame] = useState(false);
   const [imageUrl, setImageUrl] = useState<string | null>(null);
   // Read when the second is over, whichever function the screen passed by then.
   const shown = useRef(isShown);
   shown.current = isShown;
   useEffect(() => {
+    if (!appShown) return;
     const frame = requestAnimationFrame(() => setAfterFirstFrame(true));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [appShown]);
   // A failure reads as no advertisement.
   const { data } = useListQuery({ queryKey: homeKeys.adPopup(), queryFn: () => fetchAdPopup(fetch), enabled: afterFirstFrame, staleTime: Infinity }, null);
   useEffect(() => {

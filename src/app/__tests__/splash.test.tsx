@@ -26,6 +26,8 @@ describe('splash', () => {
     // the session restore runs beside the splash, not after it
     expect(mockStartApp).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(2700));
+    // drawn behind the splash once its entrance is over, hidden from the pupil until the 3 s
+    expect(screen.getByText('shell', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('shell')).toBeNull();
     await act(async () => jest.advanceTimersByTime(300));
     expect(screen.getByText('shell')).toBeTruthy();

@@ -1,4 +1,6 @@
+import { useState, type ReactElement } from 'react';
 import { Image } from 'react-native';
+import { AppShownContext } from '../../ui/app-shown';
 import { Tab } from '../../navigation/routes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fake-fetch';
@@ -14,7 +16,7 @@ type Routes = { events?: FakeAnswer; promos?: FakeAnswer; popup?: FakeAnswer; bu
 
 const competition = (id: number, participants: number, price = 50000) => ({ id, title: 'Event ' + id, participants, price, category: 'sains', date: '1 Jan' });
 
-async function openHome(routes: Routes = {}, seed: SessionSeed = {}) {
+async function openHome(routes: Routes = {}, seed: SessionSeed = {}, around: (home: ReactElement) => ReactElement = (home) => home) {
   const auth = await signedInProvider(seed);
   const onChangeTab = jest.fn();
   const net = fakeFetch((call: RecordedCall) => {
@@ -24,7 +26,7 @@ async function openHome(routes: Routes = {}, seed: SessionSeed = {}) {
     if (call.url.endsWith('/bundles') && routes.bundles) return routes.bundles;
     return { status: 404, body: {} };
   });
-  const Shell = () => <HomeScreen onChangeTab={onChangeTab} />;
+  const Shell = () => around(<HomeScreen onChangeTab={onChangeTab} />);
   const ui = renderHomeStack(net.fetch, auth, { Main: Shell as never }, [{ name: 'Main', params: { initialIndex: Tab.home } }]);
   await settle();
   await settle();
@@ -150,6 +152,7 @@ describe('vouchers', () => {
 });
 
 const adPicture = () => screen.UNSAFE_getAllByType(Image).find((i) => i.props.source?.uri === 'https://example.test/ad.png')!;
+const adShown = () => screen.UNSAFE_queryAllByType(Image).some((i) => i.props.source?.uri === 'https://example.test/ad.png');
 
 describe('pop-up advertisement', () => {
   const ad: FakeAnswer = { body: { success: true, data: { image_url: 'https://example.test/ad.png' } } };
@@ -164,6 +167,27 @@ describe('pop-up advertisement', () => {
     fireEvent.press(screen.getByLabelText('Iklan'));
     expect(t.onChangeTab).toHaveBeenCalledWith(Tab.competitions);
     expect(t.calls.find((c) => c.url.endsWith('/popup-iklan'))!.headers).toEqual({});
+  });
+
+  it('waits while the app is drawn hidden behind the splash: asked for, and shown a second later, once it is seen', async () => {
+    let reveal = () => {};
+    function BehindSplash({ children }: { children: ReactElement }) {
+      const [shown, setShown] = useState(false);
+      reveal = () => setShown(true);
+      return <AppShownContext.Provider value={shown}>{children}</AppShownContext.Provider>;
+    }
+    const t = await openHome({ popup: ad }, {}, (home) => <BehindSplash>{home}</BehindSplash>);
+    await act(async () => void (await jest.advanceTimersByTimeAsync(3000)));
+    expect(t.calls.some((c) => c.url.endsWith('/popup-iklan'))).toBe(false);
+    expect(adShown()).toBe(false);
+    await act(async () => reveal());
+    await settle();
+    await settle();
+    expect(t.calls.some((c) => c.url.endsWith('/popup-iklan'))).toBe(true);
+    await act(async () => void (await jest.advanceTimersByTimeAsync(900)));
+    expect(adShown()).toBe(false);
+    await act(async () => void (await jest.advanceTimersByTimeAsync(200)));
+    expect(adShown()).toBe(true);
   });
 
   it('a picture that fails shows "Gagal memuat iklan" and closes', async () => {
