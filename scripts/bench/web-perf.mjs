@@ -477,7 +477,7 @@ async function shellLoad(browser) {
     await throttle(await context.newCDPSession(page));
     await page.goto(WEB + '/', { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__shellReady, null, { timeout: 60_000, polling: 250 });
-    return page.evaluate(() => ({
+    return await page.evaluate(() => ({
       shell: window.__shellReady,
       splash: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       // the last script in: the screens module the splash loads

@@ -16,7 +16,12 @@ type Routes = { events?: FakeAnswer; promos?: FakeAnswer; popup?: FakeAnswer; bu
 
 const competition = (id: number, participants: number, price = 50000) => ({ id, title: 'Event ' + id, participants, price, category: 'sains', date: '1 Jan' });
 
-async function openHome(routes: Routes = {}, seed: SessionSeed = {}, around: (home: ReactElement) => ReactElement = (home) => home) {
+async function openHome(
+  routes: Routes = {},
+  seed: SessionSeed = {},
+  around: (home: ReactElement) => ReactElement = (home) => home,
+  { firstFrameOnly = false } = {},
+) {
   const auth = await signedInProvider(seed);
   const onChangeTab = jest.fn();
   const net = fakeFetch((call: RecordedCall) => {
@@ -30,8 +35,12 @@ async function openHome(routes: Routes = {}, seed: SessionSeed = {}, around: (ho
   const ui = renderHomeStack(net.fetch, auth, { Main: Shell as never }, [{ name: 'Main', params: { initialIndex: Tab.home } }]);
   await settle();
   await settle();
+  if (!firstFrameOnly) await nextFrame();
   return { ...ui, auth, calls: net.calls, onChangeTab };
 }
+
+// what lies below the fold comes a frame after the first
+const nextFrame = async () => act(async () => void (await jest.advanceTimersByTimeAsync(16)));
 
 const guest: SessionSeed = { token: null, name: null };
 
@@ -82,6 +91,14 @@ describe('hero and popular section', () => {
     await openHome({ events });
     expect(screen.getByText('Belum ada data')).toBeTruthy();
   });
+});
+
+it('the first frame draws the hero; the sections below it come a frame later', async () => {
+  await openHome({}, guest, undefined, { firstFrameOnly: true });
+  expect(screen.getByText(/^VEX - Arena Lomba/)).toBeTruthy();
+  expect(screen.queryByText('Mulai Petualanganmu!')).toBeNull();
+  await nextFrame();
+  expect(screen.getByText('Mulai Petualanganmu!')).toBeTruthy();
 });
 
 describe('pull-to-refresh', () => {

@@ -7,6 +7,7 @@ import { BundleSection, catalogKeys } from '../../catalog';
 import { canOpenLink, openLink } from '../../platform/links';
 import { useSnackBar } from '../../ui/snack-bar';
 import { useIsShown } from '../../ui/use-is-shown';
+import { useAfterFirstFrame } from '../../ui/after-first-frame';
 import { palette } from '../../ui/palette';
 import { space } from '../../ui/tokens';
 import { helpLinks, popularCompetitions } from '../rules';
@@ -57,6 +58,7 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
   const adPopup = useAdPopup(navigation.isFocused);
   const scroll = useScrollToSection();
   const handleRefresh = useRefresh(refreshedKeys);
+  const belowTheFold = useAfterFirstFrame();
   const goToCompetitions = useCallback(() => onChangeTab(Tab.competitions), [onChangeTab]);
 
   const handleWhatsApp = useCallback(async () => {
@@ -86,27 +88,33 @@ export function HomeScreen({ onChangeTab }: { onChangeTab: TabSwitch }) {
           <HomeHero signedIn={signedIn} greetingName={greetingName} onJoin={() => (signedIn ? goToCompetitions() : navigation.navigate('Register'))} onSchedule={scroll.scrollToSection} />
           <View style={{ height: 60 }} />
           <StatsGrid />
-          <View style={{ height: 60 }} />
-          <VoucherSection pending={promos.isPending} items={promos.data} />
-          <View style={{ height: 80 }} />
-          <BundleSection host="home" />
-          <View style={{ height: 80 }} />
-          <JoinSteps />
-          <View style={{ height: 80 }} />
         </View>
-        <PopularSection
-          pending={competitions.isPending}
-          popular={popularCompetitions(competitions.data)}
-          signedIn={signedIn}
-          onArrow={handleArrow}
-          onSeeAll={goToCompetitions}
-          onLayout={scroll.onSectionLayout}
-        />
-        <View style={styles.pad}>
-          <View style={{ height: 80 }} />
-          <Testimonials />
-          <View style={{ height: 50 }} />
-        </View>
+        {belowTheFold ? (
+          <>
+            <View style={styles.pad}>
+              <View style={{ height: 60 }} />
+              <VoucherSection pending={promos.isPending} items={promos.data} />
+              <View style={{ height: 80 }} />
+              <BundleSection host="home" />
+              <View style={{ height: 80 }} />
+              <JoinSteps />
+              <View style={{ height: 80 }} />
+            </View>
+            <PopularSection
+              pending={competitions.isPending}
+              popular={popularCompetitions(competitions.data)}
+              signedIn={signedIn}
+              onArrow={handleArrow}
+              onSeeAll={goToCompetitions}
+              onLayout={scroll.onSectionLayout}
+            />
+            <View style={styles.pad}>
+              <View style={{ height: 80 }} />
+              <Testimonials />
+              <View style={{ height: 50 }} />
+            </View>
+          </>
+        ) : null}
       </ScrollView>
       <WhatsAppButton onPress={() => void handleWhatsApp()} />
       {adPopup.imageUrl !== null ? (
