@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { mapped } from '../backend/schema';
 
 // The profile form's values and the region lists the form chooses from.
 
@@ -40,7 +41,7 @@ export type ProfileNames = { province: string | null; regency: string | null; di
 export type RegionItem = { id: string; name: string };
 
 const regionItemSchema = z.object({
-  id: z.union([z.string(), z.number()]).transform(String),
+  id: mapped(z.union([z.string(), z.number()]), String),
   name: z.string(),
 });
 

@@ -1,7 +1,24 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { parseIntStrict } from './http';
 
 // Small reusable pieces for the backend's type rules; models compose them into zod schemas.
+// zod's functional form (zod/mini): the bundler keeps only the pieces the app uses.
+
+/** `schema`, then `read` over what it accepted; `read` may refuse the value with `refuse`. */
+export const mapped = <S extends z.ZodMiniType, T>(schema: S, read: (value: z.output<S>, ctx: z.core.ParsePayload) => T) =>
+  z.pipe(schema, z.transform<z.output<S>, T>(read));
+
+/** Any value, an absent one too, read through `read`. */
+export const anyValue = <T>(read: (value: unknown) => T) => mapped(z.optional(z.unknown()), read);
+
+/** `schema` over the value `prepare` makes of what came. */
+export const prepared = <S extends z.ZodMiniType>(prepare: (value: unknown) => unknown, schema: S) => z.pipe(z.transform(prepare), schema);
+
+/** Refuses the value being read, from inside `mapped`'s `read`; what it returns is never used. */
+export function refuse(ctx: z.core.ParsePayload, message: string, path?: PropertyKey[]): never {
+  ctx.issues.push({ code: 'custom', message, input: ctx.value, ...(path ? { path } : {}) });
+  return z.NEVER;
+}
 
 /** Text form of any present value: strings as they are, numbers and booleans as their text. */
 export function textOf(value: unknown): string | null {
@@ -28,36 +45,32 @@ export function printedOr<T>(value: unknown, fallback: T): string | T {
 }
 
 /** A text field with a default: the value's text form, or `fallback` when it has none. */
-export const textOr = (fallback: string) => z.unknown().optional().transform((v) => textOf(v) ?? fallback);
+export const textOr = (fallback: string) => anyValue((v) => textOf(v) ?? fallback);
 
 /** A text field that may be absent: its text form, or null. */
-export const optionalText = z.unknown().optional().transform((v) => textOf(v));
+export const optionalText = anyValue((v) => textOf(v));
 
 /** Flags are true only for the JSON value true or the number 1. */
-export const flag = z.unknown().optional().transform((v) => v === true || v === 1);
+export const flag = anyValue((v) => v === true || v === 1);
 
 /** An optionally signed decimal integer (as a number or text), else the fallback. */
-export const intOr = (fallback: number) => z.unknown().optional().transform((v) => parseIntStrict(v) ?? fallback);
+export const intOr = (fallback: number) => anyValue((v) => parseIntStrict(v) ?? fallback);
 
 /** "Must be a JSON string when present": a wrong type fails the whole record. */
-export const stringWhenPresentOr = (fallback: string) =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? fallback);
+export const stringWhenPresentOr = (fallback: string) => mapped(z.nullish(z.string()), (v) => v ?? fallback);
 
 /**
  * A list where one bad row empties the whole list: any non-list, or any row the schema
  * refuses, gives [].
  */
-export function listOrEmpty<T>(row: z.ZodType<T>, value: unknown): T[] {
+export function listOrEmpty<T>(row: z.ZodMiniType<T>, value: unknown): T[] {
   if (!Array.isArray(value)) return [];
   const parsed = z.array(row).safeParse(value);
   return parsed.success ? parsed.data : [];
 }
 
 /** A list where bad rows are skipped and good ones kept. */
-export function listSkippingBad<T>(row: z.ZodType<T>, value: unknown): T[] {
+export function listSkippingBad<T>(row: z.ZodMiniType<T>, value: unknown): T[] {
   if (!Array.isArray(value)) return [];
   const out: T[] = [];
   for (const item of value) {

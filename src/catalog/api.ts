@@ -4,7 +4,8 @@ import { logLine } from '../backend/log';
 import { settings } from '../backend/settings';
 import { BackendService } from '../session/backend-service';
 import { CompetitionSchema, type BundleObject, type CompetitionModel } from './models';
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { $ZodError } from 'zod/v4/core';
 
 /** The events list. Every failure is an ApiError; the screens show it as the empty list. */
 export class CompetitionService extends BackendService {
@@ -29,7 +30,7 @@ export class CompetitionService extends BackendService {
       return z.array(CompetitionSchema).parse(data);
     } catch (error) {
       if (isRefusal(error)) throw error;
-      logLine('Error fetch: ', error instanceof z.ZodError ? 'TypeError: ' + (error.issues[0]?.message ?? 'bad record') : String(error));
+      logLine('Error fetch: ', error instanceof $ZodError ? 'TypeError: ' + (error.issues[0]?.message ?? 'bad record') : String(error));
       throw asApiError(error);
     }
   }

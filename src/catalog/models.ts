@@ -1,17 +1,12 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isRecord } from '../backend/http';
-import { flag, listOrEmpty, printedOr, stringWhenPresentOr, textOf } from '../backend/schema';
+import { anyValue, flag, listOrEmpty, mapped, printedOr, stringWhenPresentOr, textOf } from '../backend/schema';
 
 // Event and subject records as the catalog, the results lists and the home screen read them.
 // A key of the wrong JSON type fails its record, and so the whole list it came in.
 
 /** A JSON integer when present; absent or null give the fallback; anything else fails. */
-const integerOr = (fallback: number) =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? fallback);
+const integerOr = (fallback: number) => mapped(z.nullish(z.int()), (v) => v ?? fallback);
 
 /** Prices come as integers or as text with ".00" dropped; anything else is 0. */
 export function readPrice(value: unknown): number {
@@ -23,9 +18,9 @@ export function readPrice(value: unknown): number {
   return 0;
 }
 
-export const SubjectSchema = z
-  .object({
-    id: z.number().int().nullish(),
+export const SubjectSchema = mapped(
+  z.object({
+    id: z.nullish(z.int()),
     name: stringWhenPresentOr('Mapel'),
     start_time: stringWhenPresentOr('-'),
     end_time: stringWhenPresentOr('-'),
@@ -33,27 +28,28 @@ export const SubjectSchema = z
     is_ended: flag,
     is_live: flag,
     is_registration_closed: flag,
-    target_jenjang: z.unknown().optional().transform((v) => (textOf(v) ?? '').toUpperCase()),
-  })
-  .transform(({ id: _id, ...subject }) => subject);
+    target_jenjang: anyValue((v) => (textOf(v) ?? '').toUpperCase()),
+  }),
+  ({ id: _id, ...subject }) => subject,
+);
 
 export type SubjectModel = z.infer<typeof SubjectSchema>;
 
-export const CompetitionSchema = z.object({
-  id: integerOr(0),
-  title: stringWhenPresentOr('Tanpa Judul'),
-  description: stringWhenPresentOr(''),
-  price: z.unknown().optional().transform(readPrice),
-  category: stringWhenPresentOr('Umum'),
-  date: stringWhenPresentOr('-'),
-  image: stringWhenPresentOr('null'),
-  participants: integerOr(0),
-  status: z.string().nullish(),
-  subjects: z
-    .array(SubjectSchema)
-    .nullish()
-    .transform((v) => v ?? []),
-}).transform(({ status: _status, ...event }) => event);
+export const CompetitionSchema = mapped(
+  z.object({
+    id: integerOr(0),
+    title: stringWhenPresentOr('Tanpa Judul'),
+    description: stringWhenPresentOr(''),
+    price: anyValue(readPrice),
+    category: stringWhenPresentOr('Umum'),
+    date: stringWhenPresentOr('-'),
+    image: stringWhenPresentOr('null'),
+    participants: integerOr(0),
+    status: z.nullish(z.string()),
+    subjects: mapped(z.nullish(z.array(SubjectSchema)), (v) => v ?? []),
+  }),
+  ({ status: _status, ...event }) => event,
+);
 
 export type CompetitionModel = z.infer<typeof CompetitionSchema>;
 

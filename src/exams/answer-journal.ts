@@ -1,6 +1,6 @@
 // The device's copy of a pupil's answers to one exam attempt: it outlives a killed app, a
 // restarted phone and a reloaded page, and keeps every draft until the backend has it.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isRecord, parseIntStrict } from '../backend/http';
 import { logLine } from '../backend/log';
 import { RegistrationIdText } from './models';
@@ -23,14 +23,15 @@ export type AnswerJournal = {
   marks: number[];
 };
 
-const letter = z.string().regex(/^[A-E]$/);
+const letter = z.string().check(z.regex(/^[A-E]$/));
+// z.number() takes finite numbers only, z.int() safe integers only
 const schema = z.object({
   registrationId: z.string(),
-  updatedAt: z.number().finite(),
-  answers: z.array(z.tuple([z.number().int().safe(), letter])),
-  unsent: z.array(z.number().int().safe()),
+  updatedAt: z.number(),
+  answers: z.array(z.tuple([z.int(), letter])),
+  unsent: z.array(z.int()),
   // absent from journals written before marks existed
-  marks: z.array(z.number().int().safe()).optional(),
+  marks: z.optional(z.array(z.int())),
 });
 
 /** A journal from its stored text; null for anything that is not one. */

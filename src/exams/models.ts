@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isRecord, parseIntStrict } from '../backend/http';
-import { printedText } from '../backend/schema';
+import { anyValue, mapped, prepared, printedText, refuse } from '../backend/schema';
 import { optionText, orderedEntries, parseIsoDateTime, questionId, questionImage, questionText, type OptionLetter } from './rules';
 
 // The exam package: the "data" of the exam start answer, with the registration id written in.
@@ -10,10 +10,10 @@ import { optionText, orderedEntries, parseIsoDateTime, questionId, questionImage
 export const ExamPackageSchema = z.looseObject({
   registration_id: z.number(),
   /** "duration" in whole minutes, "server_time", "start_time". */
-  exam_info: z.unknown().optional(),
-  questions: z.unknown().optional(),
+  exam_info: z.optional(z.unknown()),
+  questions: z.optional(z.unknown()),
   /** Question id (decimal text) to the letter already saved for this attempt. */
-  draft_answers: z.unknown().optional(),
+  draft_answers: z.optional(z.unknown()),
 });
 
 export type ExamPackage = z.infer<typeof ExamPackageSchema>;
@@ -30,7 +30,8 @@ export type ExamQuestion = {
 };
 
 /** Any element of "questions" is a question: what it lacks reads as missing. */
-const Question = z.unknown().transform(
+const Question = mapped(
+  z.unknown(),
   (q): ExamQuestion => ({
     id: questionId(q),
     text: questionText(q),
@@ -45,41 +46,38 @@ export const BLANK_QUESTION: ExamQuestion = Question.parse(undefined);
 const absent = (v: unknown) => v === undefined || v === null;
 
 /** Missing or null is no questions; anything else but a list cannot be read. */
-const Questions = z.array(Question).nullish().transform((list) => list ?? []);
+const Questions = mapped(z.nullish(z.array(Question)), (list) => list ?? []);
 
 /** Whole minutes, a number or digits in a string, read from its printed form; 60 when missing or unreadable. */
-const Minutes = z.unknown().optional().transform((v) => (absent(v) ? 60 : (parseIntStrict(printedText(v)) ?? 60)));
+const Minutes = anyValue((v) => (absent(v) ? 60 : (parseIntStrict(printedText(v)) ?? 60)));
 
 /** "exam_info": missing or null reads as an empty one; anything else but an object cannot be read. */
-const ExamInfo = z.preprocess(
+const ExamInfo = prepared(
   (v) => (absent(v) ? {} : v),
-  z.object({ duration: Minutes, server_time: z.unknown().optional(), start_time: z.unknown().optional() }),
+  z.object({ duration: Minutes, server_time: z.optional(z.unknown()), start_time: z.optional(z.unknown()) }),
 );
 
 /**
  * Whole seconds from "start_time" to "server_time", both on the backend's clock; null unless
  * both are present. A present pair that does not parse cannot be read.
  */
-const ElapsedSeconds = z.object({ server_time: z.unknown().optional(), start_time: z.unknown().optional() }).transform((t, ctx) => {
+const ElapsedSeconds = mapped(z.object({ server_time: z.optional(z.unknown()), start_time: z.optional(z.unknown()) }), (t, ctx) => {
   if (absent(t.server_time) || absent(t.start_time)) return null;
   const server = parseIsoDateTime(t.server_time);
   const start = parseIsoDateTime(t.start_time);
-  if (server === null || start === null) {
-    ctx.addIssue({ code: 'custom', message: 'invalid date-time in exam_info' });
-    return z.NEVER;
-  }
+  if (server === null || start === null) return refuse(ctx, 'invalid date-time in exam_info');
   return Math.trunc((server - start) / 1000);
 });
 
 /** The registration id as the room sends it: its printed form, "0" when missing. */
-export const RegistrationIdText = z.unknown().transform((v) => (absent(v) ? '0' : printedText(v)));
+export const RegistrationIdText = mapped(z.unknown(), (v) => (absent(v) ? '0' : printedText(v)));
 
 /**
  * Question id to the printed letter, in the order the backend wrote them; keys that are not
  * decimal integers are skipped, a repeated id keeps its first place and its last letter.
  * Anything but an object is no drafts.
  */
-const DraftAnswers = z.unknown().transform((v) => {
+const DraftAnswers = mapped(z.unknown(), (v) => {
   const answers = new Map<number, string>();
   if (!isRecord(v)) return answers;
   for (const [key, value] of orderedEntries(v)) {
@@ -129,10 +127,7 @@ export function readExamPackage(data: unknown): ExamReading {
 }
 
 /** A figure of the result: its printed form, 0 when missing. */
-const Figure = z
-  .unknown()
-  .optional()
-  .transform((v) => printedText(v ?? 0));
+const Figure = anyValue((v) => printedText(v ?? 0));
 
 /** The "data" of a successful submission, as the result dialog shows it; anything but an object cannot be read. */
 export const ExamResultSchema = z.object({ score: Figure, correct: Figure, wrong: Figure });

@@ -1,23 +1,16 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { mapped } from '../backend/schema';
 
 // The article record. A key present with a value of another JSON type fails the record (and so
 // the whole list it came in); absent or null keys take their defaults.
 
-const textOr = (fallback: string) =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? fallback);
+const textOr = (fallback: string) => mapped(z.nullish(z.string()), (v) => v ?? fallback);
 
 /** A comment as the backend sends it, kept unchanged; the tile reads "name", "comment", "date", "admin_reply". */
 export type NewsComment = Record<string, unknown>;
 
 export const NewsSchema = z.object({
-  id: z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? 0),
+  id: mapped(z.nullish(z.int()), (v) => v ?? 0),
   title: textOr(''),
   category: textOr('Berita'),
   snippet: textOr(''),
@@ -25,14 +18,8 @@ export const NewsSchema = z.object({
   image: textOr(''),
   date: textOr(''),
   author: textOr('Admin VEX'),
-  comments: z
-    .array(z.record(z.string(), z.unknown()))
-    .nullish()
-    .transform((v): NewsComment[] => v ?? []),
-  tags: z
-    .array(z.string())
-    .nullish()
-    .transform((v) => v ?? []),
+  comments: mapped(z.nullish(z.array(z.record(z.string(), z.unknown()))), (v): NewsComment[] => v ?? []),
+  tags: mapped(z.nullish(z.array(z.string())), (v) => v ?? []),
 });
 
 export type NewsModel = z.infer<typeof NewsSchema>;

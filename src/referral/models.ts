@@ -1,10 +1,10 @@
-import { z } from 'zod';
-import { intOr, listSkippingBad, textOf } from '../backend/schema';
+import * as z from 'zod/mini';
+import { anyValue, intOr, listSkippingBad, mapped, textOf } from '../backend/schema';
 
 // The "/referral" answer's "data". Counts and the balance are read as integers (numeric text
 // included) and fall back to 0; a history row that is not an object is skipped.
 
-const HistorySchema = z.record(z.string(), z.unknown()).transform((h) => ({
+const HistorySchema = mapped(z.record(z.string(), z.unknown()), (h) => ({
   name: textOf(h.name) ?? '',
   date: textOf(h.date) ?? '',
   status: textOf(h.status) ?? '',
@@ -20,11 +20,11 @@ function readPoints(value: unknown): number {
 }
 
 const ReferralSchema = z.object({
-  referral_code: z.unknown().optional().transform((v) => textOf(v) ?? '-'),
+  referral_code: anyValue((v) => textOf(v) ?? '-'),
   total_earning: intOr(0),
   total_users: intOr(0),
   active_users: intOr(0),
-  histories: z.unknown().optional().transform((v) => listSkippingBad(HistorySchema, v)),
+  histories: anyValue((v) => listSkippingBad(HistorySchema, v)),
 });
 
 export type ReferralData = z.infer<typeof ReferralSchema>;

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isRecord, parseIntStrict } from '../backend/http';
-import { optionalText, textOf, textOr } from '../backend/schema';
+import { mapped, optionalText, prepared, textOf, textOr } from '../backend/schema';
 
 // One element of "/my-events": one registration of the pupil to one subject of one competition.
 // The backend's list is read whole, never refused: a missing key, or a value without a text form
@@ -39,12 +39,12 @@ function asSent(value: unknown): string {
   }
 }
 
-const raw = z.unknown().optional();
+const raw = z.optional(z.unknown());
 
-const registrationSchema = z.preprocess(
+const registrationSchema = prepared(
   (v) => (isRecord(v) ? v : {}),
-  z
-    .object({
+  mapped(
+    z.object({
       id: raw,
       status: raw,
       subject_name: raw,
@@ -53,8 +53,8 @@ const registrationSchema = z.preprocess(
       rank: raw,
       event_id: raw,
       date_formatted: textOr('-'),
-    })
-    .transform((j) => ({
+    }),
+    (j) => ({
       /** Shown as "#" + id under "ID PESERTA". */
       id: textOf(j.id) ?? '-',
       /** The id the instructions screen starts the exam with; null when it is not an integer. */
@@ -73,7 +73,8 @@ const registrationSchema = z.preprocess(
       /** Continue-payment sends "event_id" and "subject_name" as they came. */
       eventId: parseIntStrict(j.event_id),
       checkoutSubject: asSent(j.subject_name),
-    })),
+    }),
+  ),
 );
 
 export type Registration = z.output<typeof registrationSchema>;

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isRecord, parseIntStrict } from '../backend/http';
-import { printedOr, stringWhenPresentOr, textOf } from '../backend/schema';
+import { anyValue, mapped, printedOr, refuse, stringWhenPresentOr, textOf } from '../backend/schema';
 import { CompetitionModel } from '../catalog';
 
 // Records of the results screens. A ranking row of the wrong shape fails the whole ranking; the
@@ -18,15 +18,11 @@ function timeOfCreatedAt(value: unknown): string {
   }
 }
 
-const loose = z.unknown().optional();
+const loose = z.optional(z.unknown());
 
-export const RankingSchema = z
-  .object({
-    rank: z
-      .number()
-      .int()
-      .nullish()
-      .transform((v) => v ?? 0),
+export const RankingSchema = mapped(
+  z.object({
+    rank: mapped(z.nullish(z.int()), (v) => v ?? 0),
     name: loose,
     user: loose,
     student: loose,
@@ -38,13 +34,9 @@ export const RankingSchema = z
     submit_time: loose,
     finished_at: loose,
     created_at: loose,
-  })
-  .transform((row, ctx) => {
-    const must = (value: unknown, key: string): string => {
-      if (typeof value === 'string') return value;
-      ctx.addIssue({ code: 'custom', message: key + ' must be a string', path: [key] });
-      return z.NEVER;
-    };
+  }),
+  (row, ctx) => {
+    const must = (value: unknown, key: string): string => (typeof value === 'string' ? value : refuse(ctx, key + ' must be a string', [key]));
     const nested = (holder: unknown) => (isRecord(holder) && present(holder.name) ? holder.name : undefined);
 
     let name: string;
@@ -74,7 +66,8 @@ export const RankingSchema = z
       predikat,
       submitTime,
     };
-  });
+  },
+);
 
 export type RankingModel = z.infer<typeof RankingSchema>;
 
@@ -88,23 +81,24 @@ export const RankingModel = {
 /** The value "BELUM TERBIT" of `certificateCode`: not issued yet, nothing to download. */
 export const NOT_ISSUED = 'BELUM TERBIT';
 
-const textOrDefault = (fallback: string) => z.unknown().optional().transform((v) => printedOr(v, fallback));
+const textOrDefault = (fallback: string) => anyValue((v) => printedOr(v, fallback));
 
-export const CertificateSchema = z
-  .object({
+export const CertificateSchema = mapped(
+  z.object({
     event_title: textOrDefault('Event Tanpa Nama'),
     subject: textOrDefault('-'),
     predikat: textOrDefault('-'),
     certificate_code: textOrDefault(NOT_ISSUED),
     download_url: textOrDefault(''),
-  })
-  .transform((c) => ({
+  }),
+  (c) => ({
     eventTitle: c.event_title,
     subject: c.subject,
     predikat: c.predikat,
     certificateCode: c.certificate_code,
     downloadUrl: c.download_url,
-  }));
+  }),
+);
 
 export type CertificateModel = z.infer<typeof CertificateSchema>;
 
@@ -132,24 +126,25 @@ function durationText(value: unknown): string {
 }
 
 /** One element of the pupil's report, read by key with the defaults the report card shows. */
-export const ReportItemSchema = z
-  .object({
+export const ReportItemSchema = mapped(
+  z.object({
     subject_name: stringWhenPresentOr('Mapel'),
     competition_title: stringWhenPresentOr('Event'),
-    date_formatted: z.string().nullish(),
-    date_full: z.string().nullish(),
+    date_formatted: z.nullish(z.string()),
+    date_full: z.nullish(z.string()),
     score: loose,
     rank: loose,
     duration_text: loose,
-  })
-  .transform((r) => ({
+  }),
+  (r) => ({
     subjectName: r.subject_name,
     competitionTitle: r.competition_title,
     dateText: r.date_formatted ?? r.date_full ?? '-',
     score: parseScore(r.score),
     rank: parseIntStrict(textOf(r.rank)) ?? 0,
     durationText: durationText(r.duration_text),
-  }));
+  }),
+);
 
 export type ReportItem = z.infer<typeof ReportItemSchema>;
 
@@ -158,11 +153,7 @@ export type EventsPage = { events: CompetitionModel[]; last_page: number; curren
 
 export const EMPTY_EVENTS_PAGE: EventsPage = { events: [], last_page: 1, current_page: 1 };
 
-const pageNumber = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? 1);
+const pageNumber = mapped(z.nullish(z.int()), (v) => v ?? 1);
 
 /** Reads "meta": each number 1 when absent or null and a JSON integer otherwise (else it throws). */
 export function readMeta(meta: unknown): { last_page: number; current_page: number } {

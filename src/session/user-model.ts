@@ -1,16 +1,16 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isRecord } from '../backend/http';
-import { intOr, optionalText, textOr } from '../backend/schema';
+import { intOr, mapped, optionalText, prepared, textOr } from '../backend/schema';
 
 /**
  * The backend's user record. Text fields take the text form of any value (numbers and booleans
  * as their text), numbers are decimal integers or 0, and the alternative keys ("nama",
  * "jenjang", "photoURL") stand in when the first one has no text.
  */
-export const userModelSchema = z.preprocess(
+export const userModelSchema = prepared(
   (v) => (isRecord(v) ? v : {}),
-  z
-    .object({
+  mapped(
+    z.object({
       id: intOr(0),
       name: optionalText,
       nama: optionalText,
@@ -29,8 +29,8 @@ export const userModelSchema = z.preprocess(
       jenjang: optionalText,
       kelas: optionalText,
       completion_percentage: intOr(0),
-    })
-    .transform((j) => ({
+    }),
+    (j) => ({
       id: j.id,
       name: j.name ?? j.nama ?? 'User',
       email: j.email,
@@ -46,7 +46,8 @@ export const userModelSchema = z.preprocess(
       level: j.level ?? j.jenjang,
       kelas: j.kelas,
       completionPercentage: j.completion_percentage,
-    })),
+    }),
+  ),
 );
 
 export type UserFields = z.output<typeof userModelSchema>;

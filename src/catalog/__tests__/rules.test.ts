@@ -1,3 +1,4 @@
+import { $ZodError } from 'zod/v4/core';
 import fc from 'fast-check';
 import { CompetitionModel, SubjectModel } from '../models';
 import { computeTotal, parseVoucherAmount, totalText, voucherDiscount } from '../rules/prices';
@@ -63,7 +64,7 @@ describe('CompetitionModel.fromJson', () => {
         try {
           CompetitionModel.fromJson(json);
         } catch (error) {
-          expect((error as Error).name).toBe('ZodError');
+          expect(error).toBeInstanceOf($ZodError);
         }
         expect(Array.isArray(CompetitionModel.listFromJson(json))).toBe(true);
         expect(() => readBundle(typeof json === 'object' && json !== null && !Array.isArray(json) ? json : {})).not.toThrow();

@@ -1,3 +1,4 @@
+import { $ZodError } from 'zod/v4/core';
 import fc from 'fast-check';
 import { fakeFetch, offline, type FakeAnswer } from '../../testing/fake-fetch';
 import { failureKind } from '../../testing/failure-kind';
@@ -29,7 +30,7 @@ describe('NewsModel.fromJson', () => {
         try {
           NewsModel.fromJson(value);
         } catch (error) {
-          expect((error as Error).name).toBe('ZodError');
+          expect(error).toBeInstanceOf($ZodError);
         }
       }),
     );
