@@ -42,6 +42,10 @@ const zodLean = {
   './json-schema-processors.js': 'json-schema.js',
   './json-schema-generator.js': 'json-schema.js',
 };
+// zod's subpath entries go to their ES modules on every platform, as the root entry does: on phones
+// they would take their folders' CommonJS files, which carry every locale past the stand-ins above,
+// and a second copy of zod's core beside the first.
+const zodEntries = { 'zod/mini': 'mini/index.js', 'zod/v4/core': 'v4/core/index.js' };
 // In a browser react-native-paper's modals, dialogs and menus get the app's back button (the
 // browser's, see src/platform/back-button.web.ts) in place of their stand-in that ignores it.
 const paperDir = path.join(__dirname, 'node_modules', 'react-native-paper') + path.sep;
@@ -64,6 +68,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (glyphSubset && moduleName.endsWith('/glyphmaps/MaterialCommunityIcons.json') && context.originModulePath.startsWith(vectorIconsDir)) {
     return { type: 'sourceFile', filePath: glyphSubset };
   }
+  if (zodEntries[moduleName]) return { type: 'sourceFile', filePath: path.join(zodDir, zodEntries[moduleName]) };
   const stand = zodLean[moduleName];
   if (stand && context.originModulePath.startsWith(zodDir)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'bundle', 'zod-lean', stand) };

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { z } from 'zod/mini';
 import { mapped } from '../backend/schema';
 
 // The profile form's values and the region lists the form chooses from.

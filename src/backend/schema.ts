@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { z } from 'zod/mini';
 import { parseIntStrict } from './http';
 
 // Small reusable pieces for the backend's type rules; models compose them into zod schemas.

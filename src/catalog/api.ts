@@ -4,7 +4,7 @@ import { logLine } from '../backend/log';
 import { settings } from '../backend/settings';
 import { BackendService } from '../session/backend-service';
 import { CompetitionSchema, type BundleObject, type CompetitionModel } from './models';
-import * as z from 'zod/mini';
+import { z } from 'zod/mini';
 import { $ZodError } from 'zod/v4/core';
 
 /** The events list. Every failure is an ApiError; the screens show it as the empty list. */

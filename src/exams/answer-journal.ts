@@ -1,6 +1,6 @@
 // The device's copy of a pupil's answers to one exam attempt: it outlives a killed app, a
 // restarted phone and a reloaded page, and keeps every draft until the backend has it.
-import * as z from 'zod/mini';
+import { z } from 'zod/mini';
 import { isRecord, parseIntStrict } from '../backend/http';
 import { logLine } from '../backend/log';
 import { RegistrationIdText } from './models';

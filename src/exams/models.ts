@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { z } from 'zod/mini';
 import { isRecord, parseIntStrict } from '../backend/http';
 import { anyValue, mapped, prepared, printedText, refuse } from '../backend/schema';
 import { optionText, orderedEntries, parseIsoDateTime, questionId, questionImage, questionText, type OptionLetter } from './rules';

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { z } from 'zod/mini';
 import { mapped } from '../backend/schema';
 
 // The article record. A key present with a value of another JSON type fails the record (and so

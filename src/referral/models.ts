@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { z } from 'zod/mini';
 import { anyValue, intOr, listSkippingBad, mapped, textOf } from '../backend/schema';
 
 // The "/referral" answer's "data". Counts and the balance are read as integers (numeric text

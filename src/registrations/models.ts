@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { z } from 'zod/mini';
 import { isRecord, parseIntStrict } from '../backend/http';
 import { mapped, optionalText, prepared, textOf, textOr } from '../backend/schema';
 

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { z } from 'zod/mini';
 import { isRecord, parseIntStrict } from '../backend/http';
 import { anyValue, mapped, printedOr, refuse, stringWhenPresentOr, textOf } from '../backend/schema';
 import { CompetitionModel } from '../catalog';

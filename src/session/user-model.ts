@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { z } from 'zod/mini';
 import { isRecord } from '../backend/http';
 import { intOr, mapped, optionalText, prepared, textOr } from '../backend/schema';
 
