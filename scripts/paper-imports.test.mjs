@@ -35,8 +35,8 @@ test("every name the app imports from react-native-paper is in the map (none pul
   for (const f of files('src').filter((f) => /\.tsx?$/.test(f))) {
     for (const m of readFileSync(f, 'utf8').matchAll(/import\s+(type\s+)?\{([^}]*)\}\s*from\s*'react-native-paper'/g)) {
       if (m[1]) continue;
-      for (const spec of m[2].split(',').map((s) => s.trim()).filter((s) => s && !s.startsWith('type '))) {
-        const name = spec.split(/\s+as\s+/)[0];
+      for (const named of m[2].split(',').map((s) => s.trim()).filter((s) => s && !s.startsWith('type '))) {
+        const name = named.split(/\s+as\s+/)[0];
         if (!map.has(name)) missing.push(`${f}: ${name}`);
       }
     }
