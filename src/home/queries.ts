@@ -6,6 +6,7 @@ import { CompetitionService } from '../catalog';
 import { useAppDeps } from '../platform/app-deps';
 import { fetchAdPopup, fetchPromos } from './api';
 import { useAppShown } from '../ui/app-shown';
+import { useAfterFirstFrame } from '../ui/after-first-frame';
 
 /** The two screens that show the promotions; each keeps its own list. */
 export type PromoScreen = 'home' | 'dashboard';
@@ -62,17 +63,11 @@ export function useRefresh(keys: readonly QueryKey[]): () => void {
  */
 export function useAdPopup(isShown: () => boolean): { imageUrl: string | null; dismiss: () => void } {
   const { fetch } = useAppDeps();
-  const appShown = useAppShown();
-  const [afterFirstFrame, setAfterFirstFrame] = useState(false);
+  const afterFirstFrame = useAfterFirstFrame(useAppShown());
   const [imageUrl, setImageUrl] = useState<string | null>(null);
   // Read when the second is over, whichever function the screen passed by then.
   const shown = useRef(isShown);
   shown.current = isShown;
-  useEffect(() => {
-    if (!appShown) return;
-    const frame = requestAnimationFrame(() => setAfterFirstFrame(true));
-    return () => cancelAnimationFrame(frame);
-  }, [appShown]);
   // A failure reads as no advertisement.
   const { data } = useListQuery({ queryKey: homeKeys.adPopup(), queryFn: () => fetchAdPopup(fetch), enabled: afterFirstFrame, staleTime: Infinity }, null);
   useEffect(() => {

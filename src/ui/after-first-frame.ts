@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 
 /**
- * False for a screen's first frame, true once that frame is on screen: what lies below the fold
- * can wait a frame, so a slow phone shows the screen's top (and the tabs around it) sooner.
+ * False until a frame has been put on screen since `ready` turned true. What lies below the fold
+ * can wait that frame, so a slow phone shows the screen's top (and the tabs around it) sooner;
+ * what is timed from the pupil first seeing a screen starts there.
  */
-export function useAfterFirstFrame(): boolean {
+export function useAfterFirstFrame(ready = true): boolean {
   const [done, setDone] = useState(false);
   useEffect(() => {
+    if (!ready) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // the frame's callback runs before it paints; the timeout after
     const frame = requestAnimationFrame(() => {
@@ -16,6 +18,6 @@ export function useAfterFirstFrame(): boolean {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [ready]);
   return done;
 }

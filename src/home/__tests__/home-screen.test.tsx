@@ -198,8 +198,7 @@ describe('pop-up advertisement', () => {
     expect(t.calls.some((c) => c.url.endsWith('/popup-iklan'))).toBe(false);
     expect(adShown()).toBe(false);
     await act(async () => reveal());
-    await settle();
-    await settle();
+    await nextFrame();
     expect(t.calls.some((c) => c.url.endsWith('/popup-iklan'))).toBe(true);
     await act(async () => void (await jest.advanceTimersByTimeAsync(900)));
     expect(adShown()).toBe(false);
