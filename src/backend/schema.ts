@@ -2,7 +2,10 @@ import { z } from 'zod/mini';
 import { parseIntStrict } from './http';
 
 // Small reusable pieces for the backend's type rules; models compose them into zod schemas.
-// zod's functional form (zod/mini): the bundler keeps only the pieces the app uses.
+// zod's functional form (zod/mini): no schema carries the classic form's methods.
+
+// English issue texts, as the classic form registers them: a failed record's message holds them.
+z.config(z.locales.en());
 
 /** `schema`, then `read` over what it accepted; `read` may refuse the value with `refuse`. */
 export const mapped = <S extends z.ZodMiniType, T>(schema: S, read: (value: z.output<S>, ctx: z.core.ParsePayload) => T) =>
