@@ -192,7 +192,12 @@ export async function closePopup(page: Page, state?: string) {
 
 /** Opens the app on the shell's first tab, its pop-up closed. */
 export async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
+  // A layer closed just before gives its history entry back a moment later (a traversal), and a
+  // traversal cancels a navigation already under way: that one is made again.
+  await page.goto('/').catch(async (error: unknown) => {
+    if (!String(error).includes('net::ERR_ABORTED')) throw error;
+    await page.goto('/');
+  });
   await expect(tab(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
   await closePopup(page);
 }
