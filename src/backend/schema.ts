@@ -62,6 +62,9 @@ export const intOr = (fallback: number) => anyValue((v) => parseIntStrict(v) ?? 
 /** "Must be a JSON string when present": a wrong type fails the whole record. */
 export const stringWhenPresentOr = (fallback: string) => mapped(z.nullish(z.string()), (v) => v ?? fallback);
 
+/** A JSON integer when present; absent or null give the fallback; anything else fails the record. */
+export const integerWhenPresentOr = (fallback: number) => mapped(z.nullish(z.int()), (v) => v ?? fallback);
+
 /**
  * A list where one bad row empties the whole list: any non-list, or any row the schema
  * refuses, gives [].

@@ -1,12 +1,9 @@
 import { z } from 'zod/mini';
 import { isRecord } from '../backend/http';
-import { anyValue, flag, listOrEmpty, mapped, printedOr, stringWhenPresentOr, textOf } from '../backend/schema';
+import { anyValue, flag, integerWhenPresentOr, listOrEmpty, mapped, printedOr, stringWhenPresentOr, textOf } from '../backend/schema';
 
 // Event and subject records as the catalog, the results lists and the home screen read them.
 // A key of the wrong JSON type fails its record, and so the whole list it came in.
-
-/** A JSON integer when present; absent or null give the fallback; anything else fails. */
-const integerOr = (fallback: number) => mapped(z.nullish(z.int()), (v) => v ?? fallback);
 
 /** Prices come as integers or as text with ".00" dropped; anything else is 0. */
 export function readPrice(value: unknown): number {
@@ -37,14 +34,14 @@ export type SubjectModel = z.infer<typeof SubjectSchema>;
 
 export const CompetitionSchema = mapped(
   z.object({
-    id: integerOr(0),
+    id: integerWhenPresentOr(0),
     title: stringWhenPresentOr('Tanpa Judul'),
     description: stringWhenPresentOr(''),
     price: anyValue(readPrice),
     category: stringWhenPresentOr('Umum'),
     date: stringWhenPresentOr('-'),
     image: stringWhenPresentOr('null'),
-    participants: integerOr(0),
+    participants: integerWhenPresentOr(0),
     status: z.nullish(z.string()),
     subjects: mapped(z.nullish(z.array(SubjectSchema)), (v) => v ?? []),
   }),

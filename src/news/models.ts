@@ -1,23 +1,21 @@
 import { z } from 'zod/mini';
-import { mapped } from '../backend/schema';
+import { integerWhenPresentOr, mapped, stringWhenPresentOr } from '../backend/schema';
 
 // The article record. A key present with a value of another JSON type fails the record (and so
 // the whole list it came in); absent or null keys take their defaults.
-
-const textOr = (fallback: string) => mapped(z.nullish(z.string()), (v) => v ?? fallback);
 
 /** A comment as the backend sends it, kept unchanged; the tile reads "name", "comment", "date", "admin_reply". */
 export type NewsComment = Record<string, unknown>;
 
 export const NewsSchema = z.object({
-  id: mapped(z.nullish(z.int()), (v) => v ?? 0),
-  title: textOr(''),
-  category: textOr('Berita'),
-  snippet: textOr(''),
-  content: textOr(''),
-  image: textOr(''),
-  date: textOr(''),
-  author: textOr('Admin VEX'),
+  id: integerWhenPresentOr(0),
+  title: stringWhenPresentOr(''),
+  category: stringWhenPresentOr('Berita'),
+  snippet: stringWhenPresentOr(''),
+  content: stringWhenPresentOr(''),
+  image: stringWhenPresentOr(''),
+  date: stringWhenPresentOr(''),
+  author: stringWhenPresentOr('Admin VEX'),
   comments: mapped(z.nullish(z.array(z.record(z.string(), z.unknown()))), (v): NewsComment[] => v ?? []),
   tags: mapped(z.nullish(z.array(z.string())), (v) => v ?? []),
 });

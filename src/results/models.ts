@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { isRecord, parseIntStrict } from '../backend/http';
-import { anyValue, mapped, printedOr, refuse, stringWhenPresentOr, textOf } from '../backend/schema';
+import { anyValue, integerWhenPresentOr, mapped, printedOr, refuse, stringWhenPresentOr, textOf } from '../backend/schema';
 import { CompetitionModel } from '../catalog';
 
 // Records of the results screens. A ranking row of the wrong shape fails the whole ranking; the
@@ -22,7 +22,7 @@ const loose = z.optional(z.unknown());
 
 export const RankingSchema = mapped(
   z.object({
-    rank: mapped(z.nullish(z.int()), (v) => v ?? 0),
+    rank: integerWhenPresentOr(0),
     name: loose,
     user: loose,
     student: loose,
@@ -153,7 +153,7 @@ export type EventsPage = { events: CompetitionModel[]; last_page: number; curren
 
 export const EMPTY_EVENTS_PAGE: EventsPage = { events: [], last_page: 1, current_page: 1 };
 
-const pageNumber = mapped(z.nullish(z.int()), (v) => v ?? 1);
+const pageNumber = integerWhenPresentOr(1);
 
 /** Reads "meta": each number 1 when absent or null and a JSON integer otherwise (else it throws). */
 export function readMeta(meta: unknown): { last_page: number; current_page: number } {
